@@ -1,0 +1,42 @@
+// Two projects: the app under jest-expo, the server under plain node.
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  '@react-native-firebase',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'redux',
+  'redux-persist',
+  '@reduxjs/toolkit',
+  'immer',
+  'reselect',
+  'react-redux',
+  '@gorhom',
+  'lottie-react-native',
+  '@lottiefiles',
+  'react-native-toast-message',
+  'react-native-share',
+  'react-native-view-shot',
+].join('|');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/(app|components|utils|store|services|screens|localization|platform|config)/**/*.test.ts?(x)'],
+      setupFiles: ['<rootDir>/test/jest.setup.ts'],
+      transformIgnorePatterns: [`node_modules/(?!((${esmPackages})/))`],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '^.+\\.[jt]s$': 'babel-jest' },
+    },
+  ],
+};

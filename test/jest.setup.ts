@@ -1,0 +1,2 @@
+// Every mock of a native library lives here, so tests mock only at the platform seam.
+import './mocks/core';
