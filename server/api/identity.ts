@@ -1,0 +1,9 @@
+/** Who sent a request, as proven by its bearer token. */
+export interface VerifiedIdentity {
+  uid: string;
+}
+
+/** Checks a bearer token; rejects (throws) when it is missing, expired or forged. */
+export interface TokenVerifier {
+  verify(token: string): Promise<VerifiedIdentity>;
+}
