@@ -1,0 +1,55 @@
+import { useFonts } from 'expo-font';
+import { useLayoutEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { fontFiles } from '../components/AppFonts';
+import { setDeviceLanguageHandler } from '../localization/i18n';
+import { AlertHost } from '../platform/AlertHost';
+import { analytics } from '../platform/firebase';
+import { hideSplash, preventAutoHide } from '../platform/splash';
+import { StatusBar } from '../platform/StatusBar';
+import { persistor, store } from '../store/store';
+import { setLanguage } from '../store/userSlice';
+import { AppNavigator } from './AppNavigator';
+
+void preventAutoHide();
+setDeviceLanguageHandler((code) => store.dispatch(setLanguage(code)));
+
+function logStartUpError(error: unknown) {
+  console.log('ERROR', error);
+}
+
+function useStartUpEffects() {
+  useLayoutEffect(() => {
+    try {
+      analytics.setCollectionEnabled(true).catch(() => undefined);
+      hideSplash().catch(logStartUpError);
+    } catch (error) {
+      logStartUpError(error);
+    }
+  }, []);
+}
+
+export default function App() {
+  useStartUpEffects();
+  // Drawing doesn't wait for the fonts; text redraws once they are in.
+  useFonts(fontFiles);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <StatusBar />
+            <AppNavigator />
+          </PersistGate>
+          <Toast />
+          <AlertHost />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,82 @@
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+
+import { AppColors } from '../components/AppColors';
+import { auth } from '../platform/firebase';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { setUpRemoteConfig } from '../store/setUpRemoteConfig';
+import { HomeTab } from './HomeTab';
+import type { RootStackParamList } from './routes';
+import { createScreenViewReporter, deepestRouteName } from './screenViews';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: AppColors.Background },
+};
+
+const slideFromRight: StackNavigationOptions = {
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+};
+
+const slideFromBottom: StackNavigationOptions = {
+  cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 300 } },
+    close: { animation: 'timing', config: { duration: 300 } },
+  },
+  gestureDirection: 'vertical',
+};
+
+function useStartUpJobs(onboarding: boolean) {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    // The uid was filed on the first run; this only renews the session.
+    if (onboarding) auth.signInAnonymously().catch(() => undefined);
+    setUpRemoteConfig(dispatch);
+    // Once per launch, with the flag as restored.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+export function AppNavigator() {
+  const onboarding = useAppSelector((state) => state.user.onboarding);
+  const [initialRoute] = useState<keyof RootStackParamList>(onboarding ? 'Home' : 'Onboarding');
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const screenViews = useRef(createScreenViewReporter()).current;
+  useStartUpJobs(onboarding);
+
+  const focusedName = () => deepestRouteName(navigationRef.getRootState());
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onReady={() => screenViews.ready(focusedName())}
+      onStateChange={() => void screenViews.changed(focusedName())}
+    >
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, ...slideFromRight }}
+      >
+        <Stack.Screen name="Home" component={HomeTab} />
+        <Stack.Screen name="Onboarding" component={PlaceholderScreen} />
+        <Stack.Screen name="LoadingScreen" component={PlaceholderScreen} />
+        <Stack.Screen name="ScoreModal" component={PlaceholderScreen} options={slideFromBottom} />
+        <Stack.Screen name="ScreenshotAskScreen" component={PlaceholderScreen} />
+        <Stack.Screen name="ScreenshotMustScreen" component={PlaceholderScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

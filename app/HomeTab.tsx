@@ -1,0 +1,68 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentProps } from 'react';
+
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { CoachStack } from './CoachStack';
+import type { HomeTabParamList, RootStackParamList } from './routes';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+interface TabLook {
+  label: string;
+  focusedIcon: IconName;
+  icon: IconName;
+}
+
+const looks: Record<keyof HomeTabParamList, TabLook> = {
+  Home: { label: 'Score', focusedIcon: 'scan-circle', icon: 'scan-circle-outline' },
+  Add: { label: 'Roasts', focusedIcon: 'flame', icon: 'flame-outline' },
+  Daily: { label: 'Daily', focusedIcon: 'calendar', icon: 'calendar-outline' },
+  Chat: { label: 'Coach', focusedIcon: 'chatbubble-ellipses', icon: 'chatbubble-ellipses-outline' },
+  Settings: { label: 'Settings', focusedIcon: 'cog', icon: 'cog-outline' },
+};
+
+function tabOptions(name: keyof HomeTabParamList) {
+  const look = looks[name];
+  return {
+    tabBarLabel: look.label,
+    tabBarAccessibilityLabel: look.label,
+    tabBarIcon: ({ focused, color }: { focused: boolean; color: string }) => (
+      <Ionicons name={focused ? look.focusedIcon : look.icon} size={32} color={color} />
+    ),
+  };
+}
+
+export function HomeTab({ route }: StackScreenProps<RootStackParamList, 'Home'>) {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="firstRoute"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: '#fff',
+        tabBarInactiveTintColor: '#888',
+        tabBarShowLabel: true,
+        tabBarStyle: { backgroundColor: '#000', borderTopWidth: 0 },
+      }}
+    >
+      <Tab.Screen
+        name="Home"
+        component={PlaceholderScreen}
+        initialParams={route.params}
+        options={tabOptions('Home')}
+      />
+      <Tab.Screen
+        name="Add"
+        component={PlaceholderScreen}
+        options={{ ...tabOptions('Add'), tabBarStyle: { display: 'none' } }}
+      />
+      <Tab.Screen name="Daily" component={PlaceholderScreen} options={tabOptions('Daily')} />
+      <Tab.Screen name="Chat" component={CoachStack} options={tabOptions('Chat')} />
+      <Tab.Screen name="Settings" component={PlaceholderScreen} options={tabOptions('Settings')} />
+    </Tab.Navigator>
+  );
+}

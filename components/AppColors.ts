@@ -1,0 +1,18 @@
+export const AppColors = {
+  Primary: '#FF9500',
+  TextGray: '#787878',
+  White: '#ffffff',
+  Black: '#000000',
+  Gray: '#282828',
+  GrayLight: '#383838',
+  Yellow: '#F9E8B4',
+  Background: '#000',
+  CardBackground: '#222222',
+  TextColor: '#FFFFFF',
+  TextSecondary: '#BDBDBD',
+  DisableText: '#787878',
+  Border: '#787878',
+  InstagramOrange: '#F9E8B4',
+  JestivaOrange: '#FF411C',
+  Gold: '#FFD700',
+} as const;

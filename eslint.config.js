@@ -1,0 +1,54 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Outside facilities are reached only through platform/ (one thin wrapper per service).
+const platformLibraries = [
+  '@react-native-firebase/*',
+  'firebase',
+  'firebase/*',
+  '@react-native-async-storage/async-storage',
+  'expo-clipboard',
+  'expo-haptics',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-localization',
+  'expo-media-library',
+  'expo-screen-capture',
+  'expo-splash-screen',
+  'expo-status-bar',
+  'expo-store-review',
+  'react-native-share',
+  'react-native-view-shot',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'] },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: platformLibraries, message: 'Reach outside services through platform/.' }],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'Linking', 'Vibration', 'TouchableOpacity'],
+              message: 'Use platform/ (alert, links, haptics) or components/Touchable.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['platform/**', 'test/**', 'components/Touchable.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*'],
+    languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+
+// Loading the root creates the store, starts restoring it, and sets up the languages.
+import App from './app/App';
+import { inAppMessaging, initializeFirebase } from './platform/firebase';
+
+initializeFirebase();
+inAppMessaging.setMessagesDisplaySuppressed(false).catch(() => undefined);
+registerRootComponent(App);
