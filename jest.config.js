@@ -30,7 +30,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/(app|components|utils|store|services|screens|localization|platform|config)/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/test/jest.setup.ts'],
-      transformIgnorePatterns: [`node_modules/(?!((${esmPackages})/))`],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
     },
     {
       displayName: 'server',

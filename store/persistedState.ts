@@ -42,7 +42,7 @@ const salvagedRemoteConfig = z.looseObject({
   extraScreenShotAsked: remoteConfigFields.extraScreenShotAsked.catch(
     initialRemoteConfigState.extraScreenShotAsked,
   ),
-  linkText: z.unknown().transform((value) => value ?? initialRemoteConfigState.linkText),
+  linkText: z.unknown().default(initialRemoteConfigState.linkText),
   roastTypes: remoteConfigFields.roastTypes.catch(initialRemoteConfigState.roastTypes),
 });
 
