@@ -1,0 +1,55 @@
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { registerAnalyticsRoutes } from './analyticsRoutes';
+import { registerAuthRoutes } from './authRoutes';
+import { openLocalDb } from './db';
+import { useJsonErrors } from './errors';
+import { registerRemoteConfigRoutes } from './remoteConfigRoutes';
+import { registerStorageRoutes } from './storageRoutes';
+import { createLocalTokens, type LocalTokens } from './tokens';
+import { registerUserDocRoutes } from './userDocRoutes';
+
+export interface LocalServicesOptions {
+  /** Folder for the SQLite file and the stored files. */
+  dataDir: string;
+  /** JSON object of remote-config values, read on every fetch. */
+  remoteConfigFile: string;
+  /** Key that signs the local ID tokens. */
+  secret: string | Uint8Array;
+  /** Origin put into download addresses; each request's own origin when absent. */
+  publicOrigin?: string;
+}
+
+/** Default remote-config values file, shipped empty. */
+export const DEFAULT_REMOTE_CONFIG_FILE = join(__dirname, 'remote-config.json');
+
+/** Mounts the local Firebase stand-ins under /local/ and returns the tokens they issue. */
+export async function registerLocalServices(
+  app: FastifyInstance,
+  options: LocalServicesOptions,
+): Promise<LocalTokens> {
+  const tokens = createLocalTokens(options.secret);
+  const db = openLocalDb(options.dataDir);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  await app.register(
+    async (scope) => {
+      useJsonErrors(scope);
+      registerAuthRoutes(scope, db, tokens);
+      registerUserDocRoutes(scope, db, tokens.verifier);
+      registerStorageRoutes(scope, db, tokens.verifier, {
+        filesDir: join(options.dataDir, 'files'),
+        publicOrigin: options.publicOrigin,
+      });
+      registerRemoteConfigRoutes(scope, options.remoteConfigFile);
+      registerAnalyticsRoutes(scope, db);
+    },
+    { prefix: '/local' },
+  );
+  return tokens;
+}
+
+export { createLocalTokens, localAuthSecret, type LocalTokens } from './tokens';

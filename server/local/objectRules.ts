@@ -1,0 +1,36 @@
+/** What an object name says about who may touch it. */
+export type ObjectAccess = { kind: 'profilePhoto' } | { kind: 'screenshot'; ownerUid: string };
+
+const MAX_NAME_LENGTH = 1024;
+// Letters, digits, "." "_" "-" and percent escapes: what the app's own name builders produce.
+const SEGMENT = /^(?:[A-Za-z0-9._-]|%[0-9A-Fa-f]{2})+$/;
+
+/** Upload bound, matching storage.rules. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+export function isImageType(contentType: string): boolean {
+  return /^image\/[A-Za-z0-9.+-]+$/.test(contentType);
+}
+
+/** The name's segments, or null when it is malformed (empty, ".", ".." or odd characters). */
+export function objectSegments(name: string): string[] | null {
+  if (name.length === 0 || name.length > MAX_NAME_LENGTH) return null;
+  const segments = name.split('/');
+  const sound = segments.every((s) => SEGMENT.test(s) && s !== '.' && s !== '..');
+  return sound ? segments : null;
+}
+
+/** The rule that governs a well-formed name, or null when no rule allows it at all. */
+export function accessFor(segments: readonly string[]): ObjectAccess | null {
+  const [prefix, ...rest] = segments;
+  if (prefix === 'profile-photos' && rest.length === 1) return { kind: 'profilePhoto' };
+  if (prefix === 'screenshots' && rest.length === 3 && rest[1]) {
+    return { kind: 'screenshot', ownerUid: rest[1] };
+  }
+  return null;
+}
+
+/** Profile photos: any signed-in user; screenshots: only the uid in their path. */
+export function mayAccess(access: ObjectAccess, uid: string): boolean {
+  return access.kind === 'profilePhoto' || access.ownerUid === uid;
+}

@@ -1,0 +1,173 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve, sep } from 'node:path';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import type { TokenVerifier } from '../api/identity';
+import type { LocalDb } from './db';
+import { HttpError } from './errors';
+import {
+  accessFor,
+  isImageType,
+  MAX_UPLOAD_BYTES,
+  mayAccess,
+  objectSegments,
+  type ObjectAccess,
+} from './objectRules';
+import { requireUid } from './requireUid';
+
+export interface StorageRouteOptions {
+  filesDir: string;
+  /** Origin put into download addresses; the request's own origin when absent. */
+  publicOrigin?: string;
+}
+
+interface ObjectRow {
+  name: string;
+  content_type: string;
+  cache_control: string | null;
+  size: number;
+  download_token: string;
+  updated_at: number;
+}
+
+const MetadataBody = z.strictObject({
+  cacheControl: z.string().max(256).optional(),
+  contentType: z.string().refine(isImageType, 'must be an image type').optional(),
+});
+
+// Objects are served from the app's own origin: keep an uploaded SVG or HTML from running script.
+const SERVE_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+};
+
+function sameToken(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** File storage under `o/<url-encoded object name>`, guarded like storage.rules. */
+export function registerStorageRoutes(
+  app: FastifyInstance,
+  db: LocalDb,
+  verifier: TokenVerifier,
+  options: StorageRouteOptions,
+): void {
+  const root = resolve(options.filesDir);
+  const select = db.prepare<[string], ObjectRow>('SELECT * FROM local_objects WHERE name = ?');
+  const upsert = db.prepare(
+    `INSERT INTO local_objects (name, content_type, cache_control, size, download_token, updated_at)
+     VALUES (@name, @contentType, NULL, @size, @token, @now)
+     ON CONFLICT (name) DO UPDATE SET content_type = @contentType, cache_control = NULL,
+       size = @size, updated_at = @now`,
+  );
+  const patch = db.prepare(
+    `UPDATE local_objects SET content_type = COALESCE(@contentType, content_type),
+       cache_control = COALESCE(@cacheControl, cache_control), updated_at = @now WHERE name = @name`,
+  );
+
+  app.addContentTypeParser(
+    /^image\//,
+    { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES },
+    (_request, body, done) => done(null, body),
+  );
+
+  function objectOf(request: FastifyRequest): { name: string; path: string; access: ObjectAccess } {
+    const { name } = request.params as { name: string };
+    const segments = objectSegments(name);
+    if (!segments) throw new HttpError(400, 'Invalid object name');
+    const path = join(root, ...segments);
+    if (!path.startsWith(root + sep)) throw new HttpError(400, 'Invalid object name');
+    const access = accessFor(segments);
+    if (!access) throw new HttpError(403, 'No rule allows this object name');
+    return { name, path, access };
+  }
+
+  async function authorise(request: FastifyRequest, access: ObjectAccess): Promise<void> {
+    if (!mayAccess(access, await requireUid(request, verifier))) {
+      throw new HttpError(403, 'This object belongs to another user');
+    }
+  }
+
+  function metadataOf(row: ObjectRow, request: FastifyRequest) {
+    const origin = options.publicOrigin ?? `${request.protocol}://${request.host}`;
+    const query = `alt=media&token=${encodeURIComponent(row.download_token)}`;
+    return {
+      name: row.name,
+      contentType: row.content_type,
+      cacheControl: row.cache_control,
+      size: row.size,
+      updated: new Date(row.updated_at).toISOString(),
+      downloadURL: `${origin}/local/storage/o/${encodeURIComponent(row.name)}?${query}`,
+    };
+  }
+
+  app.put('/storage/o/:name', async (request) => {
+    const object = objectOf(request);
+    await authorise(request, object.access);
+    const contentType = request.headers['content-type'] ?? '';
+    if (!isImageType(contentType)) throw new HttpError(415, 'Uploads must be images');
+    const body = request.body;
+    if (!Buffer.isBuffer(body) || body.length === 0) throw new HttpError(400, 'The upload is empty');
+
+    await mkdir(dirname(object.path), { recursive: true });
+    const partial = `${object.path}.${randomBytes(6).toString('hex')}.part`;
+    try {
+      await writeFile(partial, body);
+      await rename(partial, object.path);
+    } finally {
+      await rm(partial, { force: true });
+    }
+    upsert.run({
+      name: object.name,
+      contentType,
+      size: body.length,
+      token: randomBytes(16).toString('hex'),
+      now: Date.now(),
+    });
+    return metadataOf(select.get(object.name)!, request);
+  });
+
+  app.get('/storage/o/:name', async (request, reply) => {
+    const object = objectOf(request);
+    const { alt, token } = request.query as { alt?: string; token?: string };
+    const row = select.get(object.name);
+    if (typeof token === 'string') {
+      if (!row || !sameToken(token, row.download_token)) {
+        throw new HttpError(403, 'Invalid download token');
+      }
+    } else {
+      await authorise(request, object.access);
+      if (!row) throw new HttpError(404, 'No such object');
+      if (alt !== 'media') return metadataOf(row, request);
+    }
+    return reply
+      .headers(SERVE_HEADERS)
+      .header('cache-control', row.cache_control ?? 'private, max-age=0')
+      .type(row.content_type)
+      .send(createReadStream(object.path));
+  });
+
+  app.patch('/storage/o/:name', async (request) => {
+    const object = objectOf(request);
+    await authorise(request, object.access);
+    const body = MetadataBody.safeParse(request.body ?? {});
+    if (!body.success) {
+      const field = body.error.issues[0]?.path.join('.') || 'body';
+      throw new HttpError(400, `Invalid metadata field: ${field}`);
+    }
+    const changed = patch.run({
+      name: object.name,
+      contentType: body.data.contentType ?? null,
+      cacheControl: body.data.cacheControl ?? null,
+      now: Date.now(),
+    });
+    if (changed.changes === 0) throw new HttpError(404, 'No such object');
+    return metadataOf(select.get(object.name)!, request);
+  });
+}
