@@ -1,0 +1,96 @@
+import { expect, test } from '@playwright/test';
+
+import { clearEvents, persistedRoot, screenViews, seedStorage, storageItem } from './helpers';
+
+const onboarded = persistedRoot({
+  onboarding: true,
+  userId: 'uid-e2e',
+  userDataArray: [{ username: 'nova.lane', userData: null, responseJson: {} }],
+  lastViewedProfile: { username: 'nova.lane', userData: null, responseJson: {} },
+  language: 'fr',
+});
+
+test.beforeEach(async ({ request }) => {
+  await clearEvents(request);
+});
+
+test('a first run shows the onboarding route', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('header', { name: 'Onboarding' })).toBeVisible();
+});
+
+test('an onboarded state opens the home tabs and reports each focus change once', async ({
+  page,
+  request,
+}) => {
+  await seedStorage(page, { root: onboarded, 'user-language': 'fr' });
+  await page.goto('/');
+  const score = page.getByRole('tab', { name: 'Score' });
+  await expect(score).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tablist')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Roasts' }).click();
+  await expect(page.getByRole('header', { name: 'Add' })).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeHidden();
+  await page.goBack();
+
+  await page.getByRole('tab', { name: 'Coach' }).click();
+  await expect(page.getByRole('header', { name: 'ChatDashboardScreen' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Coach' }).click();
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByRole('header', { name: 'Settings' })).toBeVisible();
+
+  await expect.poll(() => screenViews(request)).toEqual(['Add', 'ChatDashboardScreen', 'Settings']);
+});
+
+test('the state survives a reload exactly', async ({ page }) => {
+  await seedStorage(page, { root: onboarded, 'user-language': 'fr' });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Score' })).toBeVisible();
+  const before = JSON.parse((await storageItem(page, 'root')) ?? '{}');
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Score' })).toBeVisible();
+  const after = JSON.parse((await storageItem(page, 'root')) ?? '{}');
+  expect(JSON.parse(after.user)).toEqual(JSON.parse(before.user));
+  expect(JSON.parse(after.user)).toMatchObject({ onboarding: true, userId: 'uid-e2e', language: 'fr' });
+  expect(JSON.parse(after.remoteConfig)).toEqual(JSON.parse(before.remoteConfig));
+});
+
+test('an unreadable persisted state starts the app and is kept aside', async ({ page }) => {
+  const truncated = onboarded.slice(0, 60);
+  await seedStorage(page, { root: truncated });
+  await page.goto('/');
+  await expect(page.getByRole('header', { name: 'Onboarding' })).toBeVisible();
+  const kept = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('root.unreadable.'))
+      .map((key) => localStorage.getItem(key)),
+  );
+  expect(kept).toEqual([truncated]);
+});
+
+test.describe('device languages', () => {
+  test.use({ locale: 'de-DE' });
+  test('German then Spanish starts in Spanish and stores "es"', async ({ browser }) => {
+    const context = await browser.newContext({ locale: 'de-DE' });
+    const page = await context.newPage();
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'languages', { get: () => ['de-DE', 'es-ES'] }),
+    );
+    await page.goto('/');
+    await expect.poll(() => storageItem(page, 'user-language')).toBe('es');
+    await expect.poll(async () => JSON.parse(JSON.parse((await storageItem(page, 'root')) ?? '{}').user ?? '{}').language).toBe('es');
+    await context.close();
+  });
+
+  test('Chinese (zh) starts in English', async ({ browser }) => {
+    const context = await browser.newContext({ locale: 'zh-CN' });
+    const page = await context.newPage();
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'languages', { get: () => ['zh-CN'] }),
+    );
+    await page.goto('/');
+    await expect.poll(() => storageItem(page, 'user-language')).toBe('en');
+    await context.close();
+  });
+});
