@@ -10,11 +10,11 @@ export class HttpError extends Error {
   }
 }
 
-/** Answers `{ error }` for refusals; anything unexpected is logged and reported without detail. */
+/** Answers `{ error }` for refusals and our own errors; anything unexpected is logged and reported without detail. */
 export function useJsonErrors(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
+    if (error instanceof HttpError || (status >= 400 && status < 500)) {
       return reply.status(status).send({ error: error.message });
     }
     request.log.error({ err: error }, 'local services failure');

@@ -31,5 +31,7 @@ export async function readRemoteConfigValues(file: string): Promise<Record<strin
 }
 
 export function registerRemoteConfigRoutes(app: FastifyInstance, remoteConfigFile: string): void {
-  app.get('/remote-config', async () => ({ values: await readRemoteConfigValues(remoteConfigFile) }));
+  app.get('/remote-config', async () => ({
+    values: await readRemoteConfigValues(remoteConfigFile),
+  }));
 }

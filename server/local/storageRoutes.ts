@@ -113,7 +113,8 @@ export function registerStorageRoutes(
     const contentType = request.headers['content-type'] ?? '';
     if (!isImageType(contentType)) throw new HttpError(415, 'Uploads must be images');
     const body = request.body;
-    if (!Buffer.isBuffer(body) || body.length === 0) throw new HttpError(400, 'The upload is empty');
+    if (!Buffer.isBuffer(body) || body.length === 0)
+      throw new HttpError(400, 'The upload is empty');
 
     await mkdir(dirname(object.path), { recursive: true });
     const partial = `${object.path}.${randomBytes(6).toString('hex')}.part`;

@@ -50,7 +50,9 @@ export function createLocalTokens(secret: string | Uint8Array): LocalTokens {
 }
 
 /** `LOCAL_AUTH_SECRET` when set; otherwise a fresh random key, so tokens die with the process. */
-export function localAuthSecret(env: NodeJS.ProcessEnv = process.env): string | Uint8Array {
+export function localAuthSecret(
+  env: Record<string, string | undefined> = process.env,
+): string | Uint8Array {
   const fromEnv = env.LOCAL_AUTH_SECRET;
   return fromEnv ? fromEnv : new Uint8Array(randomBytes(32));
 }

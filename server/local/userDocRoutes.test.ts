@@ -43,14 +43,17 @@ describe('local users/{uid} documents', () => {
     expect((await call('PATCH', other.uid, other.idToken, { username: 'x' })).statusCode).toBe(404);
   });
 
-  it.each(['GET', 'POST', 'PATCH'] as const)('%s: refuses another uid and anonymous callers', async (method) => {
-    const other = await server.signIn();
-    await call('POST', other.uid, other.idToken, { username: 'other' });
-    expect((await call(method, other.uid, me.idToken, { username: 'x' })).statusCode).toBe(403);
-    expect((await call(method, other.uid, undefined, { username: 'x' })).statusCode).toBe(401);
-    expect((await call(method, other.uid, 'forged', { username: 'x' })).statusCode).toBe(401);
-    expect((await call('GET', other.uid, other.idToken)).json().username).toBe('other');
-  });
+  it.each(['GET', 'POST', 'PATCH'] as const)(
+    '%s: refuses another uid and anonymous callers',
+    async (method) => {
+      const other = await server.signIn();
+      await call('POST', other.uid, other.idToken, { username: 'other' });
+      expect((await call(method, other.uid, me.idToken, { username: 'x' })).statusCode).toBe(403);
+      expect((await call(method, other.uid, undefined, { username: 'x' })).statusCode).toBe(401);
+      expect((await call(method, other.uid, 'forged', { username: 'x' })).statusCode).toBe(401);
+      expect((await call('GET', other.uid, other.idToken)).json().username).toBe('other');
+    },
+  );
 
   it.each([
     [{ createdAt: 1 }, 'createdAt'],
