@@ -1,0 +1,98 @@
+import { languages } from './languages';
+import { tableCodes, tables } from './tables';
+import { en } from './tables/en';
+
+const onboardingKeys = [
+  'welcome',
+  'enterYour',
+  'instagramUsername',
+  'toGetStarted',
+  'username',
+  'getStarted',
+  'chooseLanguage',
+  'language',
+];
+const loadingKeys = ['loadingState1', 'loadingState2', 'loadingState3'];
+const saveAndShareKeys = [
+  'saveSuccess',
+  'savedToGallery',
+  'saveError',
+  'shareError',
+  'tryAgainLater',
+];
+const settingsKeys = [
+  'settings',
+  'app',
+  'followInstagram',
+  'privacyPolicy',
+  'termsOfUse',
+  'feedback',
+  'logout',
+  'logoutConfirmation',
+  'cancel',
+];
+const sharedKeys = [...onboardingKeys, ...loadingKeys, ...settingsKeys];
+const withAccount = ['th', 'tr', 'ja', 'ko', 'vi'];
+
+// Latin, full-width, Arabic and Greek question marks.
+const questionEnd = /[?？؟;]$/;
+
+const otherTables = Object.entries(tables).filter(([code]) => code !== 'en');
+
+it('registers the 21 codes, Chinese under "zn"', () => {
+  expect([...tableCodes].sort()).toEqual(
+    ['en', 'es', 'fr', 'pt', 'th', 'tr', 'id', 'sk', 'hr', 'it', 'ja']
+      .concat(['ko', 'ru', 'zn', 'ar', 'vi', 'el', 'bg', 'ro', 'hu', 'pl'])
+      .sort(),
+  );
+});
+
+it('gives English all 26 keys', () => {
+  expect(Object.keys(en).sort()).toEqual([...sharedKeys, ...saveAndShareKeys, 'account'].sort());
+});
+
+describe.each(otherTables)('the %s table', (code, table) => {
+  const texts: Record<string, string | undefined> = table;
+
+  it('holds the shared keys, account only where expected, and no save or share key', () => {
+    const expected = withAccount.includes(code) ? [...sharedKeys, 'account'] : sharedKeys;
+    expect(Object.keys(table).sort()).toEqual([...expected].sort());
+    expect(Object.keys(table)).toHaveLength(withAccount.includes(code) ? 21 : 20);
+  });
+
+  it('has a text for every key it holds, none left in English', () => {
+    for (const [key, text] of Object.entries(table)) {
+      expect(text?.trim()).toBeTruthy();
+      if (key !== 'feedback' && key !== 'app') expect(text).not.toBe(en[key as keyof typeof en]);
+    }
+  });
+
+  it('ends the loading texts with three dots', () => {
+    for (const key of loadingKeys) expect(texts[key]).toMatch(/[^.]\.\.\.$/);
+  });
+
+  it('asks the logout question with the username placeholder intact', () => {
+    const text = texts.logoutConfirmation ?? '';
+    expect(text.match(/\{\{\w+\}\}/g)).toEqual(['{{username}}']);
+    expect(text).toMatch(questionEnd);
+  });
+});
+
+it.each(['ja', 'ko', 'tr'] as const)('begins the %s logout question with the username', (code) => {
+  expect(tables[code].logoutConfirmation).toMatch(/^\{\{username\}\}/);
+});
+
+describe('the picker rows', () => {
+  it('has 23 distinct codes', () => {
+    expect(new Set(languages.map((row) => row.code)).size).toBe(23);
+  });
+
+  it('lacks a table only for Korean "kr", Czech and Hebrew', () => {
+    const registered = new Set<string>(tableCodes);
+    expect(languages.filter((row) => !registered.has(row.code)).map((row) => row.code)).toEqual([
+      'kr',
+      'cs',
+      'he',
+    ]);
+  });
+});

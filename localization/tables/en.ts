@@ -1,0 +1,34 @@
+// The complete table: every other table holds a subset of these keys.
+export const en = {
+  welcome: 'Welcome to',
+  enterYour: 'Enter your',
+  instagramUsername: 'Instagram Username',
+  toGetStarted: 'to get started.',
+  username: 'username',
+  getStarted: 'Get Started',
+  chooseLanguage: 'Choose Language',
+  language: 'Language',
+  loadingState1: "We're getting your account details...",
+  loadingState2: "We're scanning your profile...",
+  loadingState3: "We're roasting your account...",
+  saveSuccess: 'Save Successful',
+  savedToGallery: 'Image saved to your gallery',
+  saveError: 'Save Failed',
+  shareError: 'Share Failed',
+  tryAgainLater: 'Please try again later',
+  settings: 'Settings',
+  account: 'Account',
+  app: 'App',
+  followInstagram: 'Follow us on Instagram',
+  privacyPolicy: 'Privacy policy',
+  termsOfUse: 'Terms of use',
+  feedback: 'Feedback',
+  logout: 'Logout',
+  logoutConfirmation: 'Are you sure you want to logout from {{username}}?',
+  cancel: 'Cancel',
+} as const satisfies Record<string, string>;
+
+export type TranslationKey = keyof typeof en;
+
+// Partial, so a missing key falls back to English; a key English lacks is a type error.
+export type TranslationTable = Partial<Record<TranslationKey, string>>;

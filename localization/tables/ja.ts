@@ -1,0 +1,25 @@
+import type { TranslationTable } from './en';
+
+export const ja: TranslationTable = {
+  welcome: 'ようこそ',
+  enterYour: 'はじめるには',
+  instagramUsername: 'Instagramのユーザー名',
+  toGetStarted: 'を入力してください。',
+  username: 'ユーザー名',
+  getStarted: 'はじめる',
+  chooseLanguage: '言語を選択',
+  language: '言語',
+  loadingState1: 'アカウント情報を取得しています...',
+  loadingState2: 'プロフィールをスキャンしています...',
+  loadingState3: 'アカウントをローストしています...',
+  settings: '設定',
+  account: 'アカウント',
+  app: 'アプリ',
+  followInstagram: 'Instagramでフォローする',
+  privacyPolicy: 'プライバシーポリシー',
+  termsOfUse: '利用規約',
+  feedback: 'フィードバック',
+  logout: 'ログアウト',
+  logoutConfirmation: '{{username}}からログアウトしてもよろしいですか？',
+  cancel: 'キャンセル',
+};

@@ -1,0 +1,25 @@
+import type { TranslationTable } from './en';
+
+export const ko: TranslationTable = {
+  welcome: '환영합니다',
+  enterYour: '시작하려면',
+  instagramUsername: 'Instagram 사용자 이름을',
+  toGetStarted: '입력하세요.',
+  username: '사용자 이름',
+  getStarted: '시작하기',
+  chooseLanguage: '언어 선택',
+  language: '언어',
+  loadingState1: '계정 정보를 가져오는 중입니다...',
+  loadingState2: '프로필을 스캔하는 중입니다...',
+  loadingState3: '계정을 로스팅하는 중입니다...',
+  settings: '설정',
+  account: '계정',
+  app: '앱',
+  followInstagram: 'Instagram에서 팔로우하기',
+  privacyPolicy: '개인정보 처리방침',
+  termsOfUse: '이용약관',
+  feedback: '피드백',
+  logout: '로그아웃',
+  logoutConfirmation: '{{username}}에서 로그아웃하시겠습니까?',
+  cancel: '취소',
+};

@@ -1,0 +1,25 @@
+import type { TranslationTable } from './en';
+
+export const th: TranslationTable = {
+  welcome: 'ยินดีต้อนรับสู่',
+  enterYour: 'กรอก',
+  instagramUsername: 'ชื่อผู้ใช้ Instagram',
+  toGetStarted: 'ของคุณเพื่อเริ่มต้นใช้งาน',
+  username: 'ชื่อผู้ใช้',
+  getStarted: 'เริ่มต้นใช้งาน',
+  chooseLanguage: 'เลือกภาษา',
+  language: 'ภาษา',
+  loadingState1: 'เรากำลังดึงรายละเอียดบัญชีของคุณ...',
+  loadingState2: 'เรากำลังสแกนโปรไฟล์ของคุณ...',
+  loadingState3: 'เรากำลังแซวบัญชีของคุณ...',
+  settings: 'การตั้งค่า',
+  account: 'บัญชี',
+  app: 'แอป',
+  followInstagram: 'ติดตามเราบน Instagram',
+  privacyPolicy: 'นโยบายความเป็นส่วนตัว',
+  termsOfUse: 'ข้อกำหนดการใช้งาน',
+  feedback: 'ความคิดเห็น',
+  logout: 'ออกจากระบบ',
+  logoutConfirmation: 'คุณแน่ใจหรือไม่ว่าต้องการออกจากระบบ {{username}}?',
+  cancel: 'ยกเลิก',
+};

@@ -1,0 +1,25 @@
+import type { TranslationTable } from './en';
+
+export const tr: TranslationTable = {
+  welcome: 'Hoş geldiniz',
+  enterYour: 'Başlamak için',
+  instagramUsername: 'Instagram kullanıcı adınızı',
+  toGetStarted: 'girin.',
+  username: 'kullanıcı adı',
+  getStarted: 'Başla',
+  chooseLanguage: 'Dil Seçin',
+  language: 'Dil',
+  loadingState1: 'Hesap bilgilerinizi alıyoruz...',
+  loadingState2: 'Profilinizi tarıyoruz...',
+  loadingState3: 'Hesabınızı kızartıyoruz...',
+  settings: 'Ayarlar',
+  account: 'Hesap',
+  app: 'Uygulama',
+  followInstagram: "Bizi Instagram'da takip edin",
+  privacyPolicy: 'Gizlilik politikası',
+  termsOfUse: 'Kullanım koşulları',
+  feedback: 'Geri bildirim',
+  logout: 'Çıkış yap',
+  logoutConfirmation: '{{username}} hesabından çıkış yapmak istediğinize emin misiniz?',
+  cancel: 'İptal',
+};

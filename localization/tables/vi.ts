@@ -1,0 +1,25 @@
+import type { TranslationTable } from './en';
+
+export const vi: TranslationTable = {
+  welcome: 'Chào mừng đến với',
+  enterYour: 'Nhập',
+  instagramUsername: 'tên người dùng Instagram',
+  toGetStarted: 'của bạn để bắt đầu.',
+  username: 'tên người dùng',
+  getStarted: 'Bắt đầu',
+  chooseLanguage: 'Chọn ngôn ngữ',
+  language: 'Ngôn ngữ',
+  loadingState1: 'Chúng tôi đang lấy thông tin tài khoản của bạn...',
+  loadingState2: 'Chúng tôi đang quét hồ sơ của bạn...',
+  loadingState3: 'Chúng tôi đang châm chọc tài khoản của bạn...',
+  settings: 'Cài đặt',
+  account: 'Tài khoản',
+  app: 'Ứng dụng',
+  followInstagram: 'Theo dõi chúng tôi trên Instagram',
+  privacyPolicy: 'Chính sách quyền riêng tư',
+  termsOfUse: 'Điều khoản sử dụng',
+  feedback: 'Góp ý',
+  logout: 'Đăng xuất',
+  logoutConfirmation: 'Bạn có chắc chắn muốn đăng xuất khỏi {{username}} không?',
+  cancel: 'Hủy',
+};
