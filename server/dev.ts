@@ -1,0 +1,154 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+
+import { registerApi } from './api';
+import { DEFAULT_REMOTE_CONFIG_FILE, localAuthSecret, registerLocalServices } from './local';
+
+const REPO_ROOT = resolve(__dirname, '..');
+const MISSING_BUILD = 'The web build is missing: run npm run build:web';
+
+export interface DevServerOptions {
+  /** 0 picks a free port. Default: PORT, else 8080. */
+  port?: number;
+  /** Default: HOST, else 127.0.0.1. */
+  host?: string;
+  /** Default: DATA_DIR, else .data/ at the repo root. */
+  dataDir?: string;
+  /** Default: REMOTE_CONFIG_FILE, else server/local/remote-config.json. */
+  remoteConfigFile?: string;
+  /** The exported web build. Default: dist/web at the repo root. */
+  webDir?: string;
+  /** Signs local ID tokens. Default: LOCAL_AUTH_SECRET, else random for this process. */
+  secret?: string | Uint8Array;
+  /** Origin that download addresses use. Default: PUBLIC_ORIGIN, else http://localhost:<port>. */
+  publicOrigin?: string;
+  /** Default: LOG_LEVEL, else info. */
+  logLevel?: string;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  port: number;
+  origin: string;
+  close(): Promise<void>;
+}
+
+function freePort(host: string): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, host, () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? done(address.port) : fail(new Error('no port')),
+      );
+    });
+  });
+}
+
+function portFrom(text: string | undefined): number {
+  if (text === undefined || text === '') return 8080;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${text}"`);
+  }
+  return port;
+}
+
+// Deep links of the single-page app get index.html; API, stand-in and asset paths stay 404.
+function wantsAppPage(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const path = request.url.split('?')[0] ?? '/';
+  if (path.startsWith('/api/') || path.startsWith('/local/')) return false;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return !last.includes('.');
+}
+
+function sendAppPage(webDir: string, reply: FastifyReply) {
+  if (!existsSync(join(webDir, 'index.html'))) {
+    return reply.status(503).type('text/plain; charset=utf-8').send(MISSING_BUILD);
+  }
+  return reply.header('cache-control', 'no-cache').sendFile('index.html');
+}
+
+// Request lines carry usernames and download tokens: log only the requests that failed.
+class FailedRequestsOnly extends LogController {
+  override incomingRequest(): void {}
+  override requestCompleted(
+    error: Error | null | undefined,
+    ...rest: [FastifyRequest, FastifyReply]
+  ) {
+    if (error) super.requestCompleted(error, ...rest);
+  }
+}
+
+/** The backend, the local Firebase stand-ins and the web build, on one port. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const env = process.env;
+  const host = options.host ?? env.HOST ?? '127.0.0.1';
+  const requested = options.port ?? portFrom(env.PORT);
+  const port = requested === 0 ? await freePort(host) : requested;
+  const origin = options.publicOrigin ?? env.PUBLIC_ORIGIN ?? `http://localhost:${port}`;
+  const dataDir = resolve(options.dataDir ?? env.DATA_DIR ?? join(REPO_ROOT, '.data'));
+  const webDir = resolve(options.webDir ?? join(REPO_ROOT, 'dist', 'web'));
+  mkdirSync(webDir, { recursive: true });
+
+  const app = Fastify({
+    logger: { level: options.logLevel ?? env.LOG_LEVEL ?? 'info' },
+    logController: new FailedRequestsOnly(),
+  });
+  const tokens = await registerLocalServices(app, {
+    dataDir,
+    remoteConfigFile:
+      options.remoteConfigFile ?? env.REMOTE_CONFIG_FILE ?? DEFAULT_REMOTE_CONFIG_FILE,
+    secret: options.secret ?? localAuthSecret(),
+    publicOrigin: origin,
+  });
+  await registerApi(app, {
+    verifier: tokens.verifier,
+    dataDir,
+    fixtures: true,
+    storageOrigin: `${origin}/local/storage`,
+  });
+  await app.register(fastifyStatic, { root: webDir, index: false });
+  app.get('/', (_request, reply) => sendAppPage(webDir, reply));
+  app.setNotFoundHandler((request, reply) =>
+    wantsAppPage(request)
+      ? sendAppPage(webDir, reply)
+      : reply
+          .status(404)
+          .send({ error: `Not found: ${request.method} ${request.url.split('?')[0]}` }),
+  );
+
+  await app.listen({ port, host });
+  return { app, port, origin, close: () => app.close() };
+}
+
+async function main(): Promise<void> {
+  const server = await startDevServer();
+  console.log(`Jestiva is running at http://localhost:${server.port}`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error('Jestiva could not start:', error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
