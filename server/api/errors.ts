@@ -1,0 +1,18 @@
+/** A peer the service depends on failed or timed out: the client gets 502. */
+export class UpstreamError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'UpstreamError';
+  }
+}
+
+/** A request the client must change: the client gets this status with the message. */
+export class ClientError extends Error {
+  constructor(
+    readonly statusCode: 400 | 401 | 403 | 404,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ClientError';
+  }
+}

@@ -1,0 +1,16 @@
+import type { TokenVerifier } from './identity';
+
+/** The part of firebase-admin's Auth the service uses. */
+export interface IdTokenChecker {
+  verifyIdToken(token: string): Promise<{ uid: string }>;
+}
+
+/** Verifies Firebase ID tokens (signature, expiry, audience = the project). */
+export function createFirebaseVerifier(auth: IdTokenChecker): TokenVerifier {
+  return {
+    async verify(token) {
+      const decoded = await auth.verifyIdToken(token);
+      return { uid: decoded.uid };
+    },
+  };
+}

@@ -1,0 +1,34 @@
+/** A roast category as the app's remote configuration describes it. */
+export interface RoastCategory {
+  key: string;
+  readableName: string;
+  ranking: number;
+}
+
+// The app's built-in categories, used when a request carries no table of its own.
+export const DEFAULT_ROAST_CATEGORIES: readonly RoastCategory[] = [
+  { key: 'roast', readableName: 'Roast', ranking: 1 },
+  { key: 'firstImpression', readableName: 'First Impression', ranking: 2 },
+  { key: 'personality', readableName: 'Personality', ranking: 3 },
+  { key: 'loveLife', readableName: 'Love Life', ranking: 4 },
+  { key: 'strengths', readableName: 'Strength', ranking: 5 },
+  { key: 'weaknesses', readableName: 'Weakness', ranking: 6 },
+  { key: 'pickupLines', readableName: 'Pickup Lines', ranking: 7 },
+  { key: 'darkRoast', readableName: 'Dark Roast', ranking: 8 },
+  { key: 'money', readableName: 'Money', ranking: 9 },
+  { key: 'othersOpinion', readableName: 'What Others Think About Me', ranking: 10 },
+  { key: 'thingsToBuy', readableName: 'Things to Buy', ranking: 11 },
+  { key: 'health', readableName: 'Health', ranking: 12 },
+  { key: 'career', readableName: 'Career', ranking: 13 },
+  { key: 'lifeSuggestions', readableName: 'Life Suggestions', ranking: 14 },
+  { key: 'horoscope', readableName: 'Horoscope', ranking: 15 },
+  { key: 'famousPerson', readableName: 'Celebrity Lookalike', ranking: 16 },
+  { key: 'personalityType', readableName: 'Personality Type', ranking: 17 },
+  { key: 'dailyFortune', readableName: 'Daily Fortune', ranking: 18 },
+  { key: 'luckyNumber', readableName: 'Lucky Number', ranking: 19 },
+  { key: 'mbti', readableName: 'MBTI', ranking: 20 },
+  { key: 'jestivaMBTI', readableName: 'Jestiva MBTI', ranking: 21 },
+];
+
+// Categories whose card reads best as a short list.
+export const LIST_CATEGORIES: Readonly<Record<string, number>> = { pickupLines: 3, thingsToBuy: 3 };

@@ -1,0 +1,18 @@
+/** FNV-1a: a stable, well-spread hash so the same account reads the same, and others differ. */
+export function hashText(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+export type Pick = <T>(options: readonly T[], salt?: string) => T;
+
+export function seededPick(seed: string): Pick {
+  return <T>(options: readonly T[], salt = '') => {
+    if (options.length === 0) throw new Error('nothing to pick from');
+    return options[hashText(`${seed}|${salt}`) % options.length] as T;
+  };
+}
