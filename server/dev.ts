@@ -136,14 +136,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 async function main(): Promise<void> {
   const server = await startDevServer();
   console.log(`Jestiva is running at http://localhost:${server.port}`);
+  let stopping = false;
+  // Ctrl-C reaches this process both from the terminal and from npm start: stop once.
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     server.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  process.on('SIGHUP', stop);
 }
 
 if (require.main === module) {
