@@ -43,7 +43,13 @@ export function AlertHost() {
           accessible={false}
           focusable={false}
         />
-        <View role="alertdialog" aria-label={current.title} aria-modal style={styles.card}>
+        <View
+          accessible
+          role="alertdialog"
+          aria-label={current.title}
+          aria-modal
+          style={styles.card}
+        >
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={[styles.buttons, stacked && styles.stackedButtons]}>

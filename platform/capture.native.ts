@@ -4,7 +4,8 @@ import type { Capture } from './capture.types';
 
 export const capture = {
   captureView(ref, { format, quality, width, height }) {
-    if (!ref.current) return Promise.reject(new Error('Nothing to capture: the view is not mounted'));
+    if (!ref.current)
+      return Promise.reject(new Error('Nothing to capture: the view is not mounted'));
     return captureRef(ref, { format, quality, width, height, result: 'tmpfile' });
   },
 } satisfies Capture;

@@ -5,7 +5,8 @@ import type { Capture } from './capture.types';
 // Browsers have no temporary files: the picture comes back as a data URI.
 export const capture = {
   captureView(ref, { format, quality, width, height }) {
-    if (!ref.current) return Promise.reject(new Error('Nothing to capture: the view is not mounted'));
+    if (!ref.current)
+      return Promise.reject(new Error('Nothing to capture: the view is not mounted'));
     return captureRef(ref, { format, quality, width, height, result: 'data-uri' });
   },
 } satisfies Capture;

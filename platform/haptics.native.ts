@@ -19,18 +19,18 @@ async function withVibrationFallback(effect: () => Promise<void>): Promise<void>
 
 // On Android the view-based effects obey the system's touch-feedback switch; impactAsync
 // drives the vibrator directly and would ignore it.
-const isAndroid = Platform.OS === 'android';
+const isAndroid = () => Platform.OS === 'android';
 
 export const haptics = {
   lightImpact: () =>
     withVibrationFallback(() =>
-      isAndroid
+      isAndroid()
         ? ExpoHaptics.performAndroidHapticsAsync(ExpoHaptics.AndroidHaptics.Virtual_Key)
         : ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light),
     ),
   click: () =>
     withVibrationFallback(() =>
-      isAndroid
+      isAndroid()
         ? ExpoHaptics.performAndroidHapticsAsync(ExpoHaptics.AndroidHaptics.Context_Click)
         : ExpoHaptics.selectionAsync(),
     ),

@@ -10,7 +10,10 @@ async function scaleDown(image: PickedImage, options: PickImageOptions): Promise
   const target = fitWithin(image, options.maxWidth, options.maxHeight);
   if (target.width === image.width && target.height === image.height) return image;
   const rendered = await ImageManipulator.manipulate(image.uri).resize(target).renderAsync();
-  const saved = await rendered.saveAsync({ compress: options.quality ?? 1, format: SaveFormat.JPEG });
+  const saved = await rendered.saveAsync({
+    compress: options.quality ?? 1,
+    format: SaveFormat.JPEG,
+  });
   return { uri: saved.uri, mimeType: 'image/jpeg', width: saved.width, height: saved.height };
 }
 

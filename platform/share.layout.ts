@@ -21,7 +21,11 @@ function centred(source: Size, target: Size, scale: number): Rect {
 
 /** Fills the target, cropping what overflows at the edges. */
 export function coverRect(source: Size, target: Size): Rect {
-  return centred(source, target, Math.max(target.width / source.width, target.height / source.height));
+  return centred(
+    source,
+    target,
+    Math.max(target.width / source.width, target.height / source.height),
+  );
 }
 
 /** Centres the sticker, scaled (up or down) to fit within most of the target. */
