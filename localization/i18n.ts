@@ -22,7 +22,9 @@ export const i18nReady: Promise<void> = i18n
     // Some keys are whole English sentences with dots and apostrophes, looked up as they are.
     keySeparator: false,
     nsSeparator: false,
+    // Values are shown as plain text, never parsed as markup, so they go in unchanged.
     interpolation: { escapeValue: false },
+    // Screens draw in English until detection ends instead of suspending.
     react: { useSuspense: false },
   })
   .then(
