@@ -1,0 +1,8 @@
+export interface FirebaseAuth {
+  /** Signs in anonymously, keeping the account already signed in on this device; gives its uid. */
+  signInAnonymously(): Promise<string>;
+  /** The signed-in uid, or null before any sign-in. */
+  currentUid(): string | null;
+  /** The current user's ID token (refreshed when near expiry), or null when nobody is signed in. */
+  getIdToken(): Promise<string | null>;
+}

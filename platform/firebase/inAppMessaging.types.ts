@@ -1,0 +1,3 @@
+export interface InAppMessagingService {
+  setMessagesDisplaySuppressed(suppressed: boolean): Promise<void>;
+}

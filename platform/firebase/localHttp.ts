@@ -1,0 +1,47 @@
+import { settings } from '../../config/settings';
+
+/** A refusal or failure reported by the local stand-ins. */
+export class LocalServiceError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'LocalServiceError';
+  }
+}
+
+/** One request to the stand-ins under /local/, with the bearer token when one is given. */
+export function localRequest(path: string, init: RequestInit = {}, token?: string | null) {
+  const headers = new Headers(init.headers);
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  return fetch(`${settings.localServicesHost}/local/${path}`, { ...init, headers });
+}
+
+/** The JSON body of a successful answer; otherwise throws with the server's own message. */
+export async function readJson<T>(response: Response): Promise<T> {
+  const text = await response.text();
+  let body: unknown = undefined;
+  try {
+    body = text ? JSON.parse(text) : undefined;
+  } catch {
+    // not JSON: reported below by status, or as a broken answer
+  }
+  if (!response.ok) {
+    const message =
+      typeof body === 'object' && body !== null && 'error' in body && typeof body.error === 'string'
+        ? body.error
+        : `HTTP ${response.status}`;
+    throw new LocalServiceError(response.status, message);
+  }
+  if (body === undefined && response.status !== 204) {
+    throw new LocalServiceError(response.status, 'The local services sent no JSON');
+  }
+  return body as T;
+}
+
+export const jsonInit = (method: string, body: unknown): RequestInit => ({
+  method,
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify(body),
+});
