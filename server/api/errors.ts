@@ -16,3 +16,11 @@ export class ClientError extends Error {
     this.name = 'ClientError';
   }
 }
+
+/** Durable storage refused a write: the client gets 503 and may try again. */
+export class StorageError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'StorageError';
+  }
+}

@@ -46,8 +46,11 @@ export async function readScreenshot(
   const contentType = response.headers.get('content-type') ?? '';
   const length = Number(response.headers.get('content-length') ?? '0');
   if (!response.ok || !contentType.startsWith('image/') || length > MAX_SCREENSHOT_BYTES)
-    throw new UpstreamError(`storage answered ${response.status} ${contentType || 'without a type'}`);
+    throw new UpstreamError(
+      `storage answered ${response.status} ${contentType || 'without a type'}`,
+    );
   const bytes = new Uint8Array(await response.arrayBuffer());
-  if (bytes.byteLength > MAX_SCREENSHOT_BYTES) throw new UpstreamError('the screenshot is too large');
+  if (bytes.byteLength > MAX_SCREENSHOT_BYTES)
+    throw new UpstreamError('the screenshot is too large');
   return { contentType, bytes };
 }

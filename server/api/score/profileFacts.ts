@@ -73,11 +73,17 @@ export function readFacts(summary: ProfileSummary, nowSeconds = Date.now() / 100
   const hashtags =
     stats.mostUsedHashtags.length > 0
       ? stats.mostUsedHashtags.map((entry) => entry.tag)
-      : mostFrequent(posts.flatMap((post) => post.hashtags), 5);
+      : mostFrequent(
+          posts.flatMap((post) => post.hashtags),
+          5,
+        );
   const places =
     stats.mostTaggedLocations.length > 0
       ? stats.mostTaggedLocations.map((entry) => entry.location)
-      : mostFrequent(posts.flatMap((post) => (post.location?.name ? [post.location.name] : [])), 5);
+      : mostFrequent(
+          posts.flatMap((post) => (post.location?.name ? [post.location.name] : [])),
+          5,
+        );
   return {
     username: profile.username,
     displayName: profile.fullName.trim() || profile.username,
@@ -96,7 +102,10 @@ export function readFacts(summary: ProfileSummary, nowSeconds = Date.now() / 100
     daysSinceLastPost: newest > 0 ? Math.max(0, Math.floor((nowSeconds - newest) / DAY)) : null,
     topHashtags: hashtags.filter((tag) => tag.length > 1),
     topPlaces: places.filter((place) => place !== ''),
-    topTagged: mostFrequent(posts.flatMap((post) => post.taggedUsers), 3),
+    topTagged: mostFrequent(
+      posts.flatMap((post) => post.taggedUsers),
+      3,
+    ),
     videoShare: listed > 0 ? posts.filter((post) => post.isVideo).length / listed : 0,
     smilingShare:
       captions.length > 0 ? captions.filter((c) => /smil/i.test(c)).length / captions.length : null,

@@ -7,7 +7,9 @@ import type { FeedbackStore } from './feedbackStore';
 export function createFirestoreFeedbackStore(db: Firestore): FeedbackStore {
   return {
     async add({ uid, feedback, username }) {
-      await db.collection('feedback').add({ uid, username, feedback, createdAt: FieldValue.serverTimestamp() });
+      await db
+        .collection('feedback')
+        .add({ uid, username, feedback, createdAt: FieldValue.serverTimestamp() });
     },
     async close() {},
   };

@@ -1,9 +1,12 @@
 import OpenAI from 'openai';
-import type { ChatCompletionMessageParam } from 'openai/resources/chat/completions';
+import type {
+  ChatCompletionContentPart,
+  ChatCompletionMessageParam,
+} from 'openai/resources/chat/completions';
 import { z } from 'zod';
 
 import { LIST_CATEGORIES } from '../roastTypes';
-import { roastTextSchema } from '../schemas/answers';
+import type { RoastText } from '../schemas/answers';
 import type { Picture } from '../screenshots';
 import { COACH_SYSTEM, factsForModel, languageRule, ROAST_SYSTEM } from './llmPrompts';
 import type { Writer } from './writer.types';
@@ -82,21 +85,21 @@ export function createLlmWriter(settings: LlmSettings): Writer {
     async roast({ username, summary, screenshotUrl, categories, language }) {
       const roasts = z.object(
         Object.fromEntries(
-          categories.map((c) => [
-            c.key,
-            LIST_CATEGORIES[c.key] ? z.array(text).min(1) : (text as z.ZodType<string>),
-          ]),
+          categories.map((c) => [c.key, LIST_CATEGORIES[c.key] ? z.array(text).min(1) : text]),
         ),
       );
       const schema = z.object({ roasts, about: text, emojis: text });
       const wanted = categories
-        .map((c) => `${c.key} ("${c.readableName}"${LIST_CATEGORIES[c.key] ? `, a list of ${LIST_CATEGORIES[c.key]} lines` : ''})`)
+        .map(
+          (c) =>
+            `${c.key} ("${c.readableName}"${LIST_CATEGORIES[c.key] ? `, a list of ${LIST_CATEGORIES[c.key]} lines` : ''})`,
+        )
         .join(', ');
       const brief =
         `Roast the Instagram account @${username}. Write one text of two or three sentences for each category: ${wanted}. ` +
         '`about` is one short line summing the account up; `emojis` is three to five emoji that fit it.\n' +
         `Profile facts: ${factsForModel(summary)}`;
-      const userContent: ChatCompletionMessageParam['content'] = [{ type: 'text', text: brief }];
+      const userContent: ChatCompletionContentPart[] = [{ type: 'text', text: brief }];
       if (screenshotUrl && settings.readScreenshot) {
         const picture = await settings.readScreenshot(screenshotUrl);
         userContent.push({
@@ -110,7 +113,7 @@ export function createLlmWriter(settings: LlmSettings): Writer {
         { role: 'system', content: `${ROAST_SYSTEM} ${languageRule(language)}` },
         { role: 'user', content: userContent },
       ]);
-      return answer as { roasts: Record<string, z.infer<typeof roastTextSchema>>; about: string; emojis: string };
+      return answer as { roasts: Record<string, RoastText>; about: string; emojis: string };
     },
 
     async scoreWords({ summary, score, language }) {

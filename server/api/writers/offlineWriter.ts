@@ -50,7 +50,10 @@ export function createOfflineWriter(): Writer {
       for (const category of categories) {
         const templates = TEMPLATES[category.key] ?? genericTemplate(category.readableName);
         const template = pick(templates, category.key);
-        roasts[category.key] = asText(template(named, phrases, pick), LIST_CATEGORIES[category.key]);
+        roasts[category.key] = asText(
+          template(named, phrases, pick),
+          LIST_CATEGORIES[category.key],
+        );
       }
       return { roasts, about: aboutOf(named, phrases), emojis: emojisOf(named) };
     },

@@ -3,8 +3,18 @@ import { hashText } from './seededPick';
 import type { Template } from './roastTemplates';
 
 export const SIGNS = [
-  'Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo',
-  'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces',
+  'Aries',
+  'Taurus',
+  'Gemini',
+  'Cancer',
+  'Leo',
+  'Virgo',
+  'Libra',
+  'Scorpio',
+  'Sagittarius',
+  'Capricorn',
+  'Aquarius',
+  'Pisces',
 ] as const;
 
 /** The stars need a birthday; without one, the name decides, the same way every time. */
@@ -24,9 +34,14 @@ export function mbtiOf(f: ProfileFacts): string {
 }
 
 const MBTI_NAMES: Record<string, string> = {
-  E: 'out there', I: 'recharging alone', S: 'here for real places and real things',
-  N: 'living in ideas', T: 'running on logic', F: 'running on feelings',
-  J: 'a planner', P: 'allergic to plans',
+  E: 'out there',
+  I: 'recharging alone',
+  S: 'here for real places and real things',
+  N: 'living in ideas',
+  T: 'running on logic',
+  F: 'running on feelings',
+  J: 'a planner',
+  P: 'allergic to plans',
 };
 
 const LOOKALIKES = [
@@ -93,8 +108,7 @@ export const FORTUNE_TEMPLATES: Record<string, Template[]> = {
       const type = mbtiOf(f);
       return `${type}: ${[...type].map((letter) => MBTI_NAMES[letter]).join(', ')}. Your feed confirms it.`;
     },
-    (f, p) =>
-      `Definitely ${mbtiOf(f)}. The ${p.rhythm} and ${p.bio} give it away.`,
+    (f, p) => `Definitely ${mbtiOf(f)}. The ${p.rhythm} and ${p.bio} give it away.`,
   ],
   jestivaMBTI: [
     (f) => {

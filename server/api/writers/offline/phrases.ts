@@ -12,7 +12,10 @@ export const plural = (n: number, one: string, many = `${one}s`) =>
 
 function clip(text: string, max: number): string {
   const flat = text.replace(/\s+/g, ' ').trim();
-  return flat.length <= max ? flat : `${flat.slice(0, max - 1).trimEnd()}…`;
+  if (flat.length <= max) return flat;
+  const cut = flat.slice(0, max);
+  const lastSpace = cut.lastIndexOf(' ');
+  return `${(lastSpace > max / 2 ? cut.slice(0, lastSpace) : cut).trimEnd()}…`;
 }
 
 /** Ready-made pieces of sentences about one account. */
@@ -47,6 +50,8 @@ function ratioOf(f: ProfileFacts): string {
     return `following ${formatCount(f.following)} accounts while ${formatCount(f.followers)} follow back`;
   if (f.followers > Math.max(f.following, 1) * 20)
     return `${plural(f.followers, 'follower')} and only ${formatCount(f.following)} followed back, royalty behaviour`;
+  if (f.followers > f.following * 2)
+    return `${plural(f.followers, 'follower')} and only ${formatCount(f.following)} following: picky, and we respect it`;
   return `${plural(f.followers, 'follower')} against ${formatCount(f.following)} following, suspiciously balanced`;
 }
 
@@ -68,7 +73,8 @@ export function phrasesOf(f: ProfileFacts): Phrases {
     following: `${formatCount(f.following)} following`,
     bio: f.bio === '' ? 'an empty bio' : `a bio that says “${clip(f.bio, 70)}”`,
     topTag: f.topHashtags[0] ?? null,
-    topPlace: f.topPlaces[0] ?? null,
+    // "Lisbon, Portugal" reads better in a sentence as "Lisbon".
+    topPlace: f.topPlaces[0]?.split(',')[0]?.trim() || null,
     topTagged: f.topTagged[0] ? `@${f.topTagged[0]}` : null,
     likes: formatCount(f.averageLikes),
     rhythm: rhythmOf(f),

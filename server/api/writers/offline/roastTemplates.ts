@@ -32,7 +32,7 @@ export const SOCIAL_TEMPLATES: Record<string, Template[]> = {
     (f, p) =>
       `${p.name} is ${f.postsPerWeek !== null && f.postsPerWeek >= 2 ? 'a social butterfly with a camera roll that never rests' : 'a quiet observer who posts only when the lighting is perfect'}. Loyal, a little dramatic, and ${p.topTag ? `legally unable to post without ${p.topTag}` : 'fluent in captions nobody asked for'}.`,
     (f, p) =>
-      `Warm, curious and slightly chaotic: ${p.rhythm} says you live in bursts. ${p.bio[0]!.toUpperCase()}${p.bio.slice(1)}, which is either mysterious or you forgot.`,
+      `Warm, curious and slightly chaotic: ${p.rhythm} says you live in bursts. ${f.highlights > 0 ? `${plural(f.highlights, 'story highlight')} prove you cannot let a moment go.` : 'No highlights at all: you let moments go, which is healthy and a little suspicious.'}`,
     (f, p) =>
       `Your personality is ${f.isBusiness ? 'a business plan with feelings' : 'a playlist on shuffle'}: ${p.signature}, a sense of humour people call "unique", and ${p.followers} who stay for reasons science can't explain.`,
   ],
@@ -81,7 +81,7 @@ export const SOCIAL_TEMPLATES: Record<string, Template[]> = {
     (f, p) =>
       `${p.handle} is ${p.signature}. Somewhere a server keeps your photos alive out of pure duty.`,
     (f, p) =>
-      `${f.listedPosts > 0 ? `${p.likes} likes a post` : 'Zero posts'} and ${p.bio}. Your digital footprint is so light, archaeologists will think you were a rumour.`,
+      `${f.listedPosts > 0 ? `${p.likes} likes a post` : 'Zero posts'}${p.topTag ? ` and ${p.topTag} on repeat` : ''}. Your digital footprint is so light, archaeologists will think you were a rumour.`,
     (f, p) =>
       `Even your ${f.following > 0 ? `${formatCount(f.following)} follows` : 'followers'} mute your stories. They don't hate you; they just value their time.`,
   ],
@@ -103,7 +103,9 @@ export const SOCIAL_TEMPLATES: Record<string, Template[]> = {
   ],
   thingsToBuy: [
     (f, p) => [
-      p.topPlace ? `A guidebook for somewhere that is not ${p.topPlace}` : 'A passport, then a reason to use it',
+      p.topPlace
+        ? `A guidebook for somewhere that is not ${p.topPlace}`
+        : 'A passport, then a reason to use it',
       f.bio === '' ? 'A ghostwriter for your bio' : 'A thesaurus for your captions',
       'A ring light, for the selfies you insist on taking at night',
     ],
@@ -114,7 +116,9 @@ export const SOCIAL_TEMPLATES: Record<string, Template[]> = {
     ],
     (f, p) => [
       'A content calendar you will actually open',
-      f.link ? 'A nicer landing page for that link in bio' : 'A website, so the link in bio has a purpose',
+      f.link
+        ? 'A nicer landing page for that link in bio'
+        : 'A website, so the link in bio has a purpose',
       'Noise-cancelling headphones for ignoring your screen-time report',
     ],
   ],

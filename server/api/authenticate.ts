@@ -1,0 +1,33 @@
+import type { FastifyRequest } from 'fastify';
+
+import { ClientError } from './errors';
+import type { TokenVerifier } from './identity';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The verified caller, set for routes that require a token. */
+    uid: string | null;
+  }
+}
+
+/** Proves the bearer token; 401 when it is missing or does not verify. */
+export async function authenticate(
+  request: FastifyRequest,
+  verifier: TokenVerifier,
+): Promise<string> {
+  const header = request.headers.authorization ?? '';
+  const match = /^Bearer ([^\s]{1,4096})$/i.exec(header);
+  if (!match) throw new ClientError(401, 'Authorization: a Bearer token is required');
+  try {
+    const { uid } = await verifier.verify(match[1]!);
+    return uid;
+  } catch {
+    throw new ClientError(401, 'Authorization: the token is invalid or expired');
+  }
+}
+
+/** The uid a body names must be the caller's own. */
+export function assertOwnUid(request: FastifyRequest, bodyUid: string, field: string): void {
+  if (request.uid !== bodyUid)
+    throw new ClientError(403, `${field}: does not match the signed-in user`);
+}

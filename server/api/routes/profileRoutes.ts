@@ -1,0 +1,77 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+
+import { ClientError } from '../errors';
+import { FIXTURES_DIR, loadFixtureProfiles } from '../profiles/fixtureProfiles';
+import { instagramUserSchema } from '../schemas/answers';
+import { profileParamsSchema } from '../schemas/requests';
+import type { RouteContext } from './routeContext';
+import { errorResponses } from './routeContext';
+
+const PICTURES_DIR = path.join(FIXTURES_DIR, 'pictures');
+const PICTURE_CACHE = 'public, max-age=86400';
+
+function originOf(request: FastifyRequest, configured: string | null): string {
+  return configured ?? `${request.protocol}://${request.host}`;
+}
+
+export function registerProfileRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  const api = app.withTypeProvider<ZodTypeProvider>();
+  const fixtures = ctx.fixturesEnabled ? loadFixtureProfiles() : null;
+  // Pictures are read once; only files that exist can be named, so no path is built from input.
+  const pictures = new Map<string, Buffer>(
+    readdirSync(PICTURES_DIR)
+      .filter((name) => name.endsWith('.png'))
+      .map((name) => [name, readFileSync(path.join(PICTURES_DIR, name))]),
+  );
+  const placeholder = pictures.get('placeholder.png')!;
+
+  api.get(
+    '/api/profile/:username',
+    {
+      schema: {
+        summary: "An account's user object in Instagram's field names",
+        params: profileParamsSchema,
+        response: { 200: instagramUserSchema, ...errorResponses },
+      },
+      preValidation: ctx.requireUser,
+    },
+    async (request) => {
+      const { username } = request.params;
+      const upstream = ctx.services.instagram
+        ? await ctx.services.instagram.fetchUser(username)
+        : null;
+      if (upstream?.kind === 'user') return upstream.user;
+      if (upstream?.kind === 'unavailable')
+        request.log.info({ reason: upstream.reason }, 'instagram unavailable');
+      const fixture = fixtures?.find(username, originOf(request, ctx.services.publicOrigin));
+      if (fixture) return fixture;
+      throw new ClientError(404, 'username: no such profile could be read');
+    },
+  );
+
+  api.get(
+    '/profile_pic_url.png',
+    { schema: { summary: 'The placeholder profile picture' }, config: { rateLimit: false } },
+    async (_request, reply) =>
+      reply.type('image/png').header('cache-control', PICTURE_CACHE).send(placeholder),
+  );
+
+  if (fixtures)
+    api.get(
+      '/fixtures/pictures/:name',
+      {
+        schema: { summary: 'A fixture picture', params: z.object({ name: z.string().max(100) }) },
+        config: { rateLimit: false },
+      },
+      async (request, reply) => {
+        const picture = pictures.get(request.params.name);
+        if (!picture) throw new ClientError(404, 'name: no such picture');
+        return reply.type('image/png').header('cache-control', PICTURE_CACHE).send(picture);
+      },
+    );
+}

@@ -1,0 +1,17 @@
+import type { FastifyRequest } from 'fastify';
+
+import { errorAnswerSchema } from '../schemas/answers';
+import type { ApiServices } from '../settings';
+
+/** What every route module receives. */
+export interface RouteContext {
+  services: ApiServices;
+  storageOrigin: string;
+  fixturesEnabled: boolean;
+  /** Verifies the token and applies the per-user limit; runs before the body is validated. */
+  requireUser: (request: FastifyRequest) => Promise<void>;
+}
+
+export const errorResponses = { '4xx': errorAnswerSchema, '5xx': errorAnswerSchema } as const;
+
+export const todayUtc = () => new Date().toISOString().slice(0, 10);

@@ -1,0 +1,89 @@
+import path from 'node:path';
+
+import { Redis } from 'ioredis';
+
+import type { ApiOptions } from './index';
+import type { InstagramUpstream } from './profiles/instagramUpstream';
+import { createInstagramUpstream } from './profiles/instagramUpstream';
+import type { RateLimitSettings } from './rateLimits';
+import { DEFAULT_RATE_LIMITS } from './rateLimits';
+import { readScreenshot } from './screenshots';
+import type { FeedbackStore } from './store/feedbackStore';
+import { createSqliteFeedbackStore } from './store/sqliteFeedbackStore';
+import { createLlmWriter } from './writers/llmWriter';
+import { createOfflineWriter } from './writers/offlineWriter';
+import type { Writer } from './writers/writer.types';
+
+type Env = Record<string, string | undefined>;
+
+/** What the routes use, with every option either given or read from the environment. */
+export interface ApiServices {
+  writer: Writer;
+  feedback: FeedbackStore;
+  instagram: InstagramUpstream | null;
+  rateLimits: RateLimitSettings;
+  publicOrigin: string | null;
+  bodyLimit: number;
+  writerName: 'llm' | 'offline';
+}
+
+function positive(env: Env, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0)
+    throw new Error(`${name} must be a positive number, not "${text}"`);
+  return value;
+}
+
+export function writerFromEnv(
+  env: Env,
+  storageOrigin: string,
+): { writer: Writer; name: 'llm' | 'offline' } {
+  const baseURL = env.LLM_BASE_URL;
+  if (!baseURL) return { writer: createOfflineWriter(), name: 'offline' };
+  const timeoutMs = positive(env, 'LLM_TIMEOUT_MS', 30_000);
+  return {
+    name: 'llm',
+    writer: createLlmWriter({
+      baseURL,
+      model: env.LLM_MODEL || 'gpt-4o-mini',
+      // Local OpenAI-compatible servers often need no key; the client insists on one.
+      apiKey: env.LLM_API_KEY || 'none',
+      timeoutMs,
+      readScreenshot: (url) => readScreenshot(url, storageOrigin, timeoutMs),
+    }),
+  };
+}
+
+export function resolveServices(options: ApiOptions, env: Env = process.env): ApiServices {
+  const fromEnv = options.writer ? null : writerFromEnv(env, options.storageOrigin);
+  const instagramHost = env.INSTAGRAM_API_HOST;
+  const redisUrl = env.REDIS_URL;
+  return {
+    writer: options.writer ?? fromEnv!.writer,
+    writerName: options.writer ? 'llm' : fromEnv!.name,
+    feedback:
+      options.feedbackStore ??
+      createSqliteFeedbackStore(path.join(options.dataDir, 'backend.sqlite')),
+    instagram:
+      options.instagram !== undefined
+        ? options.instagram
+        : instagramHost
+          ? createInstagramUpstream({
+              host: instagramHost,
+              timeoutMs: positive(env, 'INSTAGRAM_TIMEOUT_MS', 5000),
+            })
+          : null,
+    rateLimits: options.rateLimits ?? {
+      perAddress: positive(env, 'RATE_LIMIT_PER_ADDRESS', DEFAULT_RATE_LIMITS.perAddress),
+      perUid: positive(env, 'RATE_LIMIT_PER_UID', DEFAULT_RATE_LIMITS.perUid),
+      windowMs: positive(env, 'RATE_LIMIT_WINDOW_MS', DEFAULT_RATE_LIMITS.windowMs),
+      ...(redisUrl
+        ? { redis: new Redis(redisUrl, { lazyConnect: false, maxRetriesPerRequest: 1 }) }
+        : {}),
+    },
+    publicOrigin: options.publicOrigin ?? env.PUBLIC_ORIGIN ?? null,
+    bodyLimit: options.bodyLimit ?? positive(env, 'BODY_LIMIT_BYTES', 1024 * 1024),
+  };
+}

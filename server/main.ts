@@ -1,0 +1,87 @@
+// The backend on its own, as deployed: settings from the environment, no local stand-ins.
+import path from 'node:path';
+
+import Fastify from 'fastify';
+
+import { registerApi } from './api';
+import { createFirebaseVerifier } from './api/firebaseVerifier';
+import type { TokenVerifier } from './api/identity';
+import type { FeedbackStore } from './api/store/feedbackStore';
+
+type Env = Record<string, string | undefined>;
+
+function required(env: Env, name: string): string {
+  const value = env[name];
+  if (!value) throw new Error(`${name} is required`);
+  return value;
+}
+
+async function firebase(env: Env) {
+  const { initializeApp, applicationDefault } = await import('firebase-admin/app');
+  // Credentials come from GOOGLE_APPLICATION_CREDENTIALS or the platform's own identity.
+  return initializeApp({
+    credential: applicationDefault(),
+    projectId: required(env, 'FIREBASE_PROJECT_ID'),
+  });
+}
+
+async function verifierFrom(env: Env): Promise<TokenVerifier> {
+  if ((env.AUTH_MODE ?? 'firebase') === 'local') {
+    const { createLocalTokens } = await import('./local/tokens');
+    return createLocalTokens(required(env, 'LOCAL_AUTH_SECRET')).verifier;
+  }
+  const { getAuth } = await import('firebase-admin/auth');
+  return createFirebaseVerifier(getAuth(await firebase(env)));
+}
+
+async function feedbackStoreFrom(env: Env): Promise<FeedbackStore | undefined> {
+  if (env.FEEDBACK_STORE !== 'firestore') return undefined;
+  const [{ getFirestore }, { createFirestoreFeedbackStore }] = await Promise.all([
+    import('firebase-admin/firestore'),
+    import('./api/store/firestoreFeedbackStore'),
+  ]);
+  return createFirestoreFeedbackStore(getFirestore(await firebase(env)));
+}
+
+export async function startBackend(env: Env = process.env) {
+  const app = Fastify({
+    logger: {
+      level: env.LOG_LEVEL ?? 'info',
+      redact: ['req.headers.authorization'],
+      // Paths carry usernames: log the route pattern, never the address or the query.
+      serializers: {
+        req: (req: { method: string; routeOptions?: { url?: string } }) => ({
+          method: req.method,
+          route: req.routeOptions?.url ?? 'unmatched',
+        }),
+      },
+    },
+    trustProxy: env.TRUST_PROXY === 'true',
+  });
+  const feedbackStore = await feedbackStoreFrom(env);
+  await registerApi(app, {
+    verifier: await verifierFrom(env),
+    dataDir: path.resolve(env.DATA_DIR ?? '.data'),
+    fixtures: env.FIXTURES === 'true',
+    storageOrigin: required(env, 'STORAGE_ORIGIN'),
+    ...(feedbackStore ? { feedbackStore } : {}),
+  });
+  app.get('/healthz', { logLevel: 'silent' }, async () => ({ ok: true }));
+  const port = Number(env.PORT ?? 8080);
+  await app.listen({ port, host: env.HOST ?? '0.0.0.0' });
+  return app;
+}
+
+if (require.main === module) {
+  startBackend().then(
+    (app) => {
+      const stop = () => void app.close().then(() => process.exit(0));
+      process.on('SIGTERM', stop);
+      process.on('SIGINT', stop);
+    },
+    (error: unknown) => {
+      console.error('The backend could not start:', error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
