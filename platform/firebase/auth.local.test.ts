@@ -1,0 +1,154 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+type Auth = typeof import('./auth.local');
+
+interface Call {
+  method: string;
+  path: string;
+  authorization: string | null;
+  body: unknown;
+}
+
+// A small copy of the stand-in's auth: accounts by refresh token, tokens that name their uid.
+function fakeServer() {
+  const calls: Call[] = [];
+  const accounts = new Map<string, string>();
+  let issued = 0;
+  const state = { expiresIn: 3600, rejectTokens: new Set<string>() };
+  const answer = (status: number, body?: unknown) =>
+    new Response(body === undefined ? null : JSON.stringify(body), { status });
+
+  const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
+    const path = url.replace(/^http:\/\/[^/]+\/local\//, '');
+    const headers = new Headers(init.headers);
+    const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
+    calls.push({
+      method: init.method ?? 'GET',
+      path,
+      authorization: headers.get('Authorization'),
+      body,
+    });
+    const token = (uid: string) => `token-${uid}-${(issued += 1)}`;
+    if (path === 'auth/anonymous') {
+      const uid = `uid${accounts.size + 1}`;
+      accounts.set(`refresh-${uid}`, uid);
+      return answer(200, {
+        uid,
+        idToken: token(uid),
+        refreshToken: `refresh-${uid}`,
+        expiresIn: state.expiresIn,
+      });
+    }
+    if (path === 'auth/token') {
+      const uid = accounts.get(body.refreshToken);
+      if (!uid) return answer(401, { error: 'Unknown refresh token' });
+      return answer(200, { uid, idToken: token(uid), expiresIn: state.expiresIn });
+    }
+    const bearer = headers.get('Authorization')?.replace('Bearer ', '') ?? '';
+    if (!bearer || state.rejectTokens.has(bearer))
+      return answer(401, { error: 'Sign-in required' });
+    return answer(200, { ok: true, bearer });
+  });
+  return { fetchMock, calls, accounts, state };
+}
+
+let server: ReturnType<typeof fakeServer>;
+
+function loadAuth(): Auth {
+  let loaded: Auth | undefined;
+  jest.isolateModules(() => {
+    loaded = require('./auth.local');
+  });
+  return loaded!;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  server = fakeServer();
+  global.fetch = server.fetchMock as unknown as typeof fetch;
+});
+
+describe('local anonymous auth', () => {
+  it('signs in once, keeps the account and answers currentUid', async () => {
+    const { localAuth } = loadAuth();
+    expect(localAuth.currentUid()).toBeNull();
+    expect(await localAuth.getIdToken()).toBeNull();
+
+    const [a, b] = await Promise.all([
+      localAuth.signInAnonymously(),
+      localAuth.signInAnonymously(),
+    ]);
+    expect(a).toBe('uid1');
+    expect(b).toBe('uid1');
+    expect(await localAuth.signInAnonymously()).toBe('uid1');
+    expect(localAuth.currentUid()).toBe('uid1');
+    expect(server.calls.filter((c) => c.path === 'auth/anonymous')).toHaveLength(1);
+  });
+
+  it('keeps the same account after a reload', async () => {
+    await loadAuth().localAuth.signInAnonymously();
+    const reloaded = loadAuth();
+    await reloaded.restoreSession();
+    expect(reloaded.localAuth.currentUid()).toBe('uid1');
+    expect(await reloaded.localAuth.signInAnonymously()).toBe('uid1');
+    expect(server.accounts.size).toBe(1);
+  });
+
+  it('refreshes a token near its expiry, keeping the uid', async () => {
+    server.state.expiresIn = 30;
+    const { localAuth } = loadAuth();
+    await localAuth.signInAnonymously();
+    const first = server.calls.length;
+    expect(await localAuth.getIdToken()).toMatch(/^token-uid1-2$/);
+    expect(server.calls.slice(first).map((c) => c.path)).toEqual(['auth/token']);
+  });
+
+  it('starts a new account when the server has forgotten the old one', async () => {
+    server.state.expiresIn = 0;
+    const { localAuth } = loadAuth();
+    await localAuth.signInAnonymously();
+    server.accounts.clear();
+    expect(await localAuth.getIdToken()).toBeNull();
+    expect(await localAuth.signInAnonymously()).toBe('uid1'); // the stand-in's next new uid
+    expect(server.calls.filter((c) => c.path === 'auth/anonymous')).toHaveLength(2);
+  });
+
+  it.each(['not json', '{"uid":1}', '[]'])(
+    'treats a broken kept session (%s) as none',
+    async (text) => {
+      await AsyncStorage.setItem('local-firebase-session', text);
+      const { localAuth } = loadAuth();
+      expect(await localAuth.getIdToken()).toBeNull();
+      expect(await localAuth.signInAnonymously()).toBe('uid1');
+    },
+  );
+});
+
+describe('authorizedRequest', () => {
+  it('sends the bearer token', async () => {
+    const { localAuth, authorizedRequest } = loadAuth();
+    await localAuth.signInAnonymously();
+    const response = await authorizedRequest('users/uid1');
+    expect((await response.json()).bearer).toBe('token-uid1-1');
+  });
+
+  it('renews a refused token once, as after a server restart', async () => {
+    const { localAuth, authorizedRequest } = loadAuth();
+    await localAuth.signInAnonymously();
+    server.state.rejectTokens.add('token-uid1-1');
+    const response = await authorizedRequest('users/uid1');
+    expect(response.status).toBe(200);
+    expect(server.calls.map((c) => c.path)).toEqual([
+      'auth/anonymous',
+      'users/uid1',
+      'auth/token',
+      'users/uid1',
+    ]);
+  });
+
+  it('gives back the 401 when nobody is signed in', async () => {
+    const { authorizedRequest } = loadAuth();
+    expect((await authorizedRequest('users/x')).status).toBe(401);
+    expect(server.calls).toHaveLength(1);
+  });
+});
