@@ -1,0 +1,92 @@
+import { DEFAULT_ROAST_CATEGORIES } from '../roastTypes';
+import { buildApiApp, STORAGE_ORIGIN } from '../../test/apiTestApp';
+import { authHeader } from '../../test/fakeVerifier';
+import { UID, validBodies } from '../../test/requests';
+import { FIXTURE_USERNAMES, fixtureSummary } from '../../test/summaries';
+
+let api: Awaited<ReturnType<typeof buildApiApp>>;
+beforeAll(async () => {
+  api = await buildApiApp();
+});
+afterAll(() => api.close());
+
+const post = (url: string, payload: object) =>
+  api.app.inject({ method: 'POST', url, headers: authHeader(UID), payload });
+
+function expectTexts(roasts: Record<string, unknown>, keys: string[]) {
+  expect(Object.keys(roasts)).toEqual(keys);
+  for (const value of Object.values(roasts)) {
+    const texts = Array.isArray(value) ? value : [value];
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) expect(String(text).trim().length).toBeGreaterThan(10);
+  }
+}
+
+describe('/saveRoastData', () => {
+  it.each(FIXTURE_USERNAMES)('writes all 21 default categories for %s', async (username) => {
+    const response = await post('/saveRoastData', validBodies(fixtureSummary(username))['/saveRoastData']);
+    expect(response.statusCode).toBe(200);
+    const { roastDetails } = response.json();
+    expectTexts(roastDetails.roasts, DEFAULT_ROAST_CATEGORIES.map((c) => c.key));
+    expect(roastDetails.about.length).toBeGreaterThan(5);
+    expect(roastDetails.emojis).toMatch(/\p{Extended_Pictographic}/u);
+  });
+
+  it('texts name facts of the account itself', async () => {
+    const response = await post('/saveRoastData', validBodies()['/saveRoastData']);
+    const all = JSON.stringify(response.json().roastDetails.roasts);
+    expect(all).toMatch(/Maya|maya\.sunsets/);
+    expect(all).toMatch(/#travel|#sunset|Lisbon/);
+  });
+
+  it('writes exactly the categories of the request table, unknown ones included', async () => {
+    const body = {
+      ...validBodies()['/saveRoastData'],
+      remoteConfigs: {
+        roastTypes: {
+          darkRoast: { readableName: 'Dark Roast', ranking: 1 },
+          pickupLines: { readableName: 'Pickup Lines', ranking: 2 },
+          vacationPlans: { readableName: 'Vacation Plans', ranking: 3 },
+        },
+        someNewSwitch: true,
+      },
+    };
+    const response = await post('/saveRoastData', body);
+    expect(response.statusCode).toBe(200);
+    expectTexts(response.json().roastDetails.roasts, ['darkRoast', 'pickupLines', 'vacationPlans']);
+  });
+
+  it('roasts the empty summary the app makes when nothing could be read', async () => {
+    const body = { ...validBodies()['/saveRoastData'], userData: { profile: {} } };
+    const response = await post('/saveRoastData', body);
+    expect(response.statusCode).toBe(200);
+    expect(Object.keys(response.json().roastDetails.roasts)).toHaveLength(21);
+  });
+
+  it.each([
+    ['another host', 'http://169.254.169.254/latest/meta-data'],
+    ['the storage host outside its path', 'http://127.0.0.1:9/local/secrets.jpg'],
+    ['a path that climbs out', `${STORAGE_ORIGIN}/../users.json`],
+    ['not an address', 'screenshot.jpg'],
+  ])('refuses a screenshot on %s', async (_case, address) => {
+    const response = await post('/saveRoastData', { ...validBodies()['/saveRoastData'], screenshotURL: address });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toMatch(/^screenshotURL/);
+  });
+});
+
+describe('/onlyScreenshot', () => {
+  it('roasts from the username alone, every category filled', async () => {
+    const response = await post('/onlyScreenshot', validBodies()['/onlyScreenshot']);
+    expect(response.statusCode).toBe(200);
+    const { roastDetails } = response.json();
+    expectTexts(roastDetails.roasts, DEFAULT_ROAST_CATEGORIES.map((c) => c.key));
+    expect(JSON.stringify(roastDetails.roasts)).toMatch(/screenshot/i);
+  });
+
+  it('refuses a screenshot from anywhere but storage', async () => {
+    const body = { ...validBodies()['/onlyScreenshot'], screenshotURL: 'https://example.com/a.jpg' };
+    const response = await post('/onlyScreenshot', body);
+    expect(response.statusCode).toBe(400);
+  });
+});
