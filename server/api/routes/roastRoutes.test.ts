@@ -24,10 +24,16 @@ function expectTexts(roasts: Record<string, unknown>, keys: string[]) {
 
 describe('/saveRoastData', () => {
   it.each(FIXTURE_USERNAMES)('writes all 21 default categories for %s', async (username) => {
-    const response = await post('/saveRoastData', validBodies(fixtureSummary(username))['/saveRoastData']);
+    const response = await post(
+      '/saveRoastData',
+      validBodies(fixtureSummary(username))['/saveRoastData'],
+    );
     expect(response.statusCode).toBe(200);
     const { roastDetails } = response.json();
-    expectTexts(roastDetails.roasts, DEFAULT_ROAST_CATEGORIES.map((c) => c.key));
+    expectTexts(
+      roastDetails.roasts,
+      DEFAULT_ROAST_CATEGORIES.map((c) => c.key),
+    );
     expect(roastDetails.about.length).toBeGreaterThan(5);
     expect(roastDetails.emojis).toMatch(/\p{Extended_Pictographic}/u);
   });
@@ -69,7 +75,10 @@ describe('/saveRoastData', () => {
     ['a path that climbs out', `${STORAGE_ORIGIN}/../users.json`],
     ['not an address', 'screenshot.jpg'],
   ])('refuses a screenshot on %s', async (_case, address) => {
-    const response = await post('/saveRoastData', { ...validBodies()['/saveRoastData'], screenshotURL: address });
+    const response = await post('/saveRoastData', {
+      ...validBodies()['/saveRoastData'],
+      screenshotURL: address,
+    });
     expect(response.statusCode).toBe(400);
     expect(response.json().message).toMatch(/^screenshotURL/);
   });
@@ -80,12 +89,18 @@ describe('/onlyScreenshot', () => {
     const response = await post('/onlyScreenshot', validBodies()['/onlyScreenshot']);
     expect(response.statusCode).toBe(200);
     const { roastDetails } = response.json();
-    expectTexts(roastDetails.roasts, DEFAULT_ROAST_CATEGORIES.map((c) => c.key));
+    expectTexts(
+      roastDetails.roasts,
+      DEFAULT_ROAST_CATEGORIES.map((c) => c.key),
+    );
     expect(JSON.stringify(roastDetails.roasts)).toMatch(/screenshot/i);
   });
 
   it('refuses a screenshot from anywhere but storage', async () => {
-    const body = { ...validBodies()['/onlyScreenshot'], screenshotURL: 'https://example.com/a.jpg' };
+    const body = {
+      ...validBodies()['/onlyScreenshot'],
+      screenshotURL: 'https://example.com/a.jpg',
+    };
     const response = await post('/onlyScreenshot', body);
     expect(response.statusCode).toBe(400);
   });
