@@ -1,0 +1,39 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Fastify from 'fastify';
+
+import type { ApiOptions } from '../server/api';
+import { registerApi } from '../server/api';
+import { fakeVerifier, authHeader } from '../server/test/fakeVerifier';
+import { validBodies, UID } from '../server/test/requests';
+
+/** The API on a random loopback port with a trivial route beside it, limits out of the way. */
+export async function startBenchServer(overrides: Partial<ApiOptions> = {}) {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'jestiva-bench-'));
+  const app = Fastify({ logger: false });
+  await registerApi(app, {
+    verifier: fakeVerifier,
+    dataDir,
+    fixtures: true,
+    storageOrigin: 'http://127.0.0.1:9/local/storage',
+    instagram: null,
+    rateLimits: { perAddress: 1e9, perUid: 1e9, windowMs: 60_000 },
+    ...overrides,
+  });
+  app.get('/bench/ping', async () => ({ ok: true }));
+  const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    origin,
+    close: async () => {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const roastRequest = {
+  headers: { ...authHeader(UID), 'content-type': 'application/json' },
+  body: JSON.stringify(validBodies()['/saveRoastData']),
+};
