@@ -51,15 +51,16 @@ describe('AppNavigator', () => {
     expect(auth.signInAnonymously).toHaveBeenCalledTimes(1);
   });
 
-  it('logs one screen_view per focus change, the coach tab by its first screen', async () => {
+  it('logs one screen_view per focus change and hides the tab bar on "Add"', async () => {
     await renderNavigator(true);
     const tab = (name: string) => screen.getByRole('button', { name });
-    await act(async () => fireEvent.press(tab('Roasts')));
     await act(async () => fireEvent.press(tab('Coach')));
     await act(async () => fireEvent.press(tab('Coach')));
     await act(async () => fireEvent.press(tab('Settings')));
+    await act(async () => fireEvent.press(tab('Roasts')));
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
     expect(loggedScreens()).toEqual(
-      ['Add', 'ChatDashboardScreen', 'Settings'].map((name) => ({
+      ['ChatDashboardScreen', 'Settings', 'Add'].map((name) => ({
         screen_name: name,
         screen_class: name,
       })),

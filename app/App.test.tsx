@@ -1,0 +1,36 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { keyValue } from '../platform/keyValue';
+import { hideSplash } from '../platform/splash';
+import App from './App';
+
+jest.mock('../platform/firebase', () => require('../test/fakes/firebase').fakeFirebase);
+jest.mock('../platform/splash', () => ({
+  preventAutoHide: jest.fn(),
+  hideSplash: jest.fn(async () => undefined),
+}));
+jest.mock('../platform/keyValue', () => {
+  let release: (value: string | null) => void = () => undefined;
+  const pending = new Promise<string | null>((resolve) => (release = resolve));
+  return {
+    keyValue: {
+      getItem: jest.fn((key: string) => (key === 'root' ? pending : Promise.resolve(null))),
+      setItem: jest.fn(async () => undefined),
+      removeItem: jest.fn(async () => undefined),
+      release: (value: string | null) => release(value),
+    },
+  };
+});
+
+const releaseStore = (keyValue as unknown as { release(value: string | null): void }).release;
+
+it('draws nothing until the store is restored, hiding the splash screen meanwhile', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  render(<App />);
+  await act(async () => undefined);
+  expect(screen.queryByText('Onboarding')).toBeNull();
+  expect(hideSplash).toHaveBeenCalledTimes(1);
+
+  await act(async () => releaseStore(null));
+  expect(await screen.findByText('Onboarding')).toBeOnTheScreen();
+});
