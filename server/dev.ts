@@ -118,6 +118,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     dataDir,
     fixtures: true,
     storageOrigin: `${origin}/local/storage`,
+    publicOrigin: origin,
   });
   await app.register(fastifyStatic, { root: webDir, index: false });
   app.get('/', (_request, reply) => sendAppPage(webDir, reply));

@@ -5,8 +5,8 @@ import Database from 'better-sqlite3';
 
 export type LocalDb = Database.Database;
 
-/** The one SQLite file the local process keeps its data in; the API may keep its own tables here. */
-export const DATABASE_FILE = 'jestiva.sqlite';
+/** The SQLite file the backend keeps its data in; the stand-ins add their own local_ tables. */
+export const DATABASE_FILE = 'backend.sqlite';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS local_accounts (
@@ -40,6 +40,7 @@ export function openLocalDb(dataDir: string): LocalDb {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, DATABASE_FILE));
   db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
   return db;
 }
