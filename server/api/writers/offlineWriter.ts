@@ -25,6 +25,7 @@ function emptySummary(username: string): ProfileSummary {
 function screenshotPhrases(base: Phrases): Phrases {
   return {
     ...base,
+    followers: 'an audience of secret size',
     bio: 'a bio we are left to imagine',
     rhythm: 'a posting schedule known only to you',
     ratio: 'numbers you cropped out of the screenshot',
@@ -55,7 +56,8 @@ export function createOfflineWriter(): Writer {
           LIST_CATEGORIES[category.key],
         );
       }
-      return { roasts, about: aboutOf(named, phrases), emojis: emojisOf(named) };
+      const about = summary ? aboutOf(named, phrases) : 'Screenshot-only mystery account';
+      return { roasts, about, emojis: summary ? emojisOf(named) : '🔥📸🕵️😂' };
     },
 
     async scoreWords({ summary, score }): Promise<ScoreWords> {

@@ -42,7 +42,7 @@ export const SOCIAL_TEMPLATES: Record<string, Template[]> = {
     (f, p) =>
       `Love life status: ${f.following > f.followers ? `following ${formatCount(f.following)} accounts hoping one follows back with intent` : 'admired from afar by people too shy to comment'}. Your best pickup line is still your last selfie.`,
     (f, p) =>
-      `${p.name}, you flirt exclusively through ${f.averageComments >= 5 ? 'comment sections' : 'story likes at 1 a.m.'}. Romantic? Yes. Effective? Ask the ${plural(f.averageComments, 'comment')} per post.`,
+      `${p.name}, you flirt exclusively through ${f.averageComments >= 5 ? 'comment sections' : 'late-night story likes'}. Romantic? Yes. Effective? ${f.listedPosts > 0 ? `Ask the ${plural(f.averageComments, 'comment')} per post.` : 'Ask your empty comment section.'}`,
   ],
   strengths: [
     (f, p) =>
