@@ -31,7 +31,7 @@ function validationMessage(
 }
 
 /** Every failure becomes a JSON answer `{ error, message }`; only real faults are 500s, without detail. */
-export function useErrorHandler(app: FastifyInstance): void {
+export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     let status: number;
     let message: string;

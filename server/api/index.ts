@@ -7,12 +7,12 @@ import {
 } from 'fastify-type-provider-zod';
 
 import { authenticate } from './authenticate';
-import { useErrorHandler } from './errorHandler';
+import { installErrorHandler } from './errorHandler';
 import type { TokenVerifier } from './identity';
-import { useJsonBodyParser } from './jsonBodyParser';
+import { installJsonBodyParser } from './jsonBodyParser';
 import type { InstagramUpstream } from './profiles/instagramUpstream';
 import type { RateLimitSettings } from './rateLimits';
-import { useRateLimits } from './rateLimits';
+import { installRateLimits } from './rateLimits';
 import { registerChatRoutes } from './routes/chatRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
 import { registerRoastRoutes } from './routes/roastRoutes';
@@ -47,8 +47,8 @@ async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const services = resolveServices(options);
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
-  useJsonBodyParser(app);
-  useErrorHandler(app);
+  installJsonBodyParser(app);
+  installErrorHandler(app);
   await app.register(swagger, {
     openapi: {
       info: { title: 'Jestiva backend', version: '1.0.0' },
@@ -57,7 +57,7 @@ async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
     },
     transform: jsonSchemaTransform,
   });
-  const perUid = await useRateLimits(app, services.rateLimits);
+  const perUid = await installRateLimits(app, services.rateLimits);
   app.decorateRequest('uid', null);
   const requireUser = async (request: FastifyRequest) => {
     request.uid = await authenticate(request, options.verifier);

@@ -19,7 +19,7 @@ export function checkJsonShape(value: unknown, maxDepth = MAX_JSON_DEPTH): void 
 }
 
 /** JSON bodies for the API's routes only; the size bound is Fastify's own (413). */
-export function useJsonBodyParser(app: FastifyInstance): void {
+export function installJsonBodyParser(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     let parsed: unknown;

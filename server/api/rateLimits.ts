@@ -26,7 +26,7 @@ class TooManyRequests extends Error {
 }
 
 /** Per-address limits on every route of the context; returns the per-uid check for after sign-in. */
-export async function useRateLimits(
+export async function installRateLimits(
   app: FastifyInstance,
   settings: RateLimitSettings,
 ): Promise<(request: FastifyRequest) => Promise<void>> {

@@ -3,7 +3,7 @@ import type { ProfileSummary } from '../api/schemas/profileSummary';
 import { profileSummarySchema } from '../api/schemas/profileSummary';
 
 // Test data only: the fixture accounts reduced to the app's summary shape.
-type Node = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- loose fixture JSON
+type Node = Record<string, any>; // loose fixture JSON, read only by tests
 
 const tags = (text: string, mark: string) =>
   text.match(new RegExp(`${mark}[A-Za-z0-9_]+`, 'g')) ?? [];
