@@ -54,9 +54,11 @@ function fakeServer() {
 
 let server: ReturnType<typeof fakeServer>;
 
-function loadAuth(): Auth {
+// A fresh copy of the module, as after a page reload.
+async function loadAuth(): Promise<Auth> {
   let loaded: Auth | undefined;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest's module registry needs require
     loaded = require('./auth.local');
   });
   return loaded!;
@@ -70,7 +72,7 @@ beforeEach(async () => {
 
 describe('local anonymous auth', () => {
   it('signs in once, keeps the account and answers currentUid', async () => {
-    const { localAuth } = loadAuth();
+    const { localAuth } = await loadAuth();
     expect(localAuth.currentUid()).toBeNull();
     expect(await localAuth.getIdToken()).toBeNull();
 
@@ -86,8 +88,8 @@ describe('local anonymous auth', () => {
   });
 
   it('keeps the same account after a reload', async () => {
-    await loadAuth().localAuth.signInAnonymously();
-    const reloaded = loadAuth();
+    await (await loadAuth()).localAuth.signInAnonymously();
+    const reloaded = await loadAuth();
     await reloaded.restoreSession();
     expect(reloaded.localAuth.currentUid()).toBe('uid1');
     expect(await reloaded.localAuth.signInAnonymously()).toBe('uid1');
@@ -96,7 +98,7 @@ describe('local anonymous auth', () => {
 
   it('refreshes a token near its expiry, keeping the uid', async () => {
     server.state.expiresIn = 30;
-    const { localAuth } = loadAuth();
+    const { localAuth } = await loadAuth();
     await localAuth.signInAnonymously();
     const first = server.calls.length;
     expect(await localAuth.getIdToken()).toMatch(/^token-uid1-2$/);
@@ -105,7 +107,7 @@ describe('local anonymous auth', () => {
 
   it('starts a new account when the server has forgotten the old one', async () => {
     server.state.expiresIn = 0;
-    const { localAuth } = loadAuth();
+    const { localAuth } = await loadAuth();
     await localAuth.signInAnonymously();
     server.accounts.clear();
     expect(await localAuth.getIdToken()).toBeNull();
@@ -117,7 +119,7 @@ describe('local anonymous auth', () => {
     'treats a broken kept session (%s) as none',
     async (text) => {
       await AsyncStorage.setItem('local-firebase-session', text);
-      const { localAuth } = loadAuth();
+      const { localAuth } = await loadAuth();
       expect(await localAuth.getIdToken()).toBeNull();
       expect(await localAuth.signInAnonymously()).toBe('uid1');
     },
@@ -126,14 +128,14 @@ describe('local anonymous auth', () => {
 
 describe('authorizedRequest', () => {
   it('sends the bearer token', async () => {
-    const { localAuth, authorizedRequest } = loadAuth();
+    const { localAuth, authorizedRequest } = await loadAuth();
     await localAuth.signInAnonymously();
     const response = await authorizedRequest('users/uid1');
     expect((await response.json()).bearer).toBe('token-uid1-1');
   });
 
   it('renews a refused token once, as after a server restart', async () => {
-    const { localAuth, authorizedRequest } = loadAuth();
+    const { localAuth, authorizedRequest } = await loadAuth();
     await localAuth.signInAnonymously();
     server.state.rejectTokens.add('token-uid1-1');
     const response = await authorizedRequest('users/uid1');
@@ -147,7 +149,7 @@ describe('authorizedRequest', () => {
   });
 
   it('gives back the 401 when nobody is signed in', async () => {
-    const { authorizedRequest } = loadAuth();
+    const { authorizedRequest } = await loadAuth();
     expect((await authorizedRequest('users/x')).status).toBe(401);
     expect(server.calls).toHaveLength(1);
   });

@@ -7,11 +7,11 @@ import { HttpError } from './errors';
 import { requireUid } from './requireUid';
 
 // createdAt is set by the server only; a client cannot send it.
-const UserFields = z.strictObject({
+const UserFieldsSchema = z.strictObject({
   username: z.string().max(256).optional(),
   fcmToken: z.string().max(4096).nullable().optional(),
 });
-type UserFields = z.infer<typeof UserFields>;
+type UserFields = z.infer<typeof UserFieldsSchema>;
 
 interface Row {
   fields: string;
@@ -23,7 +23,7 @@ function docOf(row: Row): UserFields & { createdAt: number } {
 }
 
 function fieldsOf(body: unknown): UserFields {
-  const parsed = UserFields.safeParse(body ?? {});
+  const parsed = UserFieldsSchema.safeParse(body ?? {});
   if (!parsed.success) {
     const issue = parsed.error.issues[0];
     const field = issue?.path.join('.') || issue?.message || 'body';
