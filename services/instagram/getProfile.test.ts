@@ -1,0 +1,231 @@
+import { settings } from '../../config/settings';
+import { storage } from '../../platform/firebase';
+import { getProfile } from './getProfile';
+import { answerOf, answerWithPosts, edgePost } from './testAnswers';
+
+jest.mock('../../platform/firebase', () => ({
+  ...jest.requireActual('../../platform/firebase/objectNames'),
+  auth: { getIdToken: jest.fn(async () => 'id-token') },
+  storage: {
+    uploadFile: jest.fn(),
+    uploadBytes: jest.fn(async () => undefined),
+    getDownloadURL: jest.fn(async () => 'https://storage.example/profile-photos/ana.b.jpg?token=1'),
+    updateMetadata: jest.fn(async () => undefined),
+  },
+}));
+
+const mockedStorage = jest.mocked(storage);
+const INSTAGRAM_PICTURE = 'https://cdn.instagram.example/ana.jpg';
+const V2_PATH = '/api/v1/users/web_profile_info/?username=';
+
+type Reply = Response | Error;
+const reply = (body: string, status = 200, contentType = 'application/json') =>
+  new Response(body, { status, headers: { 'Content-Type': contentType } });
+const json = (value: unknown, status = 200) => reply(JSON.stringify(value), status);
+const picture = () => reply('PNGBYTES', 200, 'image/png');
+
+/** Routes each request to the answer of its kind; records every call. */
+function serve(answers: { v2?: Reply; picture?: Reply; v1?: Reply }) {
+  const fetchMock = jest.fn(async (url: string, _init?: RequestInit) => {
+    const kind = url.startsWith(settings.instagramApiHost)
+      ? 'v2'
+      : url === INSTAGRAM_PICTURE
+        ? 'picture'
+        : url.startsWith(`${settings.serviceHost}/api/profile/`)
+          ? 'v1'
+          : undefined;
+    const answer = kind && answers[kind];
+    if (!answer) throw new Error(`unexpected request ${url}`);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  const urls = () => fetchMock.mock.calls.map(([url]) => url);
+  return { fetchMock, urls };
+}
+
+const v2User = (user: Record<string, unknown> = {}) =>
+  answerWithPosts([edgePost({ likes: 3 })], { profile_pic_url_hd: INSTAGRAM_PICTURE, ...user });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('V2', () => {
+  it('sends exactly the web-profile request', async () => {
+    const { fetchMock } = serve({ v2: json(answerOf({ username: 'ana b/é' })) });
+    await getProfile('ana b/é&x=1');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0]!;
+    expect(url).toBe(`${settings.instagramApiHost}${V2_PATH}ana%20b%2F%C3%A9%26x%3D1`);
+    expect(init).toEqual({
+      method: 'GET',
+      headers: {
+        Host: 'i.instagram.com',
+        Accept: '*/*',
+        'x-ig-app-id': '936619743392459',
+        'User-Agent':
+          'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/104.0.0.0 Safari/537.36',
+        'Accept-Language': 'en-US;q=1.0, ja-US;q=0.9, es-US;q=0.8, tr-US;q=0.7, th-US;q=0.6',
+        Connection: 'keep-alive',
+      },
+    });
+  });
+
+  it('reads the body whatever the status', async () => {
+    const { urls } = serve({ v2: json(answerOf({ username: 'ana.b' }), 404) });
+    expect((await getProfile('ana.b')).profile.username).toBe('ana.b');
+    expect(urls()).toHaveLength(1);
+  });
+});
+
+describe('picture re-hosting', () => {
+  it('replaces the picture with its copy and leaves the metadata update running', async () => {
+    mockedStorage.updateMetadata.mockReturnValueOnce(new Promise(() => undefined));
+    const { urls } = serve({ v2: json(v2User()), picture: picture() });
+    const summary = await getProfile('ana.b');
+    expect(urls()).toEqual([expect.any(String), INSTAGRAM_PICTURE]);
+    expect(mockedStorage.uploadBytes).toHaveBeenCalledWith(
+      'profile-photos/ana.b.jpg',
+      expect.anything(),
+      'image/png',
+    );
+    expect(summary.profile.profilePicUrl).toBe(
+      'https://storage.example/profile-photos/ana.b.jpg?token=1',
+    );
+    await Promise.resolve();
+    expect(mockedStorage.updateMetadata).toHaveBeenCalledWith('profile-photos/ana.b.jpg', {
+      cacheControl: 'public, max-age=31536000',
+      contentType: 'image/jpeg',
+    });
+  });
+
+  it('ignores a failed metadata update', async () => {
+    mockedStorage.updateMetadata.mockRejectedValueOnce(new Error('denied'));
+    serve({ v2: json(v2User()), picture: picture() });
+    await expect(getProfile('ana.b')).resolves.toMatchObject({ profile: { username: 'ana.b' } });
+  });
+
+  it('keeps one object per username, the later copy winning', async () => {
+    mockedStorage.getDownloadURL
+      .mockResolvedValueOnce('https://s/1')
+      .mockResolvedValueOnce('https://s/2');
+    serve({ v2: json(v2User()), picture: picture() });
+    await getProfile('ana.b');
+    serve({ v2: json(v2User()), picture: picture() });
+    expect((await getProfile('ana.b')).profile.profilePicUrl).toBe('https://s/2');
+    const objects = mockedStorage.uploadBytes.mock.calls.map(([name]) => name);
+    expect(objects).toEqual(['profile-photos/ana.b.jpg', 'profile-photos/ana.b.jpg']);
+  });
+
+  it('names the object by a safe segment', async () => {
+    serve({ v2: json(v2User()), picture: picture() });
+    await getProfile('../x');
+    expect(mockedStorage.uploadBytes.mock.calls[0]?.[0]).toBe('profile-photos/..%2Fx.jpg');
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the picture cannot be fetched',
+      () => serve({ v2: json(v2User()), picture: new Error('offline') }),
+    ],
+    [
+      'the picture answers 404',
+      () => serve({ v2: json(v2User()), picture: reply('', 404, 'image/png') }),
+    ],
+    [
+      'the picture is a web page',
+      () => serve({ v2: json(v2User()), picture: reply('<html>', 200, 'text/html') }),
+    ],
+    [
+      'the upload fails',
+      () => {
+        mockedStorage.uploadBytes.mockRejectedValueOnce(new Error('quota'));
+        serve({ v2: json(v2User()), picture: picture() });
+      },
+    ],
+    [
+      'no download address comes',
+      () => {
+        mockedStorage.getDownloadURL.mockRejectedValueOnce(new Error('gone'));
+        serve({ v2: json(v2User()), picture: picture() });
+      },
+    ],
+  ])("keeps Instagram's address when %s", async (_case, arrange) => {
+    arrange();
+    const summary = await getProfile('ana.b');
+    expect(summary.profile.profilePicUrl).toBe(INSTAGRAM_PICTURE);
+    expect(summary.stats.averageLikes).toBe(3);
+    expect(console.log).toHaveBeenCalledWith('error', expect.any(Error));
+    expect(mockedStorage.updateMetadata).not.toHaveBeenCalled();
+  });
+
+  it('fetches no picture when the answer has no HD address', async () => {
+    const { urls } = serve({
+      v2: json(v2User({ profile_pic_url_hd: '', profile_pic_url: 'https://p/s.jpg' })),
+    });
+    expect((await getProfile('ana.b')).profile.profilePicUrl).toBe('https://p/s.jpg');
+    expect(urls()).toHaveLength(1);
+  });
+});
+
+describe('V1 fallback', () => {
+  const v1Answer = { username: 'ana.b', full_name: 'From the service' };
+
+  it.each<[string, Reply]>([
+    ['V2 cannot be reached', new TypeError('Network request failed')],
+    ['V2 sends a login page', reply('<!DOCTYPE html><title>Login</title>', 200, 'text/html')],
+    [
+      'V2 sends a rate-limit object',
+      json({ message: 'Please wait a few minutes', status: 'fail' }, 429),
+    ],
+    ['V2 has no user', json({ data: { user: null }, status: 'ok' })],
+  ])('asks the service when %s', async (_case, v2) => {
+    const { fetchMock } = serve({ v2, v1: json(v1Answer) });
+    const summary = await getProfile('ana.b');
+    expect(summary.profile.fullName).toBe('From the service');
+    expect(console.log).toHaveBeenCalledWith('getProfileV2 failed:', expect.any(Error));
+    const [url, init] = fetchMock.mock.calls[1]!;
+    expect(url).toBe(`${settings.serviceHost}/api/profile/ana.b`);
+    expect(init?.method).toBe('GET');
+    expect(init?.headers).toEqual({ Authorization: 'Bearer id-token' });
+    expect(mockedStorage.uploadBytes).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['..', '%2E%2E'],
+    ['a/b', 'a%2Fb'],
+    ['a b%2F', 'a%20b%252F'],
+    ['día', 'd%C3%ADa'],
+  ])('puts %j into the path as the one segment %s', async (username, segment) => {
+    const { urls } = serve({ v2: new Error('offline'), v1: json(v1Answer) });
+    await getProfile(username);
+    expect(urls()[1]).toBe(`${settings.serviceHost}/api/profile/${segment}`);
+  });
+
+  it('reads a JSON error answer as an account without usable fields', async () => {
+    serve({
+      v2: new Error('offline'),
+      v1: json({ error: 'username: no such profile could be read' }, 404),
+    });
+    const summary = await getProfile('nobody');
+    expect(summary.profile).toMatchObject({
+      username: '',
+      profilePicUrl: `${settings.serviceHost}/profile_pic_url.png`,
+      isPrivate: false,
+      postsCount: 0,
+    });
+  });
+
+  it('fails with V1 failure when both fail', async () => {
+    const v1Failure = new TypeError('Network request failed');
+    serve({ v2: new Error('offline'), v1: v1Failure });
+    await expect(getProfile('ana.b')).rejects.toBe(v1Failure);
+  });
+
+  it('fails when V1 sends no JSON', async () => {
+    serve({ v2: new Error('offline'), v1: reply('Bad gateway', 502, 'text/plain') });
+    await expect(getProfile('ana.b')).rejects.toThrow('502');
+  });
+});
