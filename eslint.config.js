@@ -3,9 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Outside facilities are reached only through platform/ (one thin wrapper per service).
 const platformLibraries = [
-  '@react-native-firebase/*',
-  'firebase',
-  'firebase/*',
+  '@react-native-firebase/.+',
+  'firebase(/.+)?',
   '@react-native-async-storage/async-storage',
   'expo-clipboard',
   'expo-haptics',
@@ -30,7 +29,12 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: platformLibraries, message: 'Reach outside services through platform/.' }],
+          patterns: [
+            {
+              regex: `^(${platformLibraries.join('|')})$`,
+              message: 'Reach outside services through platform/.',
+            },
+          ],
           paths: [
             {
               name: 'react-native',
@@ -44,7 +48,7 @@ module.exports = defineConfig([
   },
   {
     files: ['platform/**', 'test/**', 'components/Touchable.tsx', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*'],

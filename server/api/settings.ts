@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { Redis } from 'ioredis';
 
-import type { ApiOptions } from './index';
+import type { ApiOptions } from './apiOptions';
 import type { InstagramUpstream } from './profiles/instagramUpstream';
 import { createInstagramUpstream } from './profiles/instagramUpstream';
 import type { RateLimitSettings } from './rateLimits';
