@@ -19,6 +19,9 @@ function chromiumPath(): string | undefined {
 
 const port = Number(process.env.E2E_PORT ?? 8091);
 
+/** The stand-in's remote values; tests write it before a page load (see e2e/helpers.ts). */
+export const remoteConfigFile = '.data/e2e/remote-config.json';
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -30,7 +33,14 @@ export default defineConfig({
     baseURL: `http://localhost:${port}`,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     viewport: { width: 390, height: 844 },
     trace: 'off',
@@ -38,7 +48,7 @@ export default defineConfig({
   webServer: {
     // Builds the web export when it is missing or stale, then serves it with the backend.
     command: 'rm -rf .data/e2e && node scripts/start.mjs',
-    env: { PORT: String(port), DATA_DIR: '.data/e2e' },
+    env: { PORT: String(port), DATA_DIR: '.data/e2e', REMOTE_CONFIG_FILE: remoteConfigFile },
     url: `http://localhost:${port}/`,
     timeout: 600_000,
     reuseExistingServer: false,

@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { clearEvents, persistedRoot, screenViews, seedStorage, storageItem } from './helpers';
+import {
+  clearEvents,
+  persistedRoot,
+  screenViews,
+  seedStorage,
+  setRemoteValues,
+  storageItem,
+} from './helpers';
 
 const onboarded = persistedRoot({
   onboarding: true,
@@ -16,7 +23,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a first run shows the onboarding route', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('header', { name: 'Onboarding' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Onboarding' })).toBeVisible();
 });
 
 test('an onboarded state opens the home tabs and reports each focus change once', async ({
@@ -29,18 +36,18 @@ test('an onboarded state opens the home tabs and reports each focus change once'
   await expect(score).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tablist')).toBeVisible();
 
-  await page.getByRole('tab', { name: 'Roasts' }).click();
-  await expect(page.getByRole('header', { name: 'Add' })).toBeVisible();
-  await expect(page.getByRole('tablist')).toBeHidden();
-  await page.goBack();
-
   await page.getByRole('tab', { name: 'Coach' }).click();
-  await expect(page.getByRole('header', { name: 'ChatDashboardScreen' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'ChatDashboardScreen' })).toBeVisible();
   await page.getByRole('tab', { name: 'Coach' }).click();
   await page.getByRole('tab', { name: 'Settings' }).click();
-  await expect(page.getByRole('header', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 
-  await expect.poll(() => screenViews(request)).toEqual(['Add', 'ChatDashboardScreen', 'Settings']);
+  // The deck has the whole screen: no tab bar while "Add" is focused.
+  await page.getByRole('tab', { name: 'Roasts' }).click();
+  await expect(page.getByRole('heading', { name: 'Add' })).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeHidden();
+
+  await expect.poll(() => screenViews(request)).toEqual(['ChatDashboardScreen', 'Settings', 'Add']);
 });
 
 test('the state survives a reload exactly', async ({ page }) => {
@@ -52,7 +59,11 @@ test('the state survives a reload exactly', async ({ page }) => {
   await expect(page.getByRole('tab', { name: 'Score' })).toBeVisible();
   const after = JSON.parse((await storageItem(page, 'root')) ?? '{}');
   expect(JSON.parse(after.user)).toEqual(JSON.parse(before.user));
-  expect(JSON.parse(after.user)).toMatchObject({ onboarding: true, userId: 'uid-e2e', language: 'fr' });
+  expect(JSON.parse(after.user)).toMatchObject({
+    onboarding: true,
+    userId: 'uid-e2e',
+    language: 'fr',
+  });
   expect(JSON.parse(after.remoteConfig)).toEqual(JSON.parse(before.remoteConfig));
 });
 
@@ -60,7 +71,7 @@ test('an unreadable persisted state starts the app and is kept aside', async ({ 
   const truncated = onboarded.slice(0, 60);
   await seedStorage(page, { root: truncated });
   await page.goto('/');
-  await expect(page.getByRole('header', { name: 'Onboarding' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Onboarding' })).toBeVisible();
   const kept = await page.evaluate(() =>
     Object.keys(localStorage)
       .filter((key) => key.startsWith('root.unreadable.'))
@@ -70,7 +81,6 @@ test('an unreadable persisted state starts the app and is kept aside', async ({ 
 });
 
 test.describe('device languages', () => {
-  test.use({ locale: 'de-DE' });
   test('German then Spanish starts in Spanish and stores "es"', async ({ browser }) => {
     const context = await browser.newContext({ locale: 'de-DE' });
     const page = await context.newPage();
@@ -79,7 +89,12 @@ test.describe('device languages', () => {
     );
     await page.goto('/');
     await expect.poll(() => storageItem(page, 'user-language')).toBe('es');
-    await expect.poll(async () => JSON.parse(JSON.parse((await storageItem(page, 'root')) ?? '{}').user ?? '{}').language).toBe('es');
+    await expect
+      .poll(
+        async () =>
+          JSON.parse(JSON.parse((await storageItem(page, 'root')) ?? '{}').user ?? '{}').language,
+      )
+      .toBe('es');
     await context.close();
   });
 
@@ -93,4 +108,44 @@ test.describe('device languages', () => {
     await expect.poll(() => storageItem(page, 'user-language')).toBe('en');
     await context.close();
   });
+});
+
+test('remote values from the stand-in are converted and merged into the store', async ({
+  page,
+}) => {
+  await setRemoteValues({
+    extraScreenShotAsked: 'TRUE',
+    linkText: 'Grab yours',
+    roastTypes: {
+      roast: {
+        readableName: 'Roast',
+        ranking: 1,
+        iconName: 'flame',
+        gradientColors: ['#FF9800', '#F57C00'],
+      },
+    },
+    promo: 'plain words',
+  });
+  try {
+    await page.goto('/');
+    await expect
+      .poll(async () =>
+        JSON.parse(JSON.parse((await storageItem(page, 'root')) ?? '{}').remoteConfig ?? '{}'),
+      )
+      .toEqual({
+        extraScreenShotAsked: true,
+        linkText: 'Grab yours',
+        roastTypes: {
+          roast: {
+            readableName: 'Roast',
+            ranking: 1,
+            iconName: 'flame',
+            gradientColors: ['#FF9800', '#F57C00'],
+          },
+        },
+        promo: 'plain words',
+      });
+  } finally {
+    await setRemoteValues({});
+  }
 });

@@ -1,4 +1,9 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
+
 import type { APIRequestContext, Page } from '@playwright/test';
+
+import { remoteConfigFile } from '../playwright.config';
 
 export interface RecordedEvent {
   name: string;
@@ -16,7 +21,10 @@ export async function clearEvents(request: APIRequestContext): Promise<void> {
 }
 
 /** A persisted store in redux-persist's own format, as the app writes it under "root". */
-export function persistedRoot(user: Record<string, unknown>, remoteConfig?: Record<string, unknown>) {
+export function persistedRoot(
+  user: Record<string, unknown>,
+  remoteConfig?: Record<string, unknown>,
+) {
   const parts: Record<string, string> = {
     user: JSON.stringify({
       onboarding: false,
@@ -43,4 +51,10 @@ export async function seedStorage(page: Page, items: Record<string, string>): Pr
 
 export async function storageItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** Sets the values the remote-config stand-in delivers from now on. */
+export async function setRemoteValues(values: Record<string, unknown>): Promise<void> {
+  await mkdir(dirname(remoteConfigFile), { recursive: true });
+  await writeFile(remoteConfigFile, JSON.stringify(values));
 }
