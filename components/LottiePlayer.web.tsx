@@ -1,0 +1,23 @@
+import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
+import { Asset } from 'expo-asset';
+import { StyleSheet, View } from 'react-native';
+
+import type { LottiePlayerProps } from './lottiePlayerProps';
+
+// The player's WASM ships with the web build; left alone it would be fetched from a CDN.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset address, not a module
+const wasm = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
+setWasmUrl(Asset.fromModule(wasm).uri);
+
+const fill = { width: '100%', height: '100%' };
+
+/** Plays a bundled Lottie document as soon as it is drawn. */
+export function LottiePlayer({ source, loop = false, style }: LottiePlayerProps) {
+  return (
+    <View style={[styles.box, style]}>
+      <DotLottieReact data={source as Record<string, unknown>} autoplay loop={loop} style={fill} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

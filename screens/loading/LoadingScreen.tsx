@@ -1,0 +1,65 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { RootStackParamList } from '../../app/routes';
+import { AppColors } from '../../components/AppColors';
+import { LottiePlayer } from '../../components/LottiePlayer';
+import type { AppStore } from '../../store/store';
+import { Padding } from '../../utils/Padding';
+import { LoadingStates } from './LoadingStates';
+import { ProgressBar } from './ProgressBar';
+import { runRoastPipeline } from './roastPipeline';
+
+const loadingLoop = require('../../assets/animations/loading.json');
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+type Props = StackScreenProps<RootStackParamList, 'LoadingScreen'>;
+
+export function LoadingScreen({ navigation, route }: Props) {
+  const store = useAppStore();
+  const { params } = route;
+  const insets = Padding();
+
+  // Runs again whenever the screen is handed new parameters (a screenshot to roast).
+  useEffect(() => {
+    let open = true;
+    void runRoastPipeline(params, store).then((outcome) => {
+      // A run the user walked away from still files its record, but moves nobody.
+      if (!open) return;
+      if (outcome.route === 'Home') {
+        // Nothing to come back to: a finished loading screen would sit at 99 % forever.
+        navigation.reset({ index: 0, routes: [{ name: 'Home', params: outcome.params }] });
+      } else {
+        navigation.navigate('ScreenshotMustScreen', outcome.params);
+      }
+    });
+    return () => {
+      open = false;
+    };
+  }, [params, store, navigation]);
+
+  return (
+    <View
+      key={JSON.stringify(params)}
+      style={[styles.screen, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 40 }]}
+    >
+      <View style={styles.animation}>
+        <LottiePlayer source={loadingLoop} loop style={styles.loop} />
+      </View>
+      <View style={styles.states}>
+        <LoadingStates />
+      </View>
+      <ProgressBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.Background, paddingHorizontal: 24 },
+  animation: { alignItems: 'center', marginTop: 40 },
+  loop: { width: 220, height: 220 },
+  states: { flex: 1, marginTop: 40 },
+});

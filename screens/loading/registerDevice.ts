@@ -1,0 +1,55 @@
+import type { ScreenshotParam } from '../../app/routes';
+import { auth, messaging, screenshotObject, storage, userDocs } from '../../platform/firebase';
+import type { UserDocFields } from '../../platform/firebase/userDocs.types';
+
+/** The push token, or "" when notifications are refused or the token cannot be had. */
+async function pushToken(): Promise<string> {
+  if (!(await messaging.requestPermission())) return '';
+  try {
+    return (await messaging.getToken()) ?? '';
+  } catch (error) {
+    console.log('Error getting FCM token:', error);
+    return '';
+  }
+}
+
+async function uploadScreenshot(
+  screenshot: ScreenshotParam,
+  username: string,
+  uid: string,
+): Promise<string> {
+  const objectName = screenshotObject(username, uid, Date.now());
+  await storage.uploadFile(objectName, screenshot.uri, screenshot.mimeType ?? 'image/jpeg');
+  return storage.getDownloadURL(objectName);
+}
+
+/** Creates `users/{uid}`, or updates only what this run knows on an existing one. */
+async function fileUserDoc(uid: string, username: string, token: string): Promise<void> {
+  const existing = await userDocs.get(uid);
+  if (!existing) {
+    await userDocs.create(uid, { fcmToken: token || null, username });
+    return;
+  }
+  const fields: UserDocFields = {};
+  if (token) fields.fcmToken = token;
+  if (username) fields.username = username;
+  if (Object.keys(fields).length > 0) await userDocs.update(uid, fields);
+}
+
+export interface Registration {
+  uid: string;
+  /** The uploaded screenshot's download address, or "". */
+  screenshotURL: string;
+}
+
+/** Push token, anonymous sign-in, screenshot upload and the user document, in that order. */
+export async function registerDevice(
+  username: string,
+  screenshot: ScreenshotParam | undefined,
+): Promise<Registration> {
+  const token = await pushToken();
+  const uid = await auth.signInAnonymously();
+  const screenshotURL = screenshot ? await uploadScreenshot(screenshot, username, uid) : '';
+  await fileUserDoc(uid, username, token);
+  return { uid, screenshotURL };
+}

@@ -1,0 +1,126 @@
+import type { RootStackParamList } from '../../app/routes';
+import { review } from '../../platform/review';
+import { onlyScreenshot } from '../../services/backend/onlyScreenshot';
+import { saveRoastData } from '../../services/backend/saveRoastData';
+import type { BackendAnswer } from '../../services/backend/client';
+import { getProfile } from '../../services/instagram';
+import type { AppDispatch, RootState } from '../../store/store';
+import type { ProfileRecord, ProfileSummary, RoastResult } from '../../store/types';
+import { setLastViewedProfile, setOnBoarding, setUserData, setUserId } from '../../store/userSlice';
+import { registerDevice } from './registerDevice';
+
+export const REVIEW_DELAY_MS = 2501;
+
+export type PipelineParams = RootStackParamList['LoadingScreen'];
+
+/** Where the run ends, with the parameters of that route. */
+export type PipelineOutcome =
+  | { route: 'Home'; params: { username: string; responseJson: RoastResult | undefined } }
+  | { route: 'ScreenshotMustScreen'; params: RootStackParamList['ScreenshotMustScreen'] };
+
+export interface PipelineStore {
+  getState(): RootState;
+  dispatch: AppDispatch;
+}
+
+const home = (username: string, responseJson: RoastResult | undefined): PipelineOutcome => ({
+  route: 'Home',
+  params: { username, responseJson },
+});
+
+const mustScreen = (username: string, userData?: ProfileSummary | null): PipelineOutcome => ({
+  route: 'ScreenshotMustScreen',
+  params: userData ? { username, userData } : { username },
+});
+
+/** The answer's body when it came with a success status and parses to a JSON object. */
+function roastOf(answer: BackendAnswer<RoastResult>, failure: string): RoastResult {
+  if (!answer.ok) throw new Error(failure);
+  const json: unknown = answer.json;
+  // A roast result is an object; anything else would break every screen that reads it.
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new Error('The answer is not a JSON object');
+  }
+  return json as RoastResult;
+}
+
+function file({ dispatch }: PipelineStore, record: ProfileRecord): void {
+  dispatch(setOnBoarding(true));
+  dispatch(setUserData(record));
+  dispatch(setLastViewedProfile(record));
+}
+
+/**
+ * Turns one username (or a screenshot of its profile) into a filed roast. Never rejects: every
+ * failure is logged and ends on the screenshot-required screen.
+ */
+export async function runRoastPipeline(
+  params: PipelineParams,
+  store: PipelineStore,
+): Promise<PipelineOutcome> {
+  const { username, screenshot, isScreenshotRequired, userData: carried } = params;
+  const { user, remoteConfig } = store.getState();
+
+  const existing = user.userDataArray.find((record) => record.username === username);
+  if (existing) {
+    store.dispatch(setOnBoarding(true));
+    store.dispatch(setLastViewedProfile(existing));
+    return home(username, existing.responseJson);
+  }
+
+  // Not cancelled with the screen: the prompt may come after the user has moved on.
+  setTimeout(() => void review.requestReview(), REVIEW_DELAY_MS);
+
+  let uid: string;
+  let screenshotURL: string;
+  try {
+    ({ uid, screenshotURL } = await registerDevice(username, screenshot));
+    store.dispatch(setUserId(uid));
+  } catch (error) {
+    console.log('Error during authentication and registration:', error);
+    return mustScreen(username);
+  }
+
+  const { language } = user;
+  if (isScreenshotRequired) {
+    try {
+      const answer = await onlyScreenshot({
+        username,
+        screenshotURL,
+        uid,
+        remoteConfigs: remoteConfig,
+        language,
+      });
+      const responseJson = roastOf(answer, 'Failed to process screenshot data');
+      file(
+        store,
+        carried ? { username, userData: carried, responseJson } : { username, responseJson },
+      );
+      return home(username, responseJson);
+    } catch (error) {
+      console.log('Error with /onlyScreenshot endpoint:', error);
+      return mustScreen(username, carried);
+    }
+  }
+
+  try {
+    const summary = await getProfile(username);
+    if (summary.profile.isPrivate && summary.profile.postsCount > 0) {
+      return mustScreen(username, summary);
+    }
+    const answer = await saveRoastData({
+      userData: summary,
+      uid,
+      screenshotURL,
+      remoteConfigs: remoteConfig,
+      language,
+    });
+    if (!answer.ok) console.log('saveRoastData answered', answer.status, answer.json);
+    const responseJson = roastOf(answer, 'Failed to save roast data');
+    file(store, { username, userData: summary, responseJson });
+    return home(username, responseJson);
+  } catch (error) {
+    console.log('Error with api:', error);
+    return mustScreen(username);
+  }
+}

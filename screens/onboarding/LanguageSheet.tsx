@@ -1,0 +1,143 @@
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppColors } from '../../components/AppColors';
+import { AppFonts } from '../../components/AppFonts';
+import { Touchable } from '../../components/Touchable';
+import type { LanguageRow } from '../../localization/languages';
+import { Padding } from '../../utils/Padding';
+
+export const SHEET_SLIDE_MS = 300;
+const MAX_HEIGHT_SHARE = 0.65;
+// A pull this far down (or a quick flick) closes the sheet.
+const CLOSE_DISTANCE = 60;
+const CLOSE_VELOCITY = 0.5;
+
+interface Props {
+  open: boolean;
+  title: string;
+  rows: readonly LanguageRow[];
+  currentCode: string | undefined;
+  onChoose: (code: string) => void;
+  onClose: () => void;
+}
+
+/** A bottom sheet of language rows; it slides in and out, its backdrop goes at once. */
+export function LanguageSheet({ open, title, rows, currentCode, onChoose, onClose }: Props) {
+  const { height: windowHeight } = useWindowDimensions();
+  const insets = Padding();
+  const maxHeight = windowHeight * MAX_HEIGHT_SHARE;
+  const [offset] = useState(() => new Animated.Value(maxHeight));
+  // Stays drawn while it slides out.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: open ? 0 : maxHeight,
+      duration: SHEET_SLIDE_MS,
+      useNativeDriver: false,
+    });
+    slide.start(({ finished }) => {
+      if (finished && !open) setDrawn(false);
+    });
+    return () => slide.stop();
+  }, [open, offset, maxHeight]);
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_, g) => {
+          if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) onClose();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        },
+      }),
+    [offset, onClose],
+  );
+
+  if (!drawn) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {open ? (
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close the language list"
+        />
+      ) : null}
+      <Animated.View
+        style={[styles.sheet, { maxHeight, transform: [{ translateY: offset }] }]}
+        accessibilityViewIsModal
+      >
+        <View {...swipe.panHandlers} style={styles.grip}>
+          <View style={styles.handle} />
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
+          {rows.map((row) => {
+            const selected = row.code === currentCode;
+            return (
+              <Touchable
+                key={row.code}
+                onPress={() => onChoose(row.code)}
+                accessibilityLabel={row.name}
+                accessibilityState={{ selected }}
+                style={[styles.row, selected && styles.selectedRow]}
+              >
+                <Text style={styles.flag}>{row.flag}</Text>
+                <Text style={styles.name}>{row.name}</Text>
+              </Touchable>
+            );
+          })}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.CardBackground,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  grip: { alignItems: 'center', paddingTop: 10, paddingBottom: 12 },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: AppColors.TextGray },
+  title: { marginTop: 14, color: AppColors.White, fontFamily: AppFonts.Bold, fontSize: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 24,
+  },
+  selectedRow: { backgroundColor: AppColors.GrayLight },
+  flag: { fontSize: 24, marginRight: 14 },
+  name: { color: AppColors.White, fontFamily: AppFonts.Medium, fontSize: 18 },
+});

@@ -1,0 +1,172 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { AppColors } from '../../components/AppColors';
+import { AppFonts } from '../../components/AppFonts';
+import { CustomButton } from '../../components/CustomButton';
+import { CustomText } from '../../components/CustomText';
+import { Touchable } from '../../components/Touchable';
+import { changeLanguage, currentLanguage } from '../../localization/i18n';
+import { languages } from '../../localization/languages';
+import { alert } from '../../platform/alert';
+import type { SystemAlert } from '../../platform/alert.types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { setLanguage } from '../../store/userSlice';
+import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
+import { Padding } from '../../utils/Padding';
+import { LanguageSheet } from './LanguageSheet';
+import { normaliseUsername } from './normaliseUsername';
+
+// Seen through the contract, whose trailing arguments are optional.
+const systemAlert: SystemAlert = alert;
+
+const logo = require('../../assets/icons/logo1.png');
+const sparkle = require('../../assets/icons/sparkle.png');
+
+export function OnboardingScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const extraScreenShotAsked = useAppSelector((state) => state.remoteConfig.extraScreenShotAsked);
+  const insets = Padding();
+  const [text, setText] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const field = useRef<TextInput>(null);
+
+  // The keyboard comes up with the screen.
+  useEffect(() => {
+    field.current?.focus();
+  }, []);
+
+  const getStarted = () => {
+    Keyboard.dismiss();
+    void logFirebaseEvent('onboarding_get_roasted', { username: text });
+    const username = normaliseUsername(text);
+    if (!username) {
+      systemAlert.showAlert('Please enter a username');
+      return;
+    }
+    if (extraScreenShotAsked) navigation.navigate('ScreenshotAskScreen', { username });
+    else navigation.navigate('LoadingScreen', { username });
+  };
+
+  const chooseLanguage = (code: string) => {
+    changeLanguage(code).catch((error: unknown) => console.log('Error changing language:', error));
+    dispatch(setLanguage(code));
+    setSheetOpen(false);
+  };
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const code = currentLanguage();
+  const flag = languages.find((row) => row.code === code)?.flag;
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAvoidingView
+        style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <View style={styles.middle}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>{t('welcome')} </Text>
+            <Image source={logo} style={styles.logo} accessibilityLabel="Jestiva" />
+          </View>
+          <View style={styles.subtitle}>
+            <Text style={styles.subtitleText}>{t('enterYour')} </Text>
+            <CustomText style={styles.subtitleText}>{t('instagramUsername')}</CustomText>
+            <Text style={styles.subtitleText}> {t('toGetStarted')}</Text>
+          </View>
+          <View style={styles.field}>
+            <Text style={styles.at}>@</Text>
+            <TextInput
+              ref={field}
+              value={text}
+              onChangeText={setText}
+              placeholder={t('username')}
+              placeholderTextColor={AppColors.TextGray}
+              accessibilityLabel={t('username')}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="go"
+              onSubmitEditing={getStarted}
+              style={styles.input}
+            />
+          </View>
+          <CustomButton
+            title={t('getStarted')}
+            image={sparkle}
+            disabled={text.trim() === ''}
+            onPress={getStarted}
+            style={styles.button}
+          />
+        </View>
+        <Touchable
+          onPress={() => setSheetOpen((isOpen) => !isOpen)}
+          accessibilityLabel={t('language')}
+          style={styles.language}
+        >
+          {flag ? <Text style={styles.flag}>{flag}</Text> : null}
+          <Text style={styles.languageLabel}>{t('language')}</Text>
+        </Touchable>
+      </KeyboardAvoidingView>
+      <LanguageSheet
+        open={sheetOpen}
+        title={t('chooseLanguage')}
+        rows={languages}
+        currentCode={code}
+        onChoose={chooseLanguage}
+        onClose={closeSheet}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.Background },
+  content: { flex: 1, paddingHorizontal: 24 },
+  middle: { flex: 1, justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  title: { color: AppColors.White, fontFamily: AppFonts.Bold, fontSize: 34 },
+  logo: { width: 117, height: 40, resizeMode: 'contain' },
+  subtitle: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14 },
+  subtitleText: { fontFamily: AppFonts.SemiBold, fontSize: 18, color: AppColors.TextSecondary },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 32,
+    paddingHorizontal: 18,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.GrayLight,
+    backgroundColor: AppColors.Gray,
+  },
+  at: { color: AppColors.TextGray, fontFamily: AppFonts.Bold, fontSize: 20, marginRight: 6 },
+  input: {
+    flex: 1,
+    paddingVertical: 16,
+    color: AppColors.White,
+    fontFamily: AppFonts.SemiBold,
+    fontSize: 18,
+  },
+  button: { marginTop: 20 },
+  language: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+  },
+  flag: { fontSize: 22, marginRight: 8 },
+  languageLabel: { color: AppColors.White, fontFamily: AppFonts.SemiBold, fontSize: 16 },
+});

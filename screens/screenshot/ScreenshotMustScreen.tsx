@@ -1,0 +1,57 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { CustomButton } from '../../components/CustomButton';
+import {
+  Heading,
+  PickedScreenshot,
+  ScreenshotFrame,
+  screenshotStyles,
+  UploadArea,
+} from './ScreenshotParts';
+import { usePickedScreenshot } from './usePickedScreenshot';
+
+type Props = StackScreenProps<RootStackParamList, 'ScreenshotMustScreen'>;
+
+/** Demands a screenshot; the roast is then made from it alone. */
+export function ScreenshotMustScreen({ navigation, route }: Props) {
+  const { username, userData } = route.params;
+  const { image, pick } = usePickedScreenshot();
+
+  // Without a picture, back skips the loading screen to whatever opened it.
+  const back = () => (image ? pick() : navigation.pop(2));
+
+  const roast = () => {
+    if (!image) return;
+    // Back to the loading screen below, which runs again with these parameters.
+    navigation.popTo('LoadingScreen', {
+      username,
+      screenshot: image,
+      isScreenshotRequired: true,
+      ...(userData ? { userData } : {}),
+    });
+  };
+
+  return (
+    <ScreenshotFrame title="Upload Screenshot" onBack={back}>
+      {image ? (
+        <>
+          <PickedScreenshot uri={image.uri} onPress={pick} framed />
+          <CustomButton title="Get Roasted" style={screenshotStyles.button} onPress={roast} />
+        </>
+      ) : (
+        <>
+          <Heading>Upload a screenshot of your profile to get roasted</Heading>
+          <UploadArea onPress={pick} />
+          <CustomButton
+            title="Upload Profile Screenshot"
+            style={screenshotStyles.button}
+            onPress={pick}
+          />
+          <Text style={screenshotStyles.note}>*Screenshot required for roasting</Text>
+        </>
+      )}
+    </ScreenshotFrame>
+  );
+}

@@ -1,0 +1,30 @@
+import { useState } from 'react';
+
+import type { ScreenshotParam } from '../../app/routes';
+import { haptics } from '../../platform/haptics';
+import { picker } from '../../platform/picker';
+
+// Larger pictures are scaled down to fit; the height limit is deliberately the smaller one.
+export const SCREENSHOT_PICK_OPTIONS = { quality: 0.5, maxWidth: 2556, maxHeight: 1179 };
+
+/** The screen's picked screenshot, and the action that opens the photo library for it. */
+export function usePickedScreenshot() {
+  const [image, setImage] = useState<ScreenshotParam | null>(null);
+
+  const pick = async () => {
+    void haptics.click();
+    try {
+      const picked = await picker.pickImage(SCREENSHOT_PICK_OPTIONS);
+      // A cancel keeps whatever was picked before.
+      if (!picked) {
+        console.log('Image picker error:', 'no image was picked');
+        return;
+      }
+      setImage({ uri: picked.uri, mimeType: picked.mimeType });
+    } catch (error) {
+      console.log('Image picker error:', error);
+    }
+  };
+
+  return { image, pick: () => void pick() };
+}
