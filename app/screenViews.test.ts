@@ -5,12 +5,22 @@ describe('deepestRouteName', () => {
     ['a root route', { index: 0, routes: [{ name: 'Onboarding' }] }, 'Onboarding'],
     [
       'a tab',
-      { index: 0, routes: [{ name: 'Home', state: { index: 1, routes: [{ name: 'Home' }, { name: 'Add' }] } }] },
+      {
+        index: 0,
+        routes: [
+          { name: 'Home', state: { index: 1, routes: [{ name: 'Home' }, { name: 'Add' }] } },
+        ],
+      },
       'Add',
     ],
     [
       'the coach tab before its stack has a state',
-      { index: 0, routes: [{ name: 'Home', state: { index: 1, routes: [{ name: 'Home' }, { name: 'Chat' }] } }] },
+      {
+        index: 0,
+        routes: [
+          { name: 'Home', state: { index: 1, routes: [{ name: 'Home' }, { name: 'Chat' }] } },
+        ],
+      },
       'ChatDashboardScreen',
     ],
     [
@@ -22,7 +32,15 @@ describe('deepestRouteName', () => {
             name: 'Home',
             state: {
               index: 0,
-              routes: [{ name: 'Chat', state: { index: 1, routes: [{ name: 'ChatDashboardScreen' }, { name: 'Message' }] } }],
+              routes: [
+                {
+                  name: 'Chat',
+                  state: {
+                    index: 1,
+                    routes: [{ name: 'ChatDashboardScreen' }, { name: 'Message' }],
+                  },
+                },
+              ],
             },
           },
         ],
@@ -37,7 +55,7 @@ describe('deepestRouteName', () => {
 
 describe('screen-view reporter', () => {
   it('compares with the last name that was logged, so a failed event is tried again', async () => {
-    const log = jest.fn(async () => true);
+    const log = jest.fn(async (_name: string, _params: { screen_name: string }) => true);
     const reporter = createScreenViewReporter(log);
     reporter.ready('Home');
     await reporter.changed('Home');
@@ -45,9 +63,6 @@ describe('screen-view reporter', () => {
     await reporter.changed('Add');
     await reporter.changed('Add');
     await reporter.changed('Add');
-    expect(log.mock.calls.map(([, params]) => (params as { screen_name: string }).screen_name)).toEqual([
-      'Add',
-      'Add',
-    ]);
+    expect(log.mock.calls.map(([, params]) => params.screen_name)).toEqual(['Add', 'Add']);
   });
 });
