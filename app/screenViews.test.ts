@@ -56,7 +56,9 @@ describe('deepestRouteName', () => {
 describe('screen-view reporter', () => {
   it('compares with the last name that was logged, so a failed event is tried again', async () => {
     const log = jest.fn(async (_name: string, _params: { screen_name: string }) => true);
-    const reporter = createScreenViewReporter(log);
+    const reporter = createScreenViewReporter(
+      log as Parameters<typeof createScreenViewReporter>[0],
+    );
     reporter.ready('Home');
     await reporter.changed('Home');
     log.mockResolvedValueOnce(false);
