@@ -28,9 +28,9 @@ it('draws nothing until the store is restored, hiding the splash screen meanwhil
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   render(<App />);
   await act(async () => undefined);
-  expect(screen.queryByText('Onboarding')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Get Started' })).toBeNull();
   expect(hideSplash).toHaveBeenCalledTimes(1);
 
   await act(async () => releaseStore(null));
-  expect(await screen.findByText('Onboarding')).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
 });

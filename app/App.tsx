@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { fontFiles } from '../components/AppFonts';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { setDeviceLanguageHandler } from '../localization/i18n';
 import { AlertHost } from '../platform/AlertHost';
 import { analytics } from '../platform/firebase';
@@ -44,7 +45,9 @@ export default function App() {
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
             <StatusBar />
-            <AppNavigator />
+            <ErrorBoundary>
+              <AppNavigator />
+            </ErrorBoundary>
           </PersistGate>
           <Toast />
           <AlertHost />

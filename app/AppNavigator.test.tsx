@@ -39,7 +39,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('AppNavigator', () => {
   it('starts a first run on "Onboarding" without a sign-in, fetching the remote values', async () => {
     await renderNavigator(false);
-    expect(screen.getByText('Onboarding')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
     expect(auth.signInAnonymously).not.toHaveBeenCalled();
     expect(remoteConfig.fetch).toHaveBeenCalledWith(0);
     expect(loggedScreens()).toEqual([]);

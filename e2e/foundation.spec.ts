@@ -23,7 +23,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a first run shows the onboarding route', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Onboarding' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
 });
 
 test('an onboarded state opens the home tabs and reports each focus change once', async ({
@@ -71,7 +71,7 @@ test('an unreadable persisted state starts the app and is kept aside', async ({ 
   const truncated = onboarded.slice(0, 60);
   await seedStorage(page, { root: truncated });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Onboarding' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
   const kept = await page.evaluate(() =>
     Object.keys(localStorage)
       .filter((key) => key.startsWith('root.unreadable.'))
