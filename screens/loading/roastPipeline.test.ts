@@ -1,0 +1,415 @@
+import { auth, messaging, storage, userDocs } from '../../platform/firebase';
+import { review } from '../../platform/review';
+import type { RootStackParamList } from '../../app/routes';
+import { createAppStore } from '../../store/store';
+import type { ProfileSummary } from '../../store/types';
+import { setUserData } from '../../store/userSlice';
+import { fake, resetFakeFirebase } from '../../test/fakes/firebase';
+import { memoryStorage } from '../../test/memoryStorage';
+import { runRoastPipeline } from './roastPipeline';
+
+jest.mock(
+  '../../platform/firebase',
+  () => jest.requireActual('../../test/fakes/firebase').fakeFirebase,
+);
+jest.mock('../../platform/review', () => ({
+  review: { requestReview: jest.fn(async () => undefined) },
+}));
+
+type Params = RootStackParamList['LoadingScreen'];
+type Reply = { status: number; body: string } | Error;
+
+const ROAST = {
+  roastDetails: { roasts: { roast: 'Bold choice.' }, about: 'A sunset fan', emojis: '🌅' },
+};
+const json = (value: unknown, status = 200): Reply => ({ status, body: JSON.stringify(value) });
+const user = (fields: Record<string, unknown> = {}) => ({
+  username: 'jane_doe',
+  full_name: 'Jane Doe',
+  is_private: false,
+  edge_owner_to_timeline_media: { count: 3, edges: [] },
+  ...fields,
+});
+
+// Instagram's host is out of reach, as on this machine; the service's profile endpoint answers.
+let replies: Record<string, Reply>;
+const requests: { url: string; init: RequestInit }[] = [];
+const routeOf = (url: string) =>
+  url.includes('/web_profile_info/')
+    ? 'v2'
+    : url.includes('/api/profile/')
+      ? 'v1'
+      : (Object.keys(replies).find((path) => url.endsWith(path)) ?? url);
+
+beforeAll(() => {
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const url = String(input);
+    requests.push({ url, init });
+    const reply = replies[routeOf(url)];
+    if (!reply) throw new Error(`No reply for ${url}`);
+    if (reply instanceof Error) throw reply;
+    return { status: reply.status, ok: reply.status < 300, text: async () => reply.body };
+  }) as unknown as typeof fetch;
+});
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  resetFakeFirebase();
+  // Firebase uids are letters and digits, so they pass into object names unchanged.
+  fake.nextUid = 'fakeUid';
+  jest.mocked(review.requestReview).mockClear();
+  requests.length = 0;
+  replies = {
+    v2: new TypeError('Network request failed'),
+    v1: json(user()),
+    '/saveRoastData': json(ROAST),
+    '/onlyScreenshot': json(ROAST),
+  };
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+function setUp() {
+  const { store } = createAppStore(memoryStorage());
+  return store;
+}
+
+const run = (params: Params, store = setUp()) => runRoastPipeline(params, store);
+const logged = (text: string) => log.mock.calls.some(([first]) => first === text);
+const bodyOf = (path: string) => {
+  const request = requests.find(({ url }) => url.endsWith(path));
+  return request && JSON.parse(String(request.init.body));
+};
+const SCREENSHOT = { uri: 'blob:local/shot', mimeType: 'image/jpeg' };
+const CARRIED = { profile: { username: 'jane_doe' } } as ProfileSummary;
+
+describe('runRoastPipeline failures', () => {
+  const authFailure = 'Error during authentication and registration:';
+  it.each<[string, () => void, Partial<Params>, string, object]>([
+    [
+      'permission request',
+      () => messaging.requestPermission.mockRejectedValueOnce(new Error('x')),
+      {},
+      authFailure,
+      {},
+    ],
+    [
+      'anonymous sign-in',
+      () => auth.signInAnonymously.mockRejectedValueOnce(new Error('x')),
+      {},
+      authFailure,
+      {},
+    ],
+    [
+      'screenshot upload',
+      () => storage.uploadFile.mockRejectedValueOnce(new Error('x')),
+      { screenshot: SCREENSHOT },
+      authFailure,
+      {},
+    ],
+    [
+      'document read',
+      () => userDocs.get.mockRejectedValueOnce(new Error('x')),
+      {},
+      authFailure,
+      {},
+    ],
+    [
+      'document write',
+      () => userDocs.create.mockRejectedValueOnce(new Error('x')),
+      {},
+      authFailure,
+      {},
+    ],
+    [
+      'V1 after V2 (transport)',
+      () => (replies.v1 = new TypeError('offline')),
+      {},
+      'Error with api:',
+      {},
+    ],
+    [
+      'V1 after V2 (not JSON)',
+      () => (replies.v1 = { status: 502, body: '<html>' }),
+      {},
+      'Error with api:',
+      {},
+    ],
+    [
+      '/saveRoastData transport',
+      () => (replies['/saveRoastData'] = new TypeError('offline')),
+      {},
+      'Error with api:',
+      {},
+    ],
+    [
+      '/saveRoastData 500',
+      () => (replies['/saveRoastData'] = json({ error: 'x' }, 500)),
+      {},
+      'Error with api:',
+      {},
+    ],
+    [
+      '/saveRoastData not JSON',
+      () => (replies['/saveRoastData'] = { status: 200, body: 'ok' }),
+      {},
+      'Error with api:',
+      {},
+    ],
+    [
+      '/saveRoastData JSON that is no object',
+      () => (replies['/saveRoastData'] = json(null)),
+      {},
+      'Error with api:',
+      {},
+    ],
+    [
+      '/onlyScreenshot 500',
+      () => (replies['/onlyScreenshot'] = json({ error: 'x' }, 500)),
+      { screenshot: SCREENSHOT, isScreenshotRequired: true, userData: CARRIED },
+      'Error with /onlyScreenshot endpoint:',
+      { userData: CARRIED },
+    ],
+    [
+      '/onlyScreenshot not JSON',
+      () => (replies['/onlyScreenshot'] = { status: 200, body: '<html>' }),
+      { screenshot: SCREENSHOT, isScreenshotRequired: true },
+      'Error with /onlyScreenshot endpoint:',
+      {},
+    ],
+  ])(
+    '%s: logs its text and ends on the required screen',
+    async (_name, inject, extra, text, carried) => {
+      inject();
+      const store = setUp();
+      const outcome = await run({ username: 'jane_doe', ...extra }, store);
+      expect(logged(text)).toBe(true);
+      expect(outcome).toEqual({
+        route: 'ScreenshotMustScreen',
+        params: { username: 'jane_doe', ...carried },
+      });
+      expect(store.getState().user.userDataArray).toEqual([]);
+      expect(store.getState().user.onboarding).toBe(false);
+    },
+  );
+
+  it('goes on with an empty token when only the push token fails', async () => {
+    messaging.getToken.mockRejectedValueOnce(new Error('no token'));
+    const outcome = await run({ username: 'jane_doe' });
+    expect(logged('Error getting FCM token:')).toBe(true);
+    expect(outcome.route).toBe('Home');
+    expect(fake.docs.get('fakeUid')).toMatchObject({ fcmToken: null, username: 'jane_doe' });
+  });
+});
+
+describe('runRoastPipeline on the profile path', () => {
+  it('files the roast of the service profile after V2 fails and lands on Home', async () => {
+    const store = setUp();
+    const outcome = await run({ username: 'jane_doe' }, store);
+
+    expect(logged('getProfileV2 failed:')).toBe(true);
+    expect(outcome).toEqual({
+      route: 'Home',
+      params: { username: 'jane_doe', responseJson: ROAST },
+    });
+    const { user: state, remoteConfig } = store.getState();
+    expect(state.onboarding).toBe(true);
+    expect(state.userId).toBe('fakeUid');
+    expect(state.userDataArray).toHaveLength(1);
+    expect(state.lastViewedProfile).toEqual(state.userDataArray[0]);
+    expect(state.lastViewedProfile).toMatchObject({ username: 'jane_doe', responseJson: ROAST });
+    expect(state.lastViewedProfile?.userData?.profile.fullName).toBe('Jane Doe');
+    expect(fake.docs.get('fakeUid')).toEqual({
+      fcmToken: 'fake-push-token',
+      username: 'jane_doe',
+      createdAt: fake.now,
+    });
+
+    const body = bodyOf('/saveRoastData');
+    expect(Object.keys(body)).toEqual([
+      'userData',
+      'user',
+      'screenshotURL',
+      'remoteConfigs',
+      'language',
+    ]);
+    expect(body.user).toEqual({ uid: 'fakeUid' });
+    expect(body.screenshotURL).toBe('');
+    expect(body.remoteConfigs).toEqual(remoteConfig);
+    expect(body.language).toBe('en');
+    expect(body.userData).toEqual(state.lastViewedProfile?.userData);
+    const headers = requests.find(({ url }) => url.endsWith('/saveRoastData'))?.init.headers;
+    expect(headers).toMatchObject({
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer token-of-fakeUid',
+    });
+  });
+
+  it('uploads a given screenshot first and sends its address', async () => {
+    await run({ username: 'jane_doe', screenshot: SCREENSHOT });
+    const [name] = [...fake.objects.keys()];
+    expect(name).toMatch(/^screenshots\/jane_doe\/fakeUid\/\d+\.jpg$/);
+    expect(fake.objects.get(name!)?.source).toBe(SCREENSHOT.uri);
+    expect(bodyOf('/saveRoastData').screenshotURL).toBe(await storage.getDownloadURL(name!));
+  });
+
+  it('sends a private account with posts to the required screen, carrying its summary', async () => {
+    replies.v1 = json(
+      user({ is_private: true, edge_owner_to_timeline_media: { count: 12, edges: [] } }),
+    );
+    const outcome = await run({ username: 'jane_doe' });
+    expect(outcome.route).toBe('ScreenshotMustScreen');
+    expect(outcome.params).toMatchObject({
+      username: 'jane_doe',
+      userData: { profile: { isPrivate: true, postsCount: 12 } },
+    });
+    expect(bodyOf('/saveRoastData')).toBeUndefined();
+  });
+
+  it('roasts a private account with no posts from its summary', async () => {
+    replies.v1 = json(
+      user({ is_private: true, edge_owner_to_timeline_media: { count: 0, edges: [] } }),
+    );
+    expect((await run({ username: 'jane_doe' })).route).toBe('Home');
+    expect(bodyOf('/saveRoastData').userData.profile.isPrivate).toBe(true);
+  });
+
+  it('sends the default summary when the service answers with no usable fields', async () => {
+    replies.v1 = json({ message: 'user not found' }, 404);
+    expect((await run({ username: 'jane_doe' })).route).toBe('Home');
+    expect(bodyOf('/saveRoastData').userData.profile).toMatchObject({
+      username: '',
+      postsCount: 0,
+    });
+  });
+});
+
+describe('runRoastPipeline on the screenshot path', () => {
+  it('posts /onlyScreenshot in its field order and files the record without a summary', async () => {
+    const store = setUp();
+    const outcome = await run(
+      { username: 'jane_doe', screenshot: SCREENSHOT, isScreenshotRequired: true },
+      store,
+    );
+    expect(outcome).toEqual({
+      route: 'Home',
+      params: { username: 'jane_doe', responseJson: ROAST },
+    });
+    const body = bodyOf('/onlyScreenshot');
+    expect(Object.keys(body)).toEqual([
+      'username',
+      'screenshotURL',
+      'user',
+      'remoteConfigs',
+      'language',
+    ]);
+    expect(body.screenshotURL).toMatch(
+      /^https:\/\/storage\.fake\/o\/screenshots%2Fjane_doe%2FfakeUid%2F/,
+    );
+    expect(requests.some(({ url }) => url.includes('/api/profile/'))).toBe(false);
+    expect(store.getState().user.userDataArray).toEqual([
+      { username: 'jane_doe', responseJson: ROAST },
+    ]);
+  });
+
+  it('files a carried summary with the screenshot roast', async () => {
+    const store = setUp();
+    await run(
+      {
+        username: 'jane_doe',
+        screenshot: SCREENSHOT,
+        isScreenshotRequired: true,
+        userData: CARRIED,
+      },
+      store,
+    );
+    expect(store.getState().user.lastViewedProfile).toEqual({
+      username: 'jane_doe',
+      userData: CARRIED,
+      responseJson: ROAST,
+    });
+  });
+});
+
+describe('runRoastPipeline before and around the requests', () => {
+  it('reopens a stored record at once: no sign-in, no request, no review prompt', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = setUp();
+      const stored = { username: 'jane_doe', responseJson: { roastDetails: { about: 'old' } } };
+      store.dispatch(setUserData(stored));
+      const outcome = await run({ username: 'jane_doe' }, store);
+      jest.advanceTimersByTime(5000);
+      expect(outcome).toEqual({
+        route: 'Home',
+        params: { username: 'jane_doe', responseJson: stored.responseJson },
+      });
+      expect(store.getState().user).toMatchObject({ onboarding: true, lastViewedProfile: stored });
+      expect(auth.signInAnonymously).not.toHaveBeenCalled();
+      expect(userDocs.get).not.toHaveBeenCalled();
+      expect(requests).toEqual([]);
+      expect(review.requestReview).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('matches stored usernames case-sensitively', async () => {
+    const store = setUp();
+    store.dispatch(setUserData({ username: 'JaneDoe', responseJson: {} }));
+    await run({ username: 'janedoe' }, store);
+    expect(store.getState().user.userDataArray.map((r) => r.username)).toEqual([
+      'JaneDoe',
+      'janedoe',
+    ]);
+  });
+
+  it('asks for the review prompt 2501 ms after starting', async () => {
+    jest.useFakeTimers();
+    try {
+      await run({ username: 'jane_doe' });
+      jest.advanceTimersByTime(2500);
+      expect(review.requestReview).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(review.requestReview).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['refused permission', false, { username: 'jane_doe' }],
+    ['a new token', true, { username: 'jane_doe', fcmToken: 'fake-push-token' }],
+  ])('updates an existing document with what applies (%s)', async (_name, permission, fields) => {
+    fake.uid = 'fakeUid';
+    fake.docs.set('fakeUid', { createdAt: 1, fcmToken: 'old-token', username: 'someone' });
+    fake.permission = permission;
+    await run({ username: 'jane_doe' });
+    expect(userDocs.create).not.toHaveBeenCalled();
+    expect(userDocs.update).toHaveBeenCalledWith('fakeUid', fields);
+  });
+
+  it('creates a document with a null token when notifications are refused', async () => {
+    fake.permission = false;
+    await run({ username: 'jane_doe' });
+    expect(messaging.getToken).not.toHaveBeenCalled();
+    expect(userDocs.create).toHaveBeenCalledWith('fakeUid', {
+      fcmToken: null,
+      username: 'jane_doe',
+    });
+  });
+
+  it.each(['/', '..', '%2F', 'jane doe', 'a/../../b', 'имя', '李'])(
+    'keeps the screenshot of username %j inside its own prefix',
+    async (username) => {
+      await run({ username, screenshot: SCREENSHOT, isScreenshotRequired: true });
+      const [name] = [...fake.objects.keys()];
+      const segments = name!.split('/');
+      expect(segments).toHaveLength(4);
+      expect(segments[0]).toBe('screenshots');
+      expect(['.', '..', '']).not.toContain(segments[1]);
+      expect(decodeURIComponent(segments[1]!)).toBe(username);
+      expect(segments[2]).toBe('fakeUid');
+    },
+  );
+});
