@@ -1,0 +1,190 @@
+import { Children, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  type LayoutChangeEvent,
+  PanResponder,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { Touchable } from './Touchable';
+
+/** Share of the swiper's width a swipe must travel to change the page. */
+export const SWIPE_THRESHOLD = 0.1;
+export const EDGE_ZONE_WIDTH = 40;
+
+/** The page a swipe of dx points ends on: one page on for a tenth of the width, never past the ends. */
+export function pageAfterSwipe(current: number, dx: number, width: number, count: number): number {
+  const step = Math.abs(dx) >= width * SWIPE_THRESHOLD ? -Math.sign(dx) : 0;
+  return Math.max(0, Math.min(count - 1, current + step));
+}
+
+export interface SwiperProps {
+  /** One page per child, in order. */
+  children: ReactNode;
+  /** Called with the new zero-based index whenever the page changes. */
+  onIndexChanged?: (index: number) => void;
+  /** Invisible previous/next touch zones along the left and right edges. */
+  showsEdgeZones?: boolean;
+  /** The row of page dots (placed at the top, full width). */
+  dotsStyle?: StyleProp<ViewStyle>;
+  dotStyle?: StyleProp<ViewStyle>;
+  activeDotStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A horizontal pager: no loop, page dots at the top that jump on tap, optional edge zones. */
+export function Swiper({
+  children,
+  onIndexChanged,
+  showsEdgeZones = false,
+  dotsStyle,
+  dotStyle,
+  activeDotStyle,
+  style,
+}: SwiperProps) {
+  const pages = Children.toArray(children);
+  const count = pages.length;
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [index, setIndex] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  // A deck that shrinks keeps its index within the pages.
+  const current = count > 0 ? Math.min(index, count - 1) : 0;
+
+  // Pass a stable onIndexChanged: a new one renews the gesture handlers.
+  const goTo = useCallback(
+    (target: number) => {
+      const next = Math.max(0, Math.min(count - 1, target));
+      Animated.spring(offset, {
+        toValue: -next * width,
+        useNativeDriver: Platform.OS !== 'web',
+        bounciness: 0,
+        speed: 20,
+      }).start();
+      if (next !== current) {
+        setIndex(next);
+        onIndexChanged?.(next);
+      }
+    },
+    [count, current, width, offset, onIndexChanged],
+  );
+
+  // A new width (first layout, rotation) or fewer pages re-place the row on the page in view.
+  useEffect(() => {
+    offset.setValue(-current * width);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a page change animates on its own
+  }, [offset, width, count]);
+
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
+          Math.abs(dx) > 5 && Math.abs(dx) > Math.abs(dy),
+        onPanResponderMove: (_event, { dx }) => offset.setValue(-current * width + dx),
+        onPanResponderRelease: (_event, { dx }) => {
+          goTo(pageAfterSwipe(current, dx, width, count));
+        },
+        onPanResponderTerminate: () => goTo(current),
+      }),
+    [offset, current, width, count, goTo],
+  );
+
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    if (nativeEvent.layout.width > 0) setWidth(nativeEvent.layout.width);
+  };
+
+  return (
+    <View style={[styles.swiper, style]} onLayout={onLayout}>
+      <View style={styles.clip} {...panResponder.panHandlers}>
+        <Animated.View
+          style={[styles.row, { width: width * count, transform: [{ translateX: offset }] }]}
+        >
+          {pages.map((page, i) => (
+            <View
+              key={i}
+              style={[styles.page, { width }]}
+              accessibilityElementsHidden={i !== current}
+              importantForAccessibility={i === current ? 'auto' : 'no-hide-descendants'}
+            >
+              {page}
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+      <View style={[styles.dots, dotsStyle]}>
+        {pages.map((_page, i) => (
+          <Touchable
+            key={i}
+            accessibilityLabel={`Page ${i + 1} of ${count}`}
+            accessibilityState={{ selected: i === current }}
+            hitSlop={DOT_HIT_SLOP}
+            onPress={() => goTo(i)}
+            style={[styles.dot, dotStyle, i === current && [styles.activeDot, activeDotStyle]]}
+          />
+        ))}
+      </View>
+      {showsEdgeZones && (
+        <>
+          <EdgeZone side="left" label="Previous" onPress={() => goTo(current - 1)} />
+          <EdgeZone side="right" label="Next" onPress={() => goTo(current + 1)} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const DOT_HIT_SLOP = { top: 10, bottom: 10, left: 2, right: 2 } as const;
+
+function EdgeZone({
+  side,
+  label,
+  onPress,
+}: {
+  side: 'left' | 'right';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Touchable
+      accessibilityLabel={label}
+      activeOpacity={1}
+      onPress={onPress}
+      style={[styles.edge, side === 'left' ? { left: 0 } : { right: 0 }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  swiper: { flex: 1 },
+  clip: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+  page: { height: '100%' },
+  dots: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+  },
+  dot: {
+    width: 20,
+    height: 2,
+    borderRadius: 10,
+    marginHorizontal: 4,
+    backgroundColor: 'rgba(255, 255, 255, 0.4)',
+  },
+  activeDot: { backgroundColor: '#fff' },
+  edge: {
+    position: 'absolute',
+    top: 0,
+    width: EDGE_ZONE_WIDTH,
+    height: Dimensions.get('window').height,
+    zIndex: 1000,
+  },
+});
