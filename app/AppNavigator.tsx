@@ -12,7 +12,11 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AppColors } from '../components/AppColors';
 import { auth } from '../platform/firebase';
+import { LoadingScreen } from '../screens/loading/LoadingScreen';
+import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { ScreenshotAskScreen } from '../screens/screenshot/ScreenshotAskScreen';
+import { ScreenshotMustScreen } from '../screens/screenshot/ScreenshotMustScreen';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setUpRemoteConfig } from '../store/setUpRemoteConfig';
 import { HomeTab } from './HomeTab';
@@ -71,11 +75,11 @@ export function AppNavigator() {
         screenOptions={{ headerShown: false, ...slideFromRight }}
       >
         <Stack.Screen name="Home" component={HomeTab} />
-        <Stack.Screen name="Onboarding" component={PlaceholderScreen} />
-        <Stack.Screen name="LoadingScreen" component={PlaceholderScreen} />
+        <Stack.Screen name="Onboarding" component={OnboardingScreen} />
+        <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
         <Stack.Screen name="ScoreModal" component={PlaceholderScreen} options={slideFromBottom} />
-        <Stack.Screen name="ScreenshotAskScreen" component={PlaceholderScreen} />
-        <Stack.Screen name="ScreenshotMustScreen" component={PlaceholderScreen} />
+        <Stack.Screen name="ScreenshotAskScreen" component={ScreenshotAskScreen} />
+        <Stack.Screen name="ScreenshotMustScreen" component={ScreenshotMustScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );
