@@ -2,7 +2,7 @@ import { auth, messaging, storage, userDocs } from '../../platform/firebase';
 import { review } from '../../platform/review';
 import type { RootStackParamList } from '../../app/routes';
 import { createAppStore } from '../../store/store';
-import type { ProfileSummary } from '../../store/types';
+import type { ProfileRecord, ProfileSummary } from '../../store/types';
 import { setUserData } from '../../store/userSlice';
 import { fake, resetFakeFirebase } from '../../test/fakes/firebase';
 import { memoryStorage } from '../../test/memoryStorage';
@@ -88,35 +88,35 @@ describe('runRoastPipeline failures', () => {
   it.each<[string, () => void, Partial<Params>, string, object]>([
     [
       'permission request',
-      () => messaging.requestPermission.mockRejectedValueOnce(new Error('x')),
+      () => jest.mocked(messaging.requestPermission).mockRejectedValueOnce(new Error('x')),
       {},
       authFailure,
       {},
     ],
     [
       'anonymous sign-in',
-      () => auth.signInAnonymously.mockRejectedValueOnce(new Error('x')),
+      () => jest.mocked(auth.signInAnonymously).mockRejectedValueOnce(new Error('x')),
       {},
       authFailure,
       {},
     ],
     [
       'screenshot upload',
-      () => storage.uploadFile.mockRejectedValueOnce(new Error('x')),
+      () => jest.mocked(storage.uploadFile).mockRejectedValueOnce(new Error('x')),
       { screenshot: SCREENSHOT },
       authFailure,
       {},
     ],
     [
       'document read',
-      () => userDocs.get.mockRejectedValueOnce(new Error('x')),
+      () => jest.mocked(userDocs.get).mockRejectedValueOnce(new Error('x')),
       {},
       authFailure,
       {},
     ],
     [
       'document write',
-      () => userDocs.create.mockRejectedValueOnce(new Error('x')),
+      () => jest.mocked(userDocs.create).mockRejectedValueOnce(new Error('x')),
       {},
       authFailure,
       {},
@@ -194,7 +194,7 @@ describe('runRoastPipeline failures', () => {
   );
 
   it('goes on with an empty token when only the push token fails', async () => {
-    messaging.getToken.mockRejectedValueOnce(new Error('no token'));
+    jest.mocked(messaging.getToken).mockRejectedValueOnce(new Error('no token'));
     const outcome = await run({ username: 'jane_doe' });
     expect(logged('Error getting FCM token:')).toBe(true);
     expect(outcome.route).toBe('Home');
@@ -358,7 +358,7 @@ describe('runRoastPipeline before and around the requests', () => {
     const store = setUp();
     store.dispatch(setUserData({ username: 'JaneDoe', responseJson: {} }));
     await run({ username: 'janedoe' }, store);
-    expect(store.getState().user.userDataArray.map((r) => r.username)).toEqual([
+    expect(store.getState().user.userDataArray.map((record: ProfileRecord) => record.username)).toEqual([
       'JaneDoe',
       'janedoe',
     ]);
