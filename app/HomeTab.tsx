@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentProps } from 'react';
 
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { CoachStack } from './CoachStack';
 import type { HomeTabParamList, RootStackParamList } from './routes';
@@ -51,7 +52,7 @@ export function HomeTab({ route }: StackScreenProps<RootStackParamList, 'Home'>)
     >
       <Tab.Screen
         name="Home"
-        component={PlaceholderScreen}
+        component={HomeScreen}
         initialParams={route.params}
         options={tabOptions('Home')}
       />

@@ -83,8 +83,25 @@ export interface RoastResult {
   [key: string]: unknown;
 }
 
-/** The `scoreDetails` object of a score answer. */
-export type ScoreRecord = Record<string, unknown>;
+/** One measured part of a score, with the writer's explanation. */
+export interface ScoreDetail {
+  score?: number;
+  description?: string;
+}
+
+/** The `scoreDetails` object of a score answer, stored as it arrived. */
+export interface ScoreRecord {
+  overallScore?: number;
+  potentialScore?: number;
+  profileType?: string;
+  details?: {
+    bio?: ScoreDetail;
+    profilePicture?: ScoreDetail & { attractive?: number; cool?: number; smile?: number };
+    ratio?: ScoreDetail;
+    externalURL?: ScoreDetail;
+  };
+  [key: string]: unknown;
+}
 
 /** One day's answer; its `horoscope` map is what the daily screen shows. */
 export interface DailyReading {

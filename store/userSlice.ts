@@ -48,7 +48,11 @@ const userSlice = createSlice({
     updateLastViewedProfile(state, action: PayloadAction<Partial<ProfileRecord>>) {
       state.lastViewedProfile = { ...state.lastViewedProfile, ...action.payload } as ProfileRecord;
     },
-    updateScoreData(state, action: PayloadAction<{ username: string; score: ScoreRecord }>) {
+    // An answer without a score files none: the account shows as unscored again.
+    updateScoreData(
+      state,
+      action: PayloadAction<{ username: string; score: ScoreRecord | undefined }>,
+    ) {
       const entry = findByUsername(state.userDataArray, action.payload.username);
       if (!entry) {
         console.log('userDataArray', current(state).userDataArray);
