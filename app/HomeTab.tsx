@@ -5,6 +5,7 @@ import type { ComponentProps } from 'react';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { RoastsScreen } from '../screens/roasts/RoastsScreen';
 import { CoachStack } from './CoachStack';
 import type { HomeTabParamList, RootStackParamList } from './routes';
 
@@ -58,7 +59,7 @@ export function HomeTab({ route }: StackScreenProps<RootStackParamList, 'Home'>)
       />
       <Tab.Screen
         name="Add"
-        component={PlaceholderScreen}
+        component={RoastsScreen}
         options={{ ...tabOptions('Add'), tabBarStyle: { display: 'none' } }}
       />
       <Tab.Screen name="Daily" component={PlaceholderScreen} options={tabOptions('Daily')} />

@@ -1,0 +1,150 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { type ComponentProps, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../components/AppColors';
+import { Background } from '../../components/Background';
+import { BlurredImage } from '../../components/background/BlurredImage';
+import { Swiper } from '../../components/Swiper';
+import { Touchable } from '../../components/Touchable';
+import { useAppSelector } from '../../store/hooks';
+import { Padding } from '../../utils/Padding';
+import { buildDeck } from './buildDeck';
+import { RoastCard } from './RoastCard';
+import { StoryComposition } from './StoryComposition';
+import { useRoastActions } from './useRoastActions';
+
+/** The roasts of the account on show, one card per category, each savable and shareable. */
+export function RoastsScreen() {
+  const navigation = useNavigation();
+  const insets = Padding();
+  const profile = useAppSelector((state) => state.user.lastViewedProfile);
+  const roastTypes = useAppSelector((state) => state.remoteConfig.roastTypes);
+  const linkText = useAppSelector((state) => state.remoteConfig.linkText);
+  const slides = useMemo(() => buildDeck(profile, roastTypes), [profile, roastTypes]);
+  const username = profile?.username ?? '';
+  const pictureUrl = profile?.userData?.profile?.profilePicUrl || undefined;
+  const deckKey = `${username}|${slides.map((slide) => slide.key).join(',')}`;
+  const { capturing, backgroundRef, slideRefs, saveImage, shareImage, handleSlideChange } =
+    useRoastActions({ slides, profile, linkText, deckKey });
+
+  const renderRoastCard = (slide: (typeof slides)[number]) => (
+    <RoastCard slide={slide} username={username} pictureUrl={pictureUrl} />
+  );
+
+  return (
+    <View style={styles.screen}>
+      {!capturing && <Background getRef={backgroundRef} backgroundStyle="blur-5" />}
+      {slides.map((slide, index) => {
+        const refs = slideRefs[index];
+        return refs ? (
+          <StoryComposition
+            key={slide.key}
+            slide={slide}
+            username={username}
+            pictureUrl={pictureUrl}
+            storyRef={refs.story}
+            cardRef={refs.card}
+          />
+        ) : null;
+      })}
+      {pictureUrl ? <BlurredImage uri={pictureUrl} blurRadius={10} style={styles.fill} /> : null}
+      <View style={[styles.fill, styles.shade]} />
+      <View style={[styles.content, { paddingTop: insets.top }]}>
+        <Touchable
+          accessibilityLabel="Close"
+          onPress={() => navigation.goBack()}
+          style={[styles.close, { top: 16 + insets.top }]}
+        >
+          <Ionicons name="close" size={32} color={AppColors.TextSecondary} />
+        </Touchable>
+        <View style={styles.deck}>
+          {slides.length > 0 ? (
+            <Swiper
+              key={deckKey}
+              onIndexChanged={handleSlideChange}
+              showsEdgeZones
+              dotsStyle={styles.dots}
+              dotStyle={styles.dot}
+              activeDotStyle={styles.activeDot}
+            >
+              {slides.map((slide) => (
+                <View key={slide.key} style={styles.page}>
+                  {renderRoastCard(slide)}
+                </View>
+              ))}
+            </Swiper>
+          ) : (
+            <ActivityIndicator
+              accessibilityLabel="Loading roasts"
+              size="large"
+              color={AppColors.JestivaOrange}
+              style={styles.spinner}
+            />
+          )}
+        </View>
+        <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}>
+          <BarButton label="Save" icon="download-outline" onPress={() => void saveImage()} />
+          <BarButton label="Share" icon="logo-instagram" onPress={() => void shareImage()} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function BarButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  onPress: () => void;
+}) {
+  return (
+    <Touchable accessibilityLabel={label} onPress={onPress} style={styles.button}>
+      <Ionicons name={icon} size={22} color="#000" />
+      <Text style={styles.buttonText}>{label}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  content: { flex: 1 },
+  close: { position: 'absolute', right: 10, zIndex: 1 },
+  // Below the close button, so the edge zones never cover it.
+  deck: { flex: 1, marginTop: 64 },
+  page: { flex: 1, justifyContent: 'center' },
+  dots: { top: -20 },
+  dot: {
+    width: 8,
+    height: 2,
+    padding: 2,
+    borderRadius: 10,
+    marginHorizontal: 4,
+    backgroundColor: 'rgba(255, 255, 255, 0.4)',
+  },
+  activeDot: { backgroundColor: '#fff' },
+  spinner: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingTop: 12,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  button: {
+    width: '45%',
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  buttonText: { color: '#000', fontWeight: 'bold', fontSize: 16 },
+});
