@@ -7,7 +7,7 @@ export function median(values: number[]): number {
 }
 
 export function figureLine(label: string, value: string): string {
-  return `  ${label.padEnd(52)} ${value}`;
+  return `  ${label.padEnd(56)} ${value}`;
 }
 
 export const ms = (value: number) => `${value.toFixed(1)} ms`;

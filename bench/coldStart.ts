@@ -1,0 +1,169 @@
+// Web cold start to the first drawn screen: the real app against a bare Expo app with the same
+// navigators, both exported in this run and served from loopback.
+// node_modules/.bin/tsx bench/coldStart.ts [runs] [--reuse-dist]
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { type Browser, chromium } from '@playwright/test';
+
+import { figureLine, median, ms, positiveIntArg } from './benchFigures';
+import { bundleBytes, exportWeb, prepareBareProject, repoRoot } from './coldStartBuild';
+import { serveStatic } from './coldStartServer';
+
+const runs = positiveIntArg(2, 7);
+const reuseDist = process.argv.includes('--reuse-dist');
+// Both apps start on this route on a first run (empty storage).
+const FIRST_ROUTE = 'Onboarding';
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+interface FirstScreen {
+  /** The frame after the first route was mounted, from navigation start. */
+  drawn: number;
+  firstContentfulPaint: number;
+}
+
+type Side = 'bare' | 'app';
+
+type WatchedWindow = Window & { firstScreen?: Pick<FirstScreen, 'drawn'> };
+
+// The navigation container names the page after the focused route once that route is mounted,
+// whatever the screen draws; the next frame after that is the first drawn screen.
+function watchFirstScreen(route: string) {
+  const observer = new MutationObserver(() => {
+    if (document.title !== route) return;
+    observer.disconnect();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        (window as WatchedWindow).firstScreen = { drawn: performance.now() };
+      }),
+    );
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+// Paint timing is reported a little after the paint itself.
+function firstContentfulPaint(): Promise<number> {
+  return new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) resolve(entry.startTime);
+    }).observe({ type: 'paint', buffered: true });
+    setTimeout(() => resolve(NaN), 5000);
+  });
+}
+
+async function coldStart(browser: Browser, origin: string): Promise<FirstScreen> {
+  // A fresh context each time: empty HTTP cache and empty storage, so a first run.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchFirstScreen, FIRST_ROUTE);
+    await page.goto(origin, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      () => (window as WatchedWindow).firstScreen,
+      undefined,
+      {
+        timeout: 60_000,
+      },
+    );
+    const { drawn } = (await handle.jsonValue()) as Pick<FirstScreen, 'drawn'>;
+    return { drawn, firstContentfulPaint: await page.evaluate(firstContentfulPaint) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function buildBoth(workDir: string) {
+  const bareProject = path.join(workDir, 'bare');
+  const bareOut = path.join(workDir, 'bare-dist');
+  const realOut = reuseDist ? path.join(repoRoot, 'dist', 'web') : path.join(workDir, 'real-dist');
+  mkdirSync(bareProject);
+  prepareBareProject(bareProject);
+  console.log('Exporting the bare app ...');
+  await exportWeb(bareProject, bareOut);
+  if (!reuseDist) {
+    console.log('Exporting the app ...');
+    await exportWeb(repoRoot, realOut);
+  }
+  return { bareOut, realOut };
+}
+
+function printFigures(times: Record<Side, FirstScreen[]>, outDirs: Record<Side, string>) {
+  const medians = (side: Side) => ({
+    drawn: median(times[side].map((t) => t.drawn)),
+    paint: median(times[side].map((t) => t.firstContentfulPaint)),
+  });
+  const bare = medians('bare');
+  const app = medians('app');
+  const columns = (first: string, second: string) => `${first.padEnd(14)} ${second}`;
+  const mb = (side: Side) => `${(bundleBytes(outDirs[side]) / 1e6).toFixed(2)} MB of JS`;
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+  console.log(
+    `Web cold start to the first drawn screen ("${FIRST_ROUTE}"), headless Chromium, ` +
+      `${runs} runs each, medians from navigation start:`,
+  );
+  console.log(figureLine('', columns('first screen', 'first-contentful-paint')));
+  console.log(
+    figureLine(
+      `bare Expo app, same navigators (${mb('bare')})`,
+      columns(ms(bare.drawn), ms(bare.paint)),
+    ),
+  );
+  console.log(
+    figureLine(
+      `the app (${mb('app')}${reuseDist ? ', dist/web' : ''})`,
+      columns(ms(app.drawn), ms(app.paint)),
+    ),
+  );
+  console.log(
+    figureLine(
+      'ratio (app / bare)',
+      columns(ratio(app.drawn, bare.drawn), ratio(app.paint, bare.paint)),
+    ),
+  );
+}
+
+async function main() {
+  const workDir = mkdtempSync(path.join(tmpdir(), 'jestiva-cold-start-'));
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: CHROMIUM_ARGS,
+  });
+  const servers: { close: () => Promise<void> }[] = [];
+  try {
+    const { bareOut, realOut } = await buildBoth(workDir);
+    const bare = await serveStatic(bareOut);
+    const real = await serveStatic(realOut);
+    servers.push(bare, real);
+
+    // One untimed start each warms the disk cache and the browser; then alternate the order.
+    await coldStart(browser, bare.origin);
+    await coldStart(browser, real.origin);
+    const bareTimes: FirstScreen[] = [];
+    const realTimes: FirstScreen[] = [];
+    for (let i = 0; i < runs; i++) {
+      const pair = i % 2 === 0 ? [bare, real] : [real, bare];
+      for (const server of pair) {
+        (server === bare ? bareTimes : realTimes).push(await coldStart(browser, server.origin));
+      }
+    }
+
+    printFigures({ bare: bareTimes, app: realTimes }, { bare: bareOut, app: realOut });
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+    await browser.close();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error('Cold start benchmark failed:', error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,71 @@
+import { spawn } from 'node:child_process';
+import {
+  copyFileSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import path from 'node:path';
+
+export const repoRoot = path.resolve(__dirname, '..');
+const bareSources = path.join(__dirname, 'bareApp');
+
+/**
+ * A throw-away Expo project around bench/bareApp, beside the repo's own node_modules, so the bare
+ * app is built by the same Expo, Metro and libraries as the real one.
+ */
+export function prepareBareProject(dir: string): void {
+  const { dependencies } = JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8'));
+  for (const file of readdirSync(bareSources)) {
+    copyFileSync(path.join(bareSources, file), path.join(dir, file));
+  }
+  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({
+      name: 'jestiva-bare-bench',
+      private: true,
+      main: 'index.ts',
+      dependencies: { expo: dependencies.expo },
+    }),
+    'app.json': JSON.stringify({
+      expo: { name: 'Bare', slug: 'bare', web: { output: 'single' } },
+    }),
+    'babel.config.js':
+      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, name), text);
+}
+
+/** `expo export --platform web` of the project in `projectDir`, offline, into `outDir`. */
+export function exportWeb(projectDir: string, outDir: string): Promise<void> {
+  const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  return new Promise((resolve, reject) => {
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: projectDir,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString()).slice(-4000);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export in ${projectDir} exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+/** Bytes of the exported JavaScript bundles. */
+export function bundleBytes(outDir: string): number {
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + statSync(path.join(jsDir, name)).size, 0);
+}
