@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { alert } from '../../platform/alert';
+import { screenshots } from '../../platform/screenshots';
+import { postToBackend } from '../../services/backend/client';
+import { createAppStore } from '../../store/store';
+import type { ProfileRecord } from '../../store/types';
+import { setLastViewedProfile, setUserData, setUserId } from '../../store/userSlice';
+import { memoryStorage } from '../../test/memoryStorage';
+import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
+import { HomeScreen } from './HomeScreen';
+import { record, SCORE, SUMMARY } from './testRecords';
+
+jest.mock('../../services/backend/client', () => ({ postToBackend: jest.fn() }));
+jest.mock('../../utils/logFirebaseEvent', () => ({ logFirebaseEvent: jest.fn(async () => true) }));
+jest.mock('../../platform/alert', () => ({ alert: { showAlert: jest.fn() } }));
+jest.mock('../../platform/screenshots', () => ({
+  screenshots: { addScreenshotListener: jest.fn() },
+}));
+
+const post = jest.mocked(postToBackend);
+const showAlert = jest.mocked(alert.showAlert);
+const events = () => jest.mocked(logFirebaseEvent).mock.calls;
+const NEW_SCORE = { ...SCORE, overallScore: 91, profileType: 'Golden Hour Pro' };
+
+function answer(json: unknown, status = 200) {
+  return { status, ok: status >= 200 && status <= 299, json };
+}
+
+function renderHome(shown: ProfileRecord | null, listed: ProfileRecord[] = shown ? [shown] : []) {
+  const { store } = createAppStore(memoryStorage());
+  store.dispatch(setUserId('uid-1'));
+  for (const entry of listed) store.dispatch(setUserData(entry));
+  if (shown) store.dispatch(setLastViewedProfile(shown));
+  const navigation = { navigate: jest.fn() };
+  const view = render(
+    <Provider store={store}>
+      {/* @ts-expect-error: only the navigation calls the screen makes */}
+      <HomeScreen navigation={navigation} />
+    </Provider>,
+  );
+  return { store, navigation, view };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const press = (name: string) => act(async () => fireEvent.press(button(name)));
+/** Presses the dialog button of that name, as the user would. */
+const choose = (text: string) =>
+  act(async () =>
+    showAlert.mock.calls
+      .at(-1)?.[2]
+      ?.find((b) => b.text === text)
+      ?.onPress?.(),
+  );
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('HomeScreen', () => {
+  it('shows only the header without an account on show', () => {
+    renderHome(null);
+    expect(screen.getByLabelText('Jestiva')).toBeOnTheScreen();
+    expect(screen.queryByText('Your Instagram Score')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('shows the account, its summary lines and an unscored tab', () => {
+    const { navigation } = renderHome(record());
+    // Gradient text draws its glyphs twice: once as the mask, once to size the gradient.
+    expect(screen.getAllByText('@maya.sunsets')[0]).toBeOnTheScreen();
+    expect(screen.getByText('Golden-hour chaser')).toBeOnTheScreen();
+    expect(screen.getByText('🌅☕')).toBeOnTheScreen();
+    expect(screen.getByText('?')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Get a new score' })).toBeNull();
+    expect(screen.getByTestId('lottie-once')).toBeOnTheScreen();
+    fireEvent.press(button('Open your roasts'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Add');
+  });
+
+  it('fetches a first score at once, in the body order, and files it in both copies', async () => {
+    let finish!: (value: ReturnType<typeof answer>) => void;
+    post.mockReturnValue(new Promise((done) => (finish = done)));
+    const { store } = renderHome(record());
+
+    await press('Get your Score now');
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(events()).toEqual([['getScore_clicked', { username: 'maya.sunsets' }]]);
+    const [path, body] = post.mock.calls[0] ?? [];
+    expect(path).toBe('/api/web/getScore');
+    expect(Object.keys(body ?? {})).toEqual(['userData', 'user', 'language']);
+    expect(body).toEqual({ userData: SUMMARY, user: { uid: 'uid-1' }, language: 'en' });
+    // One request at a time: the button is inactive and shows a spinner, not its label.
+    expect(button('Get your Score now')).toBeDisabled();
+    expect(screen.queryByText('Get your Score now')).toBeNull();
+    expect(screen.queryByText('?')).toBeNull();
+
+    await act(async () => finish(answer({ scoreDetails: SCORE })));
+    expect(screen.getByText('82')).toBeOnTheScreen();
+    expect(screen.getByText('Travel Storyteller')).toBeOnTheScreen();
+    expect(button('See your Instagram Score')).toBeEnabled();
+    const { user } = store.getState();
+    expect(user.userDataArray[0]?.score).toEqual(SCORE);
+    expect(user.lastViewedProfile?.score).toEqual(SCORE);
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the report from the main button once there is a score', async () => {
+    const { navigation } = renderHome(record({ score: SCORE }));
+    await press('See your Instagram Score');
+    expect(events()).toEqual([['scoreReport_clicked', { username: 'maya.sunsets' }]]);
+    expect(navigation.navigate).toHaveBeenCalledWith('ScoreModal');
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('asks before replacing a score; "Cancel" sends nothing, yet the press was logged', async () => {
+    renderHome(record({ score: SCORE }));
+    await press('Get a new score');
+    expect(events()).toEqual([['alertGetScore_clicked', { username: 'maya.sunsets' }]]);
+    const [title, message, buttons, options] = showAlert.mock.calls[0] ?? [];
+    expect(title).toBe('Get a new score');
+    expect(message).toBe(
+      'Are you sure you want to get a new score? You will lose your current score.',
+    );
+    expect(buttons?.map(({ text, style }) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Get new score', undefined],
+    ]);
+    expect(options).toEqual({ cancelable: true });
+
+    await choose('Cancel');
+    expect(post).not.toHaveBeenCalled();
+    expect(screen.getByText('82')).toBeOnTheScreen();
+
+    post.mockResolvedValue(answer({ scoreDetails: NEW_SCORE }));
+    await press('Get a new score');
+    await choose('Get new score');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('91')).toBeOnTheScreen();
+    expect(screen.getByText('Golden Hour Pro')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a refused request', () => Promise.resolve(answer({ error: 'Bad Request' }, 400))],
+    ['a body that is not JSON', () => Promise.resolve(answer(undefined))],
+    ['no answer at all', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('keeps the previous score and shows the toast for 4 s after %s', async (_case, reply) => {
+    post.mockImplementation(reply);
+    const { store } = renderHome(record({ score: SCORE }));
+    await press('Get a new score');
+    await choose('Get new score');
+
+    expect(screen.getByText('82')).toBeOnTheScreen();
+    expect(button('See your Instagram Score')).toBeEnabled();
+    expect(store.getState().user.lastViewedProfile?.score).toEqual(SCORE);
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'error',
+        text1: 'Error',
+        text2: 'Failed to fetch score. Please try again.',
+        position: 'top',
+        topOffset: 80,
+        visibilityTime: 4000,
+      }),
+    );
+    expect(log).toHaveBeenCalledWith('Error fetching score:', expect.any(Error));
+  });
+
+  it('files an empty score from an answer without scoreDetails', async () => {
+    post.mockResolvedValue(answer({}));
+    const { store } = renderHome(record({ score: SCORE }));
+    await press('Get a new score');
+    await choose('Get new score');
+    expect(screen.getByText('Your Instagram Score')).toBeOnTheScreen();
+    expect(screen.getByText('?')).toBeOnTheScreen();
+    expect(button('Get your Score now')).toBeEnabled();
+    expect(store.getState().user.userDataArray[0]?.score).toBeUndefined();
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it('shows a score kept only on the shown record when the list lacks the account', async () => {
+    post.mockResolvedValue(answer({ scoreDetails: SCORE }));
+    const { store } = renderHome(record(), []);
+    await press('Get your Score now');
+    expect(screen.getByText('82')).toBeOnTheScreen();
+    expect(store.getState().user.userDataArray).toEqual([]);
+  });
+
+  it('logs every device screenshot with the shown name and stops listening on close', () => {
+    const remove = jest.fn();
+    let listener: () => void = () => undefined;
+    jest.mocked(screenshots.addScreenshotListener).mockImplementation((next) => {
+      listener = next;
+      return remove;
+    });
+    const { view } = renderHome(record());
+    listener();
+    expect(events()).toEqual([['screenshot_detected', { username: 'maya.sunsets' }]]);
+    view.unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
