@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentProps } from 'react';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { DailyScreen } from '../screens/daily/DailyScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { RoastsScreen } from '../screens/roasts/RoastsScreen';
 import { CoachStack } from './CoachStack';
@@ -62,7 +63,7 @@ export function HomeTab({ route }: StackScreenProps<RootStackParamList, 'Home'>)
         component={RoastsScreen}
         options={{ ...tabOptions('Add'), tabBarStyle: { display: 'none' } }}
       />
-      <Tab.Screen name="Daily" component={PlaceholderScreen} options={tabOptions('Daily')} />
+      <Tab.Screen name="Daily" component={DailyScreen} options={tabOptions('Daily')} />
       <Tab.Screen name="Chat" component={CoachStack} options={tabOptions('Chat')} />
       <Tab.Screen name="Settings" component={PlaceholderScreen} options={tabOptions('Settings')} />
     </Tab.Navigator>

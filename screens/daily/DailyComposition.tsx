@@ -1,0 +1,54 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { BlurredImage } from '../../components/background/BlurredImage';
+import { DailyCard, type DailyCardProps } from './DailyCard';
+
+export const COMPOSITION_WIDTH = 504;
+export const COMPOSITION_HEIGHT = 896;
+
+export interface DailyCompositionProps extends Omit<DailyCardProps, 'surfaceRef'> {
+  /** Receives the 9:16 surface that a save captures. */
+  compositionRef: (view: View | null) => void;
+  /** Receives the inner card, which a share sends as the sticker. */
+  cardRef: (view: View | null) => void;
+}
+
+/** A card on the blurred picture at 9:16, kept off-screen for saving to the gallery. */
+export function DailyComposition({ compositionRef, cardRef, ...card }: DailyCompositionProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View
+      ref={compositionRef}
+      collapsable={false}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.surface, { top: -(height + 155) }]}
+    >
+      {card.pictureUrl ? (
+        <BlurredImage uri={card.pictureUrl} blurRadius={10} style={styles.picture} />
+      ) : null}
+      <View style={styles.shade}>
+        <DailyCard {...card} surfaceRef={cardRef} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: {
+    position: 'absolute',
+    left: 0,
+    width: COMPOSITION_WIDTH,
+    height: COMPOSITION_HEIGHT,
+    overflow: 'hidden',
+    backgroundColor: '#000',
+  },
+  picture: { ...StyleSheet.absoluteFill, width: COMPOSITION_WIDTH, height: COMPOSITION_HEIGHT },
+  shade: {
+    ...StyleSheet.absoluteFill,
+    padding: 20,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+  },
+});

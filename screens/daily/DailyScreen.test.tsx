@@ -1,0 +1,265 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { capture } from '../../platform/capture';
+import { analytics } from '../../platform/firebase';
+import { gallery } from '../../platform/gallery';
+import { review } from '../../platform/review';
+import { share } from '../../platform/share';
+import type { BackendAnswer } from '../../services/backend/client';
+import { getDaily } from '../../services/backend/getDaily';
+import { createAppStore } from '../../store/store';
+import type { DailyReading, ProfileRecord, ProfileSummary } from '../../store/types';
+import {
+  setLastViewedProfile,
+  setUserData,
+  setUserId,
+  updateScoreData,
+  updateLastViewedProfile,
+} from '../../store/userSlice';
+import { memoryStorage } from '../../test/memoryStorage';
+import { DailyScreen } from './DailyScreen';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('../../services/backend/getDaily', () => ({ getDaily: jest.fn() }));
+jest.mock('../../platform/review', () => ({ review: { requestReview: jest.fn(async () => {}) } }));
+jest.mock('../../platform/capture', () => ({
+  capture: { captureView: jest.fn(async () => 'file:///card.png') },
+}));
+jest.mock('../../platform/gallery', () => ({ gallery: { savePhoto: jest.fn(async () => {}) } }));
+jest.mock('../../platform/share', () => ({
+  share: { shareToInstagramStories: jest.fn(async () => {}) },
+}));
+jest.mock('../../platform/firebase', () => ({
+  analytics: { logEvent: jest.fn(async () => undefined) },
+}));
+
+const getDailyMock = getDaily as jest.MockedFunction<typeof getDaily>;
+const toastShow = Toast.show as jest.Mock;
+
+const TODAY = '2026-03-05';
+const summary = {
+  profile: { username: 'Maya.Sunsets', profilePicUrl: 'https://pics.test/maya.png' },
+} as ProfileSummary;
+
+function record(daily?: Record<string, DailyReading>): ProfileRecord {
+  return { username: 'maya.sunsets', userData: summary, responseJson: {}, ...(daily && { daily }) };
+}
+
+function answer(json: DailyReading | undefined, status = 200): BackendAnswer<DailyReading> {
+  return { status, ok: status < 300, json };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const Tab = createBottomTabNavigator();
+function OtherTab() {
+  return <Text>Other tab</Text>;
+}
+
+async function renderDaily(shown: ProfileRecord) {
+  const { store } = createAppStore(memoryStorage());
+  await act(async () => undefined);
+  store.dispatch(setUserId('uid-1'));
+  store.dispatch(setUserData(shown));
+  store.dispatch(setLastViewedProfile(shown));
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Tab.Navigator initialRouteName="Daily">
+          <Tab.Screen name="Other" component={OtherTab} />
+          <Tab.Screen name="Daily" component={DailyScreen as never} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => undefined);
+  return store;
+}
+
+const generateButton = () => screen.getByRole('button', { name: 'Generate Daily Horoscope' });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers({ now: new Date(`${TODAY}T10:00:00.000Z`), doNotFake: ['nextTick'] });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('DailyScreen', () => {
+  it('offers the generate panel without the bar when the record has no daily map', async () => {
+    await renderDaily(record());
+    expect(screen.getByText("Today's daily results haven't been generated yet")).toBeOnTheScreen();
+    expect(generateButton()).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+  });
+
+  it("shows today's stored reading as cards, with tags read from the keys", async () => {
+    await renderDaily(
+      record({
+        [TODAY]: { horoscope: { overall_mood: 'Bright.', love_life: 'Warm.', career: 'Busy.' } },
+      }),
+    );
+    expect(screen.getByText('Bright.')).toBeOnTheScreen();
+    expect(screen.getByText('Mar 5')).toBeOnTheScreen();
+    expect(screen.getByText('@maya.sunsets')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByText('Love Life')).toBeOnTheScreen();
+    expect(screen.getByText('Warm.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+  });
+
+  it('shows no date tag for a map without "overall_mood"', async () => {
+    await renderDaily(record({ [TODAY]: { horoscope: { lucky_colour: 'Teal.' } } }));
+    expect(screen.getByText('Lucky Colour')).toBeOnTheScreen();
+    expect(screen.queryByText('Mar 5')).toBeNull();
+  });
+
+  it("keeps yesterday's reading off screen but shows the bar; save fails, share goes bare", async () => {
+    await renderDaily(record({ '2026-03-04': { horoscope: { overall_mood: 'Old.' } } }));
+    expect(screen.queryByText('Old.')).toBeNull();
+    expect(generateButton()).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    expect(gallery.savePhoto).not.toHaveBeenCalled();
+    expect(toastShow).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text1: 'Save Failed', topOffset: 80 }),
+    );
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    const request = (share.shareToInstagramStories as jest.Mock).mock.calls[0][0];
+    expect(request.backgroundImage).toBe('file:///card.png');
+    expect(request.stickerImage).toBeUndefined();
+    expect(analytics.logEvent).toHaveBeenCalledWith('share_roast_image', {
+      username: 'Maya.Sunsets',
+    });
+  });
+
+  it('fetches, files both copies and shows a reading, disabling the button meanwhile', async () => {
+    const pending = deferred<BackendAnswer<DailyReading>>();
+    getDailyMock.mockReturnValueOnce(pending.promise);
+    const yesterday = { horoscope: { overall_mood: 'Old.' } };
+    const store = await renderDaily(record({ '2026-03-04': yesterday }));
+
+    fireEvent.press(generateButton());
+    expect(getDailyMock).toHaveBeenCalledWith({ userData: summary, uid: 'uid-1', language: 'en' });
+    const busy = screen.getByRole('button', { name: 'Generating...' });
+    expect(busy).toBeDisabled();
+
+    const reading = { date: TODAY, horoscope: { overall_mood: 'Fresh.' } };
+    await act(async () => pending.resolve(answer(reading)));
+
+    const expected = { '2026-03-04': yesterday, [TODAY]: reading };
+    const { user } = store.getState();
+    expect(user.lastViewedProfile?.daily).toEqual(expected);
+    expect(user.userDataArray[0]?.daily).toEqual(expected);
+    expect(screen.getByText('Fresh.')).toBeOnTheScreen();
+  });
+
+  it('files an answer whatever its status, and replaces a reading of the same day', async () => {
+    getDailyMock.mockResolvedValueOnce(answer({ error: 'upstream' }, 502));
+    const store = await renderDaily(record());
+    await act(async () => fireEvent.press(generateButton()));
+    expect(store.getState().user.lastViewedProfile?.daily).toEqual({
+      [TODAY]: { error: 'upstream' },
+    });
+    // Without a horoscope nothing shows, so the user may fetch again.
+    getDailyMock.mockResolvedValueOnce(answer({ horoscope: { career: 'Busy.' } }));
+    await act(async () => fireEvent.press(generateButton()));
+    expect(store.getState().user.userDataArray[0]?.daily).toEqual({
+      [TODAY]: { horoscope: { career: 'Busy.' } },
+    });
+    expect(screen.getByText('Busy.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a body that is not JSON', () => Promise.resolve(answer(undefined))],
+    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('files nothing after %s and enables the button again', async (_case, reply) => {
+    getDailyMock.mockImplementationOnce(reply);
+    const store = await renderDaily(record());
+    await act(async () => fireEvent.press(generateButton()));
+    expect(store.getState().user.lastViewedProfile?.daily).toBeUndefined();
+    expect(generateButton()).toBeEnabled();
+  });
+
+  it('keeps a score filed while the reading was on its way', async () => {
+    const pending = deferred<BackendAnswer<DailyReading>>();
+    getDailyMock.mockReturnValueOnce(pending.promise);
+    const store = await renderDaily(record());
+    fireEvent.press(generateButton());
+    act(() => {
+      store.dispatch(updateScoreData({ username: 'maya.sunsets', score: { overallScore: 70 } }));
+      store.dispatch(updateLastViewedProfile({ score: { overallScore: 70 } }));
+    });
+    await act(async () => pending.resolve(answer({ horoscope: { career: 'Busy.' } })));
+    const { user } = store.getState();
+    expect(user.lastViewedProfile?.score).toEqual({ overallScore: 70 });
+    expect(user.lastViewedProfile?.daily?.[TODAY]).toBeDefined();
+  });
+
+  it('looks the day up again on each focus, so a new UTC day shows the panel', async () => {
+    await renderDaily(record({ [TODAY]: { horoscope: { career: 'Busy.' } } }));
+    expect(screen.getByText('Busy.')).toBeOnTheScreen();
+    jest.setSystemTime(new Date('2026-03-06T00:10:00.000Z'));
+    // The day passing while focused changes nothing...
+    expect(screen.getByText('Busy.')).toBeOnTheScreen();
+    // ...until the next focus.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Other' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Daily' })));
+    expect(generateButton()).toBeOnTheScreen();
+  });
+
+  it('asks for a review each time the sixth card is reached, never with fewer cards', async () => {
+    const seven = Object.fromEntries(
+      Array.from({ length: 7 }, (_, i) => [`aspect_${i}`, `Text ${i}.`]),
+    );
+    await renderDaily(record({ [TODAY]: { horoscope: seven } }));
+    const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    const previous = () => fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+    for (let i = 0; i < 5; i += 1) next();
+    expect(screen.getByText('Text 5.')).toBeOnTheScreen();
+    expect(review.requestReview).toHaveBeenCalledTimes(1);
+    next();
+    previous();
+    expect(review.requestReview).toHaveBeenCalledTimes(2);
+  });
+
+  it('never asks for a review with five cards', async () => {
+    const five = Object.fromEntries(Array.from({ length: 5 }, (_, i) => [`a${i}`, `T${i}.`]));
+    await renderDaily(record({ [TODAY]: { horoscope: five } }));
+    for (let i = 0; i < 6; i += 1) fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(review.requestReview).not.toHaveBeenCalled();
+  });
+
+  it('saves the composition of the current card, then toasts and logs', async () => {
+    await renderDaily(record({ [TODAY]: { horoscope: { a: 'One.', b: 'Two.' } } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    expect(capture.captureView).toHaveBeenCalledWith(expect.anything(), {
+      format: 'png',
+      quality: 1,
+    });
+    expect(gallery.savePhoto).toHaveBeenCalledWith('file:///card.png');
+    expect(toastShow).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(101));
+    expect(toastShow).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'success', text1: 'Save Successful', topOffset: 80 }),
+    );
+    expect(analytics.logEvent).toHaveBeenCalledWith('save_roast_image', {
+      username: 'Maya.Sunsets',
+    });
+  });
+});

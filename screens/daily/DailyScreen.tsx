@@ -1,0 +1,124 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { HomeTabParamList } from '../../app/routes';
+import { AppColors } from '../../components/AppColors';
+import { Background } from '../../components/Background';
+import { BlurredImage } from '../../components/background/BlurredImage';
+import { Swiper } from '../../components/Swiper';
+import { Touchable } from '../../components/Touchable';
+import { review } from '../../platform/review';
+import { useAppSelector } from '../../store/hooks';
+import { hitSlope } from '../../utils/hitSlope';
+import { Padding } from '../../utils/Padding';
+import { DailyActionBar } from './DailyActionBar';
+import { DailyCard } from './DailyCard';
+import { DailyComposition } from './DailyComposition';
+import { GeneratePanel } from './GeneratePanel';
+import { useDailyImages } from './useDailyImages';
+import { useDailyReading } from './useDailyReading';
+
+// The sixth card asks for a review, each time it is reached.
+const REVIEW_SLIDE = 5;
+
+/** The "Daily" tab: today's reading of the account on show, one card per aspect. */
+export function DailyScreen({ navigation }: BottomTabScreenProps<HomeTabParamList, 'Daily'>) {
+  const insets = Padding();
+  const record = useAppSelector((state) => state.user.lastViewedProfile);
+  const { loading, reading, disabled, generateDailyHoroscope } = useDailyReading();
+  const images = useDailyImages();
+  const [currentSlide, setCurrentSlide] = useState(0);
+  const [shownReading, setShownReading] = useState(reading);
+  // A new reading mounts a new swiper, which starts on its first card.
+  if (shownReading !== reading) {
+    setShownReading(reading);
+    setCurrentSlide(0);
+  }
+
+  const pictureUrl = record?.userData?.profile?.profilePicUrl || undefined;
+  const username = record?.username;
+
+  const handleSlideChange = (index: number) => {
+    if (index === REVIEW_SLIDE) void review.requestReview();
+    setCurrentSlide(index);
+  };
+
+  const renderDailyContent = () => {
+    if (loading) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={AppColors.JestivaOrange} />
+        </View>
+      );
+    }
+    if (!reading) {
+      return <GeneratePanel disabled={disabled} onGenerate={() => void generateDailyHoroscope()} />;
+    }
+    return (
+      <Swiper
+        onIndexChanged={handleSlideChange}
+        showsEdgeZones
+        dotsStyle={styles.dots}
+        style={styles.swiper}
+      >
+        {reading.map(([aspect, text], index) => (
+          <View key={aspect} style={styles.slide}>
+            <DailyCard aspect={aspect} text={text} username={username} pictureUrl={pictureUrl} />
+            <DailyComposition
+              aspect={aspect}
+              text={text}
+              username={username}
+              pictureUrl={pictureUrl}
+              compositionRef={images.registerComposition(index)}
+              cardRef={images.registerCard(index)}
+            />
+          </View>
+        ))}
+      </Swiper>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      {images.capturing ? null : (
+        <Background getRef={images.backgroundRef} backgroundStyle="blur-5" />
+      )}
+      {pictureUrl ? (
+        <BlurredImage uri={pictureUrl} blurRadius={10} style={StyleSheet.absoluteFill} />
+      ) : null}
+      <View style={styles.dim} />
+      <View style={[styles.content, { paddingTop: insets.top }]}>
+        <View style={styles.header}>
+          <Touchable
+            onPress={() => navigation.goBack()}
+            accessibilityLabel="Close"
+            hitSlop={hitSlope}
+          >
+            <Ionicons name="close" size={32} color="#fff" />
+          </Touchable>
+        </View>
+        <View style={styles.body}>{renderDailyContent()}</View>
+        {record?.daily ? (
+          <DailyActionBar
+            onSave={() => void images.saveImage(currentSlide)}
+            onShare={() => void images.shareImage(currentSlide)}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.Background, overflow: 'hidden' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  content: { flex: 1 },
+  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  swiper: { marginTop: 30 },
+  dots: { top: -20 },
+  slide: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
+});

@@ -1,0 +1,68 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { getDaily } from '../../services/backend/getDaily';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { DailyReading } from '../../store/types';
+import { updateDailyHoroscopeData, updateLastViewedProfile } from '../../store/userSlice';
+import { dateKey } from '../../utils/dateKey';
+import { readHoroscope } from './readHoroscope';
+
+export interface DailyReadingState {
+  /** Set until the first lookup of today's reading has run. */
+  loading: boolean;
+  /** Today's cards, as [aspect, text] in the reading's key order. */
+  reading: [string, string][] | undefined;
+  /** Set while a reading is being fetched. */
+  disabled: boolean;
+  generateDailyHoroscope: () => Promise<void>;
+}
+
+/** Today's reading of the account on show: looked up on each focus, fetched on request. */
+export function useDailyReading(): DailyReadingState {
+  const dispatch = useAppDispatch();
+  const record = useAppSelector((state) => state.user.lastViewedProfile);
+  const userId = useAppSelector((state) => state.user.userId);
+  const language = useAppSelector((state) => state.user.language);
+  const [loading, setLoading] = useState(true);
+  const [reading, setReading] = useState<[string, string][] | undefined>();
+  const [disabled, setDisabled] = useState(false);
+  const shownUsername = useRef(record?.username);
+  shownUsername.current = record?.username;
+
+  // Runs on each focus, and again whenever the shown record changes while focused.
+  useFocusEffect(
+    useCallback(() => {
+      setLoading(true);
+      setReading(readHoroscope(record?.daily?.[dateKey()]));
+      setLoading(false);
+    }, [record]),
+  );
+
+  const generateDailyHoroscope = async () => {
+    const shown = record;
+    if (!shown) return;
+    setDisabled(true);
+    try {
+      const answer = await getDaily({ userData: shown.userData, uid: userId, language });
+      const reading = answer.json;
+      if (typeof reading !== 'object' || reading === null) {
+        throw new Error(`The answer (status ${answer.status}) is not a JSON object`);
+      }
+      const daily: Record<string, DailyReading> = { ...shown.daily, [dateKey()]: reading };
+      // Only the day map is merged, so a score filed meanwhile stays; and only into the same
+      // account, should another have come on show while waiting.
+      const stillShown = shownUsername.current === shown.username;
+      if (stillShown) dispatch(updateLastViewedProfile({ daily }));
+      dispatch(updateDailyHoroscopeData({ username: shown.username, daily }));
+      if (stillShown) setReading(readHoroscope(reading));
+      console.log('Daily horoscope generated:', reading);
+    } catch (error) {
+      console.log('Error generating daily horoscope:', error);
+    } finally {
+      setDisabled(false);
+    }
+  };
+
+  return { loading, reading, disabled, generateDailyHoroscope };
+}
