@@ -12,6 +12,7 @@ import Fastify, {
 
 import { registerApi } from './api';
 import { DEFAULT_REMOTE_CONFIG_FILE, localAuthSecret, registerLocalServices } from './local';
+import { privateLogger } from './logging';
 
 const REPO_ROOT = resolve(__dirname, '..');
 const MISSING_BUILD = 'The web build is missing: run npm run build:web';
@@ -103,7 +104,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   mkdirSync(webDir, { recursive: true });
 
   const app = Fastify({
-    logger: { level: options.logLevel ?? env.LOG_LEVEL ?? 'info' },
+    logger: privateLogger(options.logLevel ?? env.LOG_LEVEL),
     logController: new FailedRequestsOnly(),
   });
   const tokens = await registerLocalServices(app, {

@@ -7,6 +7,7 @@ import { registerApi } from './api';
 import { createFirebaseVerifier } from './api/firebaseVerifier';
 import type { TokenVerifier } from './api/identity';
 import type { FeedbackStore } from './api/store/feedbackStore';
+import { privateLogger } from './logging';
 
 type Env = Record<string, string | undefined>;
 
@@ -45,17 +46,7 @@ async function feedbackStoreFrom(env: Env): Promise<FeedbackStore | undefined> {
 
 export async function startBackend(env: Env = process.env) {
   const app = Fastify({
-    logger: {
-      level: env.LOG_LEVEL ?? 'info',
-      redact: ['req.headers.authorization'],
-      // Paths carry usernames: log the route pattern, never the address or the query.
-      serializers: {
-        req: (req: { method: string; routeOptions?: { url?: string } }) => ({
-          method: req.method,
-          route: req.routeOptions?.url ?? 'unmatched',
-        }),
-      },
-    },
+    logger: privateLogger(env.LOG_LEVEL),
     trustProxy: env.TRUST_PROXY === 'true',
   });
   const feedbackStore = await feedbackStoreFrom(env);
