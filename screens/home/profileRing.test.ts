@@ -12,6 +12,8 @@ interface Animated {
 }
 interface Shape {
   ty: string;
+  it?: Shape[];
+  d?: { n: string; v: Animated }[];
   [key: string]: unknown;
 }
 interface Layer {
@@ -25,8 +27,8 @@ interface Layer {
 const layers = ring.layers as Layer[];
 const byName = (name: string) => layers.find((layer) => layer.nm === name) as Layer;
 const shape = (layer: Layer, type: string) => {
-  const group = layer.shapes.find((s) => s.ty === 'gr') as { it: Shape[] };
-  return [...group.it, ...layer.shapes].find((s) => s.ty === type) as Shape;
+  const group = layer.shapes.find((s) => s.ty === 'gr');
+  return [...(group?.it ?? []), ...layer.shapes].find((s) => s.ty === type) as Shape;
 };
 /** [from frame, from value, to frame, to value] of a two-key ramp; null for a held value. */
 const ramp = (value: Animated) => {
@@ -94,9 +96,9 @@ describe('the profile ring animation', () => {
   );
 
   it('dashes only the third layer, the dash growing from 0 to 8 over frames 40–90', () => {
-    const dashes = layers.map((layer) => (shape(layer, 'st') as { d?: unknown }).d);
+    const dashes = layers.map((layer) => shape(layer, 'st').d);
     expect(dashes.filter(Boolean)).toHaveLength(1);
-    const [dash] = (shape(byName('Shape Layer 3'), 'st') as { d: { n: string; v: Animated }[] }).d;
+    const [dash] = shape(byName('Shape Layer 3'), 'st').d ?? [];
     expect(dash?.n).toBe('d');
     const [first] = dash?.v.k as Keyframe[];
     expect(ramp(dash!.v)).toEqual([40, 0, 90, 8]);
