@@ -34,6 +34,10 @@ const systemAlert: SystemAlert = alert;
 const logo = require('../../assets/icons/logo1.png');
 const sparkle = require('../../assets/icons/sparkle.png');
 
+// One piece per word, so the line breaks between words as plain text would; the gradient words
+// cannot sit inside a text on phones.
+const words = (text: string) => text.split(/\s+/).filter(Boolean);
+
 export function OnboardingScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
@@ -83,9 +87,21 @@ export function OnboardingScreen() {
             <Image source={logo} style={styles.logo} accessibilityLabel="Jestiva" />
           </View>
           <View style={styles.subtitle}>
-            <Text style={styles.subtitleText}>{t('enterYour')} </Text>
-            <CustomText style={styles.subtitleText}>{t('instagramUsername')}</CustomText>
-            <Text style={styles.subtitleText}> {t('toGetStarted')}</Text>
+            {words(t('enterYour')).map((word, index) => (
+              <Text key={`a${index}`} style={styles.subtitleText}>
+                {word}
+              </Text>
+            ))}
+            {words(t('instagramUsername')).map((word, index) => (
+              <CustomText key={`b${index}`} style={styles.subtitleText}>
+                {word}
+              </CustomText>
+            ))}
+            {words(t('toGetStarted')).map((word, index) => (
+              <Text key={`c${index}`} style={styles.subtitleText}>
+                {word}
+              </Text>
+            ))}
           </View>
           <View style={styles.field}>
             <Text style={styles.at}>@</Text>
@@ -139,7 +155,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   title: { color: AppColors.White, fontFamily: AppFonts.Bold, fontSize: 34 },
   logo: { width: 117, height: 40, resizeMode: 'contain' },
-  subtitle: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14 },
+  subtitle: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5, marginTop: 14 },
   subtitleText: { fontFamily: AppFonts.SemiBold, fontSize: 18, color: AppColors.TextSecondary },
   field: {
     flexDirection: 'row',
@@ -158,6 +174,9 @@ const styles = StyleSheet.create({
     color: AppColors.White,
     fontFamily: AppFonts.SemiBold,
     fontSize: 18,
+    // The browser's focus ring would draw a box inside the rounded field.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   button: { marginTop: 20 },
   language: {
