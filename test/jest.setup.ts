@@ -2,3 +2,4 @@
 import './mocks/core';
 import './mocks/device';
 import './mocks/firebase';
+import './mocks/lottie';
