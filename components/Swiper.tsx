@@ -159,8 +159,10 @@ function EdgeZone({
 }
 
 const styles = StyleSheet.create({
-  swiper: { flex: 1 },
-  clip: { flex: 1, overflow: 'hidden' },
+  // Its own stacking context, so the edge zones stay above the pages only.
+  swiper: { flex: 1, zIndex: 0 },
+  // Unselectable: a drag that selects text would end the swipe in a browser.
+  clip: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   row: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },
   dots: {

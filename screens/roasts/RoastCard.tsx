@@ -42,7 +42,9 @@ export function RoastCard({ slide, username, pictureUrl }: RoastCardProps) {
             color="#FFF"
           />
           {/* The table's own words, whatever the interface language. */}
-          <Text style={styles.pillText}>{slide.readableName}</Text>
+          <Text testID="roast-name" style={styles.pillText}>
+            {slide.readableName}
+          </Text>
         </LinearGradient>
         <View style={styles.profileRow}>
           <LinearGradient

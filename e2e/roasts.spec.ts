@@ -1,0 +1,112 @@
+import { readFile } from 'node:fs/promises';
+
+import { expect, type Page, test } from '@playwright/test';
+
+import { persistedRoot, seedStorage } from './helpers';
+
+const PICTURE = '/fixtures/pictures/maya.sunsets.png';
+
+function seededRoot(roasts: Record<string, unknown> | null, origin: string) {
+  const record = {
+    username: 'maya.sunsets',
+    userData: { profile: { username: 'maya.sunsets', profilePicUrl: `${origin}${PICTURE}` } },
+    responseJson: { roastDetails: roasts ? { roasts } : {} },
+  };
+  return persistedRoot({
+    onboarding: true,
+    userId: 'uid-e2e',
+    userDataArray: [record],
+    lastViewedProfile: record,
+  });
+}
+
+// Given in another order than the table's, with a category the table lacks and an empty one.
+const roasts = {
+  money: 'Your wallet has seen more sunsets than deposits.',
+  roast: ['You post sunsets like the sun owes you money.', 'Golden hour is your only hour.'],
+  unknownCategory: 'Never shown.',
+  loveLife: '',
+  health: 'Ten thousand steps, all to the beach.',
+};
+
+async function openDeck(page: Page, deckRoasts: Record<string, unknown> | null = roasts) {
+  const origin = test.info().project.use.baseURL ?? '';
+  await seedStorage(page, { root: seededRoot(deckRoasts, origin), 'user-language': 'en' });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Roasts' }).click();
+}
+
+/** The names of the cards whose pill lies in the window. */
+async function namesInView(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="roast-name"]')]
+      .filter((element) => {
+        const rect = element.getBoundingClientRect();
+        return rect.left >= 0 && rect.right <= window.innerWidth && rect.top >= 0;
+      })
+      .map((element) => element.textContent ?? ''),
+  );
+}
+
+function pngSize(png: Buffer) {
+  expect(png.subarray(1, 4).toString()).toBe('PNG');
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+test('the cards come in table order and move one at a time', async ({ page }) => {
+  await openDeck(page);
+  await expect.poll(() => namesInView(page)).toEqual(['Roast']);
+  await expect(
+    page.getByText('• You post sunsets like the sun owes you money.').first(),
+  ).toBeAttached();
+  await page.screenshot({ path: '/tmp/G-deck.png' });
+
+  // A drag of a quarter of the width turns one page.
+  await page.mouse.move(300, 420);
+  await page.mouse.down();
+  await page.mouse.move(200, 420, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => namesInView(page)).toEqual(['Money']);
+
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(() => namesInView(page)).toEqual(['Health']);
+  // No loop past the last card.
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(() => namesInView(page)).toEqual(['Health']);
+  await page.getByRole('button', { name: 'Previous' }).click();
+  await expect.poll(() => namesInView(page)).toEqual(['Money']);
+  await page.getByRole('button', { name: 'Page 1 of 3' }).click();
+  await expect.poll(() => namesInView(page)).toEqual(['Roast']);
+});
+
+test('"Save" downloads the 9:16 story picture of the card in view', async ({ page }) => {
+  await openDeck(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(() => namesInView(page)).toEqual(['Money']);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save' }).click();
+  const path = '/tmp/G-save.png';
+  await (await download).saveAs(path);
+  const size = pngSize(await readFile(path));
+  expect(size.width * 16).toBe(size.height * 9);
+  await expect(page.getByText('Save Successful')).toBeVisible();
+});
+
+test('"Share" hands over the composed story picture', async ({ page }) => {
+  await openDeck(page);
+  await expect.poll(() => namesInView(page)).toEqual(['Roast']);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  const path = '/tmp/G-share.png';
+  await (await download).saveAs(path);
+  const size = pngSize(await readFile(path));
+  expect(size.width * 16).toBe(size.height * 9);
+});
+
+test('an empty deck shows the spinner and "Save" fails', async ({ page }) => {
+  await openDeck(page, null);
+  await expect(page.getByLabel('Loading roasts')).toBeVisible();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Save Failed')).toBeVisible();
+  await page.screenshot({ path: '/tmp/G-empty.png' });
+});
