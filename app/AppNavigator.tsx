@@ -14,7 +14,7 @@ import { AppColors } from '../components/AppColors';
 import { auth } from '../platform/firebase';
 import { LoadingScreen } from '../screens/loading/LoadingScreen';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { ScoreModal } from '../screens/scoreReport/ScoreModal';
 import { ScreenshotAskScreen } from '../screens/screenshot/ScreenshotAskScreen';
 import { ScreenshotMustScreen } from '../screens/screenshot/ScreenshotMustScreen';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -77,7 +77,7 @@ export function AppNavigator() {
         <Stack.Screen name="Home" component={HomeTab} />
         <Stack.Screen name="Onboarding" component={OnboardingScreen} />
         <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
-        <Stack.Screen name="ScoreModal" component={PlaceholderScreen} options={slideFromBottom} />
+        <Stack.Screen name="ScoreModal" component={ScoreModal} options={slideFromBottom} />
         <Stack.Screen name="ScreenshotAskScreen" component={ScreenshotAskScreen} />
         <Stack.Screen name="ScreenshotMustScreen" component={ScreenshotMustScreen} />
       </Stack.Navigator>

@@ -1,0 +1,164 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { type ComponentProps, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { AppColors } from '../../components/AppColors';
+import { AppFonts } from '../../components/AppFonts';
+import { Background } from '../../components/Background';
+import { BlurredImage } from '../../components/background/BlurredImage';
+import { Swiper } from '../../components/Swiper';
+import { Touchable } from '../../components/Touchable';
+import { storyLinkUrl } from '../../services/share/shareToStories';
+import { useAppSelector } from '../../store/hooks';
+import { hitSlope } from '../../utils/hitSlope';
+import { Padding } from '../../utils/Padding';
+import { InfoPanel } from './InfoPanel';
+import { INFO_TEXTS } from './infoTexts';
+import { scoreSlides } from './ScoreSlides';
+import { useReportImages } from './useReportImages';
+
+type Props = StackScreenProps<RootStackParamList, 'ScoreModal'>;
+
+/** The score report: six swipeable cards that break the shown account's score down. */
+export function ScoreModal({ navigation }: Props) {
+  const profile = useAppSelector((state) => state.user.lastViewedProfile);
+  const summary = profile?.userData?.profile;
+  const name = summary?.username ?? '';
+  const pageAddress = storyLinkUrl(name);
+  const { screenRef, backgroundRef, slideRefs, capturing, saveImage, shareImage, copyLink } =
+    useReportImages(pageAddress);
+  const [infoOpen, setInfoOpen] = useState(false);
+  const [currentSlide, setCurrentSlide] = useState(0);
+  const insets = Padding();
+
+  const toggleInfoModal = () => setInfoOpen((open) => !open);
+  const handleSlideChange = (index: number) => {
+    console.log('handleSlideChange', index);
+    setCurrentSlide(index);
+  };
+
+  const slides = scoreSlides({
+    score: profile?.score,
+    pictureUrl: summary?.profilePicUrl,
+    name,
+    pageAddress,
+    onCopyLink: () => void copyLink(),
+  });
+
+  return (
+    <View ref={screenRef} collapsable={false} style={styles.screen}>
+      {!capturing && <Background getRef={backgroundRef} />}
+      {summary?.profilePicUrl ? (
+        <BlurredImage uri={summary.profilePicUrl} blurRadius={10} style={styles.fill} />
+      ) : null}
+      <View style={[styles.fill, styles.shade]} />
+      <View style={[styles.body, { paddingTop: insets.top }]}>
+        {!capturing && (
+          <Touchable
+            accessibilityLabel="Close"
+            hitSlop={hitSlope}
+            onPress={() => navigation.goBack()}
+            style={[styles.close, { top: Math.max(insets.top - 7, 0) }]}
+          >
+            <Ionicons name="close" size={32} color={AppColors.White} />
+          </Touchable>
+        )}
+        <View style={styles.content}>
+          <Text style={styles.header} accessibilityRole="header">
+            {profile?.score?.profileType}
+          </Text>
+          <Swiper style={styles.swiper} onIndexChanged={handleSlideChange}>
+            {slides.map((slide, index) => (
+              <View key={index} ref={slideRefs[index]} collapsable={false} style={styles.slide}>
+                {slide}
+              </View>
+            ))}
+          </Swiper>
+          {!capturing && (
+            <Touchable
+              accessibilityLabel="About this score"
+              hitSlop={hitSlope}
+              onPress={toggleInfoModal}
+              style={styles.info}
+            >
+              <Ionicons name="information-circle-outline" size={24} color={AppColors.White} />
+            </Touchable>
+          )}
+          <InfoPanel
+            visible={infoOpen}
+            entry={INFO_TEXTS[currentSlide]}
+            onClose={toggleInfoModal}
+          />
+        </View>
+        <View style={styles.bar}>
+          {!capturing && (
+            <>
+              <BarButton icon="download-outline" label="Save" onPress={() => void saveImage()} />
+              <BarButton
+                icon="logo-instagram"
+                label="Share"
+                onPress={() => void shareImage(currentSlide)}
+              />
+            </>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function BarButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Touchable accessibilityLabel={label} onPress={onPress} style={styles.barButton}>
+      <Ionicons name={icon} size={22} color={AppColors.Black} />
+      <Text style={styles.barLabel}>{label}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.Background, overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  body: { flex: 1 },
+  close: { position: 'absolute', right: 16, zIndex: 2 },
+  content: { flexBasis: '88%', flexShrink: 1, flexGrow: 1 },
+  header: {
+    color: AppColors.White,
+    fontFamily: AppFonts.Bold,
+    fontSize: 24,
+    textAlign: 'center',
+    marginTop: 8,
+    paddingHorizontal: 56,
+  },
+  swiper: { flex: 0, height: '90%' },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  info: { position: 'absolute', top: 12, left: 16, zIndex: 2 },
+  bar: {
+    height: 100,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  barButton: {
+    width: '45%',
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: AppColors.White,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  barLabel: { color: AppColors.Black, fontFamily: AppFonts.Bold, fontSize: 18 },
+});
