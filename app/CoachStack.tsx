@@ -1,6 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { ChatScreen } from '../screens/coach/ChatScreen';
+import { MessageScreen } from '../screens/coach/MessageScreen';
 import type { CoachStackParamList } from './routes';
 
 const Stack = createStackNavigator<CoachStackParamList>();
@@ -10,12 +11,15 @@ export function CoachStack() {
     <Stack.Navigator initialRouteName="ChatDashboardScreen">
       <Stack.Screen
         name="ChatDashboardScreen"
-        component={PlaceholderScreen}
-        options={{ headerShown: false, cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS }}
+        component={ChatScreen}
+        options={{
+          headerShown: false,
+          cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+        }}
       />
       <Stack.Screen
         name="Message"
-        component={PlaceholderScreen}
+        component={MessageScreen}
         options={{ cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS }}
       />
     </Stack.Navigator>

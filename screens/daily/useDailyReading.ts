@@ -1,8 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { getDaily } from '../../services/backend/getDaily';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/store';
 import type { DailyReading } from '../../store/types';
 import { updateDailyHoroscopeData, updateLastViewedProfile } from '../../store/userSlice';
 import { dateKey } from '../../utils/dateKey';
@@ -27,8 +29,7 @@ export function useDailyReading(): DailyReadingState {
   const [loading, setLoading] = useState(true);
   const [reading, setReading] = useState<[string, string][] | undefined>();
   const [disabled, setDisabled] = useState(false);
-  const shownUsername = useRef(record?.username);
-  shownUsername.current = record?.username;
+  const store = useStore<RootState>();
 
   // Runs on each focus, and again whenever the shown record changes while focused.
   useFocusEffect(
@@ -52,7 +53,7 @@ export function useDailyReading(): DailyReadingState {
       const daily: Record<string, DailyReading> = { ...shown.daily, [dateKey()]: reading };
       // Only the day map is merged, so a score filed meanwhile stays; and only into the same
       // account, should another have come on show while waiting.
-      const stillShown = shownUsername.current === shown.username;
+      const stillShown = store.getState().user.lastViewedProfile?.username === shown.username;
       if (stillShown) dispatch(updateLastViewedProfile({ daily }));
       dispatch(updateDailyHoroscopeData({ username: shown.username, daily }));
       if (stillShown) setReading(readHoroscope(reading));

@@ -1,0 +1,199 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { CoachStackParamList } from '../../app/routes';
+import { chat, type ChatAnswer, type ChatRequest } from '../../services/backend/chat';
+import type { BackendAnswer } from '../../services/backend/client';
+import { createAppStore } from '../../store/store';
+import type { ProfileRecord } from '../../store/types';
+import { setLastViewedProfile, setUserId } from '../../store/userSlice';
+import { memoryStorage } from '../../test/memoryStorage';
+import { ChatScreen } from './ChatScreen';
+import { MessageScreen } from './MessageScreen';
+import { GREETING_PROMPT } from './useCoachChat';
+
+jest.mock('../../services/backend/chat', () => ({ chat: jest.fn() }));
+
+const chatMock = chat as jest.MockedFunction<typeof chat>;
+const shown: ProfileRecord = {
+  username: 'maya.sunsets',
+  userData: null,
+  responseJson: { roastDetails: { about: 'x' } },
+  score: { overallScore: 61 },
+};
+
+const reply = (json: ChatAnswer | undefined, status = 200): BackendAnswer<ChatAnswer> => ({
+  status,
+  ok: status >= 200 && status < 300,
+  json,
+});
+
+/** Answers every request with "answer N", N counting from 1. */
+function answerInTurn() {
+  let n = 0;
+  chatMock.mockImplementation(async () => {
+    n += 1;
+    return reply({ message: `answer ${n}` });
+  });
+}
+
+const requests = (): ChatRequest[] => chatMock.mock.calls.map(([request]) => request);
+
+const Stack = createStackNavigator<CoachStackParamList>();
+
+async function renderCoach() {
+  const { store } = createAppStore(memoryStorage());
+  await act(async () => undefined);
+  store.dispatch(setUserId('uid-1'));
+  store.dispatch(setLastViewedProfile(shown));
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="ChatDashboardScreen"
+            component={ChatScreen}
+            options={{ headerShown: false }}
+          />
+          <Stack.Screen name="Message" component={MessageScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => undefined);
+}
+
+async function openTopic(label: string) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+}
+
+async function sendText(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Message'), text);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  answerInTurn();
+});
+
+describe('coach chat', () => {
+  it('lists the six topics under the heading', async () => {
+    await renderCoach();
+    expect(screen.getByRole('header', { name: 'Social Media Coach' })).toBeOnTheScreen();
+    for (const label of [
+      'Ask me anything',
+      'Increase your Score',
+      'Get better profile picture',
+      'Write Better Bio',
+      'Grow you Instagram',
+      'How to be cool on IG?',
+    ]) {
+      expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    }
+  });
+
+  it('greets with the prompt as the one "user" message and shows only the answer', async () => {
+    await renderCoach();
+    await openTopic('Grow you Instagram');
+    expect(screen.getByText('Grow your Instagram')).toBeOnTheScreen();
+    expect(requests()).toEqual([
+      {
+        type: 'grow',
+        messages: [{ role: 'user', content: GREETING_PROMPT }],
+        userId: 'uid-1',
+        lastViewedProfile: shown,
+      },
+    ]);
+    expect(screen.getByText('answer 1')).toBeOnTheScreen();
+    expect(screen.queryByText(GREETING_PROMPT)).toBeNull();
+  });
+
+  it('sends the ten latest messages plus the new one, with "user" and "system" roles', async () => {
+    await renderCoach();
+    await openTopic('Ask me anything');
+    // Greeting answer, then five exchanges: eleven shown messages.
+    for (let i = 1; i <= 5; i += 1) await sendText(`question ${i}`);
+    await sendText('question 6');
+    const last = requests().at(-1)!;
+    expect(last.messages).toHaveLength(11);
+    expect(last.messages[0]).toEqual({ role: 'user', content: 'question 1' });
+    expect(last.messages.slice(-3)).toEqual([
+      { role: 'user', content: 'question 5' },
+      { role: 'system', content: 'answer 6' },
+      { role: 'user', content: 'question 6' },
+    ]);
+    expect(last.messages.map((m) => m.content)).not.toContain(GREETING_PROMPT);
+    expect(new Set(last.messages.map((m) => m.role))).toEqual(new Set(['user', 'system']));
+  });
+
+  it('sends and shows text trimmed, and cannot send white space', async () => {
+    await renderCoach();
+    await openTopic('Write Better Bio');
+    fireEvent.changeText(screen.getByLabelText('Message'), '  \n ');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    fireEvent(screen.getByLabelText('Message'), 'submitEditing');
+    expect(chatMock).toHaveBeenCalledTimes(1);
+
+    await sendText('  my bio?  ');
+    expect(screen.getByText('my bio?')).toBeOnTheScreen();
+    expect(requests()[1]?.messages.at(-1)).toEqual({ role: 'user', content: 'my bio?' });
+    expect(screen.getByLabelText('Message')).toHaveDisplayValue('');
+  });
+
+  it('blocks sending while an answer is awaited and shows the typing line', async () => {
+    let finish!: (answer: BackendAnswer<ChatAnswer>) => void;
+    chatMock.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          finish = resolve;
+        }),
+    );
+    await renderCoach();
+    await openTopic('Increase your Score');
+    expect(screen.getByText('Jestiva is typing...')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Message').props.editable).toBe(false);
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    fireEvent(screen.getByLabelText('Message'), 'submitEditing');
+    expect(chatMock).toHaveBeenCalledTimes(1);
+    await act(async () => finish(reply({ message: 'hi there' })));
+    expect(screen.queryByText('Jestiva is typing...')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Message'), 'hello');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+  });
+
+  it.each([
+    ['an error status', async () => reply({ message: 'not this' }, 500)],
+    ['a body that is not JSON', async () => reply(undefined)],
+    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('adds nothing after %s, keeping the user message', async (_case, failure) => {
+    await renderCoach();
+    await openTopic('How to be cool on IG?');
+    chatMock.mockImplementationOnce(failure);
+    await sendText('am I cool?');
+    expect(screen.getByText('am I cool?')).toBeOnTheScreen();
+    expect(screen.queryByText('not this')).toBeNull();
+    expect(screen.getAllByText(/^answer/)).toHaveLength(1);
+  });
+
+  it('shows an answer without a message as an empty coach entry', async () => {
+    chatMock.mockResolvedValueOnce(reply({}));
+    await renderCoach();
+    await openTopic('Ask me anything');
+    expect(screen.getAllByText('Jestiva')).toHaveLength(1);
+  });
+
+  it('starts a new conversation each time a topic is opened', async () => {
+    await renderCoach();
+    await openTopic('Ask me anything');
+    await sendText('first visit');
+    await act(async () => fireEvent.press(screen.getByLabelText(/back/i)));
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: 'Ask me anything' })),
+    );
+    expect(screen.queryByText('first visit')).toBeNull();
+    expect(requests().at(-1)?.messages).toEqual([{ role: 'user', content: GREETING_PROMPT }]);
+  });
+});
