@@ -20,16 +20,12 @@ import { Touchable } from '../../components/Touchable';
 import { changeLanguage, currentLanguage } from '../../localization/i18n';
 import { languages } from '../../localization/languages';
 import { alert } from '../../platform/alert';
-import type { SystemAlert } from '../../platform/alert.types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setLanguage } from '../../store/userSlice';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
 import { Padding } from '../../utils/Padding';
 import { LanguageSheet } from './LanguageSheet';
 import { normaliseUsername } from './normaliseUsername';
-
-// Seen through the contract, whose trailing arguments are optional.
-const systemAlert: SystemAlert = alert;
 
 const logo = require('../../assets/icons/logo1.png');
 const sparkle = require('../../assets/icons/sparkle.png');
@@ -58,7 +54,7 @@ export function OnboardingScreen() {
     void logFirebaseEvent('onboarding_get_roasted', { username: text });
     const username = normaliseUsername(text);
     if (!username) {
-      systemAlert.showAlert('Please enter a username');
+      alert.showAlert('Please enter a username');
       return;
     }
     if (extraScreenShotAsked) navigation.navigate('ScreenshotAskScreen', { username });
