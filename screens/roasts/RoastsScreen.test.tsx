@@ -11,6 +11,8 @@ import { createAppStore } from '../../store/store';
 import type { ProfileRecord } from '../../store/types';
 import { setLastViewedProfile } from '../../store/userSlice';
 import { memoryStorage } from '../../test/memoryStorage';
+import { changeLanguage } from '../../localization/i18n';
+import { setRemoteConfig } from '../../store/remoteConfigSlice';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
 import { RoastsScreen } from './RoastsScreen';
 
@@ -44,6 +46,7 @@ function renderDeck(roasts: Record<string, unknown> | null = { roast: 'r', money
       <RoastsScreen />
     </Provider>,
   );
+  return store;
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -181,5 +184,23 @@ describe('RoastsScreen', () => {
     expect(screen.getAllByText('Money').length).toBeGreaterThan(0);
     expect(screen.getAllByText('@Maya.Sunsets').length).toBeGreaterThan(0);
     expect(screen.getAllByText('• a\n\n• b').length).toBeGreaterThan(0);
+  });
+
+  it('rebuilds from a new table and keeps its names in every interface language', async () => {
+    const store = renderDeck({ roast: 'r', money: 'm' });
+    await act(async () => {
+      await changeLanguage('fr');
+      store.dispatch(
+        setRemoteConfig({
+          roastTypes: {
+            money: { readableName: 'Cash', ranking: 1, iconName: 'cash', gradientColors: [] },
+          },
+        }),
+      );
+    });
+    expect(screen.getAllByText('Cash').length).toBeGreaterThan(0);
+    expect(screen.queryAllByText('Roast')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Page 1 of 1' })).toBeTruthy();
+    await act(async () => changeLanguage('en'));
   });
 });
