@@ -3,10 +3,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentProps } from 'react';
 
-import { HomeScreen } from '../screens/home/HomeScreen';
 import { DailyScreen } from '../screens/daily/DailyScreen';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { RoastsScreen } from '../screens/roasts/RoastsScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { CoachStack } from './CoachStack';
 import type { HomeTabParamList, RootStackParamList } from './routes';
 
@@ -65,7 +65,7 @@ export function HomeTab({ route }: StackScreenProps<RootStackParamList, 'Home'>)
       />
       <Tab.Screen name="Daily" component={DailyScreen} options={tabOptions('Daily')} />
       <Tab.Screen name="Chat" component={CoachStack} options={tabOptions('Chat')} />
-      <Tab.Screen name="Settings" component={PlaceholderScreen} options={tabOptions('Settings')} />
+      <Tab.Screen name="Settings" component={SettingsScreen} options={tabOptions('Settings')} />
     </Tab.Navigator>
   );
 }
