@@ -182,11 +182,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.4)',
   },
   activeDot: { backgroundColor: '#fff' },
-  edge: {
-    position: 'absolute',
-    top: 0,
-    width: EDGE_ZONE_WIDTH,
-    height: Dimensions.get('window').height,
-    zIndex: 1000,
-  },
+  // As tall as the swiper: a zone reaching past the screen gets scrolled into view when focused.
+  edge: { position: 'absolute', top: 0, bottom: 0, width: EDGE_ZONE_WIDTH, zIndex: 1000 },
 });

@@ -77,6 +77,8 @@ test('the cards come in table order and move one at a time', async ({ page }) =>
   await expect.poll(() => namesInView(page)).toEqual(['Money']);
   await page.getByRole('button', { name: 'Page 1 of 3' }).click();
   await expect.poll(() => namesInView(page)).toEqual(['Roast']);
+  // Focusing the controls never scrolls the screen away.
+  expect((await page.getByRole('button', { name: 'Close' }).boundingBox())?.y).toBe(16);
 });
 
 test('"Save" downloads the 9:16 story picture of the card in view', async ({ page }) => {
@@ -90,6 +92,8 @@ test('"Save" downloads the 9:16 story picture of the card in view', async ({ pag
   const size = pngSize(await readFile(path));
   expect(size.width * 16).toBe(size.height * 9);
   await expect(page.getByText('Save Successful')).toBeVisible();
+  await expect(page.getByText('Image saved to your gallery')).toBeVisible();
+  await page.screenshot({ path: '/tmp/G-toast.png' });
 });
 
 test('"Share" hands over the composed story picture', async ({ page }) => {
