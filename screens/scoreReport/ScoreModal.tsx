@@ -69,13 +69,15 @@ export function ScoreModal({ navigation }: Props) {
           <Text style={styles.header} accessibilityRole="header">
             {profile?.score?.profileType}
           </Text>
-          <Swiper style={styles.swiper} onIndexChanged={handleSlideChange}>
-            {slides.map((slide, index) => (
-              <View key={index} ref={slideRefs[index]} collapsable={false} style={styles.slide}>
-                {slide}
-              </View>
-            ))}
-          </Swiper>
+          <View style={styles.swiper}>
+            <Swiper onIndexChanged={handleSlideChange}>
+              {slides.map((slide, index) => (
+                <View key={index} ref={slideRefs[index]} collapsable={false} style={styles.slide}>
+                  {slide}
+                </View>
+              ))}
+            </Swiper>
+          </View>
           {!capturing && (
             <Touchable
               accessibilityLabel="About this score"
@@ -132,16 +134,17 @@ const styles = StyleSheet.create({
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   body: { flex: 1 },
   close: { position: 'absolute', right: 16, zIndex: 2 },
-  content: { flexBasis: '88%', flexShrink: 1, flexGrow: 1 },
+  content: { flex: 1 },
   header: {
     color: AppColors.White,
     fontFamily: AppFonts.Bold,
     fontSize: 24,
     textAlign: 'center',
     marginTop: 8,
+    marginBottom: 10,
     paddingHorizontal: 56,
   },
-  swiper: { flex: 0, height: '90%' },
+  swiper: { height: '90%' },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   info: { position: 'absolute', top: 12, left: 16, zIndex: 2 },
   bar: {
