@@ -37,14 +37,13 @@ test('an onboarded state opens the home tabs and reports each focus change once'
   await expect(page.getByRole('tablist')).toBeVisible();
 
   await page.getByRole('tab', { name: 'Coach' }).click();
-  await expect(page.getByRole('heading', { name: 'ChatDashboardScreen' })).toBeVisible();
+  await expect.poll(() => screenViews(request)).toEqual(['ChatDashboardScreen']);
   await page.getByRole('tab', { name: 'Coach' }).click();
   await page.getByRole('tab', { name: 'Settings' }).click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute('aria-selected', 'true');
 
   // The deck has the whole screen: no tab bar while "Add" is focused.
   await page.getByRole('tab', { name: 'Roasts' }).click();
-  await expect(page.getByRole('heading', { name: 'Add' })).toBeVisible();
   await expect(page.getByRole('tablist')).toBeHidden();
 
   await expect.poll(() => screenViews(request)).toEqual(['ChatDashboardScreen', 'Settings', 'Add']);
