@@ -102,7 +102,12 @@ test('"Get your Score now" fills the ring with the backend\'s score, which survi
   await page.goto('/');
   await expect(page.getByText('Your Instagram Score')).toBeVisible();
   await expect(page.getByText('?', { exact: true })).toBeVisible();
-  await page.waitForTimeout(6500); // the ring plays once, for six seconds
+  await page.waitForTimeout(2500);
+  await page.screenshot({
+    path: '/tmp/score-ring-mid.png',
+    clip: { x: 130, y: 50, width: 130, height: 130 },
+  });
+  await page.waitForTimeout(4000); // the ring plays once, for six seconds
   await page.screenshot({ path: '/tmp/score-home-unscored.png' });
 
   await page.getByRole('button', { name: 'Get your Score now' }).click();

@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 8,
   },
-  emojis: { fontSize: 32, textAlign: 'center', marginTop: 8 },
+  emojis: { color: AppColors.TextColor, fontSize: 32, textAlign: 'center', marginTop: 8 },
 });
