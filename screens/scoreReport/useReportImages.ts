@@ -11,7 +11,7 @@ import { shareToStories } from '../../services/share/shareToStories';
 import { useAppSelector } from '../../store/hooks';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
 
-export const SLIDE_COUNT = 6;
+const SLIDE_COUNT = 6;
 const CARD_CAPTURE = { format: 'png', quality: 1 } as const;
 // Lossless, so the card texts stay sharp in the gallery.
 const SCREEN_CAPTURE = { format: 'png', quality: 1 } as const;
@@ -129,7 +129,6 @@ export function useReportImages(pageAddress: string) {
     backgroundRef,
     slideRefs,
     capturing,
-    takeScreenshot,
     saveImage,
     shareImage,
     copyLink,
