@@ -4,6 +4,7 @@ import {
   Animated,
   Image,
   KeyboardAvoidingView,
+  Modal,
   PanResponder,
   Platform,
   Pressable,
@@ -81,9 +82,9 @@ export function FeedbackModal({ visible, onClose, onSubmit }: FeedbackModalProps
     onClose();
   };
 
-  if (!drawn) return null;
+  // Over the whole window, tab bar included.
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <Modal transparent visible={drawn} animationType="none" onRequestClose={onClose}>
       {visible ? (
         <Pressable
           style={styles.backdrop}
@@ -135,7 +136,7 @@ export function FeedbackModal({ visible, onClose, onSubmit }: FeedbackModalProps
           </Touchable>
         </Animated.View>
       </KeyboardAvoidingView>
-    </View>
+    </Modal>
   );
 }
 

@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+
+import { seedAccount, signIn } from './seededAccount';
+
+test('a coach topic greets, then answers a message', async ({ page, request, baseURL }) => {
+  const session = await signIn(request);
+  await seedAccount(page, session, baseURL ?? '');
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Coach' }).click();
+  await expect(page.getByRole('heading', { name: 'Social Media Coach' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/J-coach-topics.png' });
+
+  const bodies: { messages: { role: string; content: string }[]; type: string }[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/chat')) bodies.push(r.postDataJSON());
+  });
+  const greeted = page.waitForResponse('**/api/chat');
+  await page.getByRole('button', { name: 'Grow you Instagram' }).click();
+  await expect(page.getByText('Grow your Instagram', { exact: true })).toBeVisible();
+  const greeting = ((await (await greeted).json()) as { message: string }).message;
+  await expect(page.getByText(greeting)).toBeVisible();
+  expect(bodies[0]?.type).toBe('grow');
+  expect(bodies[0]?.messages).toHaveLength(1);
+  await page.screenshot({ path: '/tmp/J-coach-greeting.png' });
+
+  const answered = page.waitForResponse('**/api/chat');
+  await page.getByPlaceholder('Type a message...').fill('  How do I get more followers?  ');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('How do I get more followers?', { exact: true })).toBeVisible();
+  const answer = ((await (await answered).json()) as { message: string }).message;
+  await expect(page.getByText(answer)).toBeVisible();
+  expect(bodies[1]?.messages).toEqual([
+    { role: 'system', content: greeting },
+    { role: 'user', content: 'How do I get more followers?' },
+  ]);
+  await expect(page.getByText('Jestiva is typing...')).toBeHidden();
+  await page.screenshot({ path: '/tmp/J-coach-chat.png' });
+});

@@ -1,0 +1,128 @@
+import { readFile } from 'node:fs/promises';
+
+import { expect, type Locator, test } from '@playwright/test';
+
+import { seedAccount, signIn, storedUser } from './seededAccount';
+
+/** Whether the element lies within the page's width (the swiper parks other cards beside it). */
+async function onScreen(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  return box !== null && box.x >= 0 && box.x + box.width <= 390;
+}
+
+test("today's reading is fetched on request, swiped, and shown again after a reload", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const session = await signIn(request);
+  await seedAccount(page, session, baseURL ?? '');
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Daily' }).click();
+
+  const generate = page.getByRole('button', { name: 'Generate Daily Horoscope' });
+  await expect(page.getByText("Today's daily results haven't been generated yet")).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save' })).toBeHidden();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/J-daily-panel.png' });
+
+  const answered = page.waitForResponse('**/api/web/getDaily');
+  await generate.click();
+  const reading = (await (await answered).json()) as { horoscope: Record<string, string> };
+  const entries = Object.entries(reading.horoscope);
+  expect(entries.length).toBeGreaterThan(1);
+
+  const first = page.getByText(entries[0]![1], { exact: true }).first();
+  await expect(first).toBeVisible();
+  await expect.poll(() => onScreen(first)).toBe(true);
+  await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/J-daily-card.png' });
+
+  // Swipe to the second card.
+  const box = (await page.getByText(entries[0]![1], { exact: true }).first().boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, box.y + 10, { steps: 8 });
+  await page.mouse.up();
+  const second = page.getByText(entries[1]![1], { exact: true }).first();
+  await expect.poll(() => onScreen(second)).toBe(true);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/J-daily-swiped.png' });
+
+  const user = await storedUser(page);
+  const today = new Date().toISOString().slice(0, 10);
+  expect(user.lastViewedProfile?.daily?.[today]).toEqual(reading);
+  expect(user.userDataArray?.[0]?.daily?.[today]).toEqual(reading);
+
+  // After a reload the stored reading shows with no request.
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/web/getDaily')) requests.push(r.url());
+  });
+  await page.reload();
+  await page.getByRole('tab', { name: 'Daily' }).click();
+  await expect(page.getByText(entries[0]![1], { exact: true }).first()).toBeVisible();
+  expect(requests).toEqual([]);
+});
+
+test('a reading from yesterday is not shown, but the bar is', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const session = await signIn(request);
+  await seedAccount(page, session, baseURL ?? '', {
+    daily: { '2000-01-01': { horoscope: { overall_mood: 'Long ago.' } } },
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Daily' }).click();
+  await expect(page.getByRole('button', { name: 'Generate Daily Horoscope' })).toBeVisible();
+  await expect(page.getByText('Long ago.')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Save Failed')).toBeVisible();
+  await page.screenshot({ path: '/tmp/J-daily-yesterday.png' });
+});
+
+function pngSize(png: Buffer) {
+  expect(png.subarray(1, 4).toString()).toBe('PNG');
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+test('"Save" downloads the 9:16 picture of the card in view; "Share" hands a story over', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const session = await signIn(request);
+  const today = new Date().toISOString().slice(0, 10);
+  await seedAccount(page, session, baseURL ?? '', {
+    daily: {
+      [today]: {
+        horoscope: { overall_mood: 'Sunny inside.', lucky_colour: 'Golden-hour orange.' },
+      },
+    },
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Daily' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(() => onScreen(page.getByText('Lucky Colour').first())).toBe(true);
+
+  const saved = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await (await saved).saveAs('/tmp/J-daily-saved.png');
+  // The 504 × 896 composition, at the page's pixel ratio.
+  const picture = pngSize(await readFile('/tmp/J-daily-saved.png'));
+  expect(picture.width % 504).toBe(0);
+  expect(picture.width * 16).toBe(picture.height * 9);
+  await expect(page.getByText('Save Successful')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/J-daily-save-toast.png' });
+
+  const shared = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  await (await shared).saveAs('/tmp/J-daily-shared.png');
+  const size = pngSize(await readFile('/tmp/J-daily-shared.png'));
+  expect(size.width * 16).toBe(size.height * 9);
+});
