@@ -30,12 +30,9 @@ export function DailyScreen({ navigation }: BottomTabScreenProps<HomeTabParamLis
   const { loading, reading, disabled, generateDailyHoroscope } = useDailyReading();
   const images = useDailyImages();
   const [currentSlide, setCurrentSlide] = useState(0);
-  const [shownReading, setShownReading] = useState(reading);
-  // A new reading mounts a new swiper, which starts on its first card.
-  if (shownReading !== reading) {
-    setShownReading(reading);
-    setCurrentSlide(0);
-  }
+  // Without cards the swiper is gone, and the next one starts on its first card. A swiper that
+  // stays keeps its place, and reports it when fewer cards come.
+  if (!reading && currentSlide !== 0) setCurrentSlide(0);
 
   const pictureUrl = record?.userData?.profile?.profilePicUrl || undefined;
   const username = record?.username;
