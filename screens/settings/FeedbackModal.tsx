@@ -75,8 +75,9 @@ export function FeedbackModal({ visible, onClose, onSubmit }: FeedbackModalProps
   const send = async () => {
     if (text.trim() === '') return;
     const sent = await onSubmit(text);
-    setText('');
+    // Unsent text stays for the next try, so a failure loses nothing.
     if (sent) {
+      setText('');
       Toast.show({ type: 'success', text1: 'Thank you for your feedback!', position: 'bottom' });
     }
     onClose();

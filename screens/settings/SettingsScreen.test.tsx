@@ -167,16 +167,21 @@ describe('feedback', () => {
     expect(screen.getByLabelText('Your feedback')).toHaveDisplayValue('');
   });
 
-  it('still thanks the user when the answer is an error status', async () => {
+  it('treats an error status as not sent: the event, the error toast, and the text kept', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     sendFeedbackMock.mockResolvedValueOnce({ status: 500, ok: false, json: undefined });
     await renderSettings();
     await typeFeedback('Broken?');
     await press('Send Feedback');
     expect(logEvent).toHaveBeenCalledWith('FeedbackSubmitted', { userId: 'uid-1' });
-    expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ type: 'success' }));
+    expect(toastShow.mock.calls).toEqual([
+      [expect.objectContaining({ type: 'error', text1: 'Failed to send feedback' })],
+    ]);
+    await press('Feedback');
+    expect(screen.getByLabelText('Your feedback')).toHaveDisplayValue('Broken?');
   });
 
-  it('shows the error toast and no thanks when no answer comes, and closes the sheet', async () => {
+  it('shows the error toast and no thanks when no answer comes, keeping the text', async () => {
     sendFeedbackMock.mockRejectedValueOnce(new TypeError('Network request failed'));
     await renderSettings();
     await typeFeedback('Offline note');
@@ -195,7 +200,7 @@ describe('feedback', () => {
     // The backdrop goes at once; the sheet slides away.
     expect(screen.queryByRole('button', { name: 'Close the feedback form' })).toBeNull();
     await press('Feedback');
-    expect(screen.getByLabelText('Your feedback')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Your feedback')).toHaveDisplayValue('Offline note');
   });
 
   it('does not send white space, and keeps the sheet open', async () => {

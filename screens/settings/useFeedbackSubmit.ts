@@ -4,28 +4,36 @@ import { sendFeedback } from '../../services/backend/feedback';
 import { useAppSelector } from '../../store/hooks';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
 
+function showSendError() {
+  Toast.show({
+    type: 'error',
+    text1: 'Failed to send feedback',
+    text2: 'Please try again later',
+    position: 'bottom',
+  });
+}
+
 /**
- * Sends feedback for the account on show. Any answer counts as sent, whatever its status; only a
- * request that got no answer fails, with the error toast.
+ * Sends feedback for the account on show. It went through only when the backend stored it (a 2xx
+ * answer); otherwise the error toast shows and the caller keeps the text for another try.
  */
 export function useFeedbackSubmit() {
   const userId = useAppSelector((state) => state.user.userId);
   const username = useAppSelector((state) => state.user.lastViewedProfile?.username);
 
   return async (feedback: string): Promise<boolean> => {
+    let stored: boolean;
     try {
-      await sendFeedback({ userId, feedback, username });
+      const answer = await sendFeedback({ userId, feedback, username });
+      stored = answer.ok;
+      if (!stored) console.log('Error submitting feedback:', `status ${answer.status}`);
     } catch (error) {
       console.log('Error submitting feedback:', error);
-      Toast.show({
-        type: 'error',
-        text1: 'Failed to send feedback',
-        text2: 'Please try again later',
-        position: 'bottom',
-      });
+      showSendError();
       return false;
     }
     void logFirebaseEvent('FeedbackSubmitted', { userId });
-    return true;
+    if (!stored) showSendError();
+    return stored;
   };
 }
