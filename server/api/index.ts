@@ -12,6 +12,7 @@ import { installErrorHandler } from './errorHandler';
 import { installJsonBodyParser } from './jsonBodyParser';
 import { installRateLimits } from './rateLimits';
 import { registerChatRoutes } from './routes/chatRoutes';
+import { registerPageRoutes } from './routes/pageRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
 import { registerRoastRoutes } from './routes/roastRoutes';
 import { registerScoreRoutes } from './routes/scoreRoutes';
@@ -50,6 +51,7 @@ async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
   registerScoreRoutes(app, ctx);
   registerChatRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
+  registerPageRoutes(app);
   app.get('/docs/json', { schema: { hide: true }, config: { rateLimit: false } }, async () =>
     app.swagger(),
   );

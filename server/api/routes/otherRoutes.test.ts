@@ -162,3 +162,13 @@ it('publishes an OpenAPI document of every route', async () => {
     doc.paths['/saveRoastData'].post.requestBody.content['application/json'].schema.required,
   ).toEqual(['userData', 'user', 'screenshotURL', 'remoteConfigs', 'language']);
 });
+
+it.each([
+  ['/privacy', 'Privacy policy'],
+  ['/terms', 'Terms of use'],
+])('serves the outside page %s', async (url, title) => {
+  const response = await api.app.inject({ method: 'GET', url });
+  expect(response.statusCode).toBe(200);
+  expect(response.headers['content-type']).toMatch(/^text\/html/);
+  expect(response.body).toContain(`<h1>${title}</h1>`);
+});
