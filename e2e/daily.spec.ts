@@ -24,7 +24,7 @@ test("today's reading is fetched on request, swiped, and shown again after a rel
   await expect(page.getByText("Today's daily results haven't been generated yet")).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save' })).toBeHidden();
   await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/J-daily-panel.png' });
+  await page.screenshot({ path: test.info().outputPath('daily-panel.png') });
 
   const answered = page.waitForResponse('**/api/web/getDaily');
   await generate.click();
@@ -37,7 +37,7 @@ test("today's reading is fetched on request, swiped, and shown again after a rel
   await expect.poll(() => onScreen(first)).toBe(true);
   await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
   await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/J-daily-card.png' });
+  await page.screenshot({ path: test.info().outputPath('daily-card.png') });
 
   // Swipe to the second card.
   const box = (await page.getByText(entries[0]![1], { exact: true }).first().boundingBox())!;
@@ -48,7 +48,7 @@ test("today's reading is fetched on request, swiped, and shown again after a rel
   const second = page.getByText(entries[1]![1], { exact: true }).first();
   await expect.poll(() => onScreen(second)).toBe(true);
   await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/J-daily-swiped.png' });
+  await page.screenshot({ path: test.info().outputPath('daily-swiped.png') });
 
   const user = await storedUser(page);
   const today = new Date().toISOString().slice(0, 10);
@@ -82,7 +82,7 @@ test('a reading from yesterday is not shown, but the bar is', async ({
   await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Save Failed')).toBeVisible();
-  await page.screenshot({ path: '/tmp/J-daily-yesterday.png' });
+  await page.screenshot({ path: test.info().outputPath('daily-yesterday.png') });
 });
 
 function pngSize(png: Buffer) {
@@ -111,18 +111,20 @@ test('"Save" downloads the 9:16 picture of the card in view; "Share" hands a sto
 
   const saved = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Save' }).click();
-  await (await saved).saveAs('/tmp/J-daily-saved.png');
-  // The 504 × 896 composition, at the page's pixel ratio.
-  const picture = pngSize(await readFile('/tmp/J-daily-saved.png'));
-  expect(picture.width % 504).toBe(0);
+  const savedPath = test.info().outputPath('daily-saved.png');
+  await (await saved).saveAs(savedPath);
+  // The composition, drawn at the story's own size.
+  const picture = pngSize(await readFile(savedPath));
+  expect(picture).toEqual({ width: 1080, height: 1920 });
   expect(picture.width * 16).toBe(picture.height * 9);
   await expect(page.getByText('Save Successful')).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/J-daily-save-toast.png' });
+  await page.screenshot({ path: test.info().outputPath('daily-save-toast.png') });
 
   const shared = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share' }).click();
-  await (await shared).saveAs('/tmp/J-daily-shared.png');
-  const size = pngSize(await readFile('/tmp/J-daily-shared.png'));
+  const sharedPath = test.info().outputPath('daily-shared.png');
+  await (await shared).saveAs(sharedPath);
+  const size = pngSize(await readFile(sharedPath));
   expect(size.width * 16).toBe(size.height * 9);
 });

@@ -49,14 +49,14 @@ test('a typed username is roasted, filed and still there after a reload', async 
   });
   await page.goto('/');
   await expect(page.getByText('Welcome to')).toBeVisible();
-  await page.screenshot({ path: '/tmp/F-onboarding.png' });
+  await page.screenshot({ path: test.info().outputPath('onboarding.png') });
 
   const answered = page.waitForResponse('**/saveRoastData');
   await typeAndStart(page, ' @maya.sunsets ');
   await expect(page.getByText("We're getting your account details...")).toBeVisible();
   await expect(page.getByText("We're scanning your profile...")).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/F-loading.png' });
+  await page.screenshot({ path: test.info().outputPath('loading.png') });
 
   // The animation player comes from this server, never from a CDN.
   expect(players.length).toBeGreaterThan(0);
@@ -96,10 +96,10 @@ test('a private account with posts is roasted from a picked screenshot', async (
   await typeAndStart(page, 'quiet.fern');
   await expect(page.getByRole('heading', { name: 'Upload Screenshot' })).toBeVisible();
   await expect(page.getByText('*Screenshot required for roasting')).toBeVisible();
-  await page.screenshot({ path: '/tmp/F-must.png' });
+  await page.screenshot({ path: test.info().outputPath('must.png') });
 
   await pickScreenshot(page);
-  await page.screenshot({ path: '/tmp/F-must-picked.png' });
+  await page.screenshot({ path: test.info().outputPath('must-picked.png') });
   await page.getByRole('button', { name: 'Get Roasted' }).click();
   const body = (await roasted).postDataJSON();
   expect(Object.keys(body)).toEqual([
@@ -150,7 +150,7 @@ test.describe('with the optional screenshot step switched on', () => {
       .toContain('"extraScreenShotAsked":true');
     await typeAndStart(page, 'nova.stage');
     await expect(page.getByText('Want to include your photos in the roast?')).toBeVisible();
-    await page.screenshot({ path: '/tmp/F-ask.png' });
+    await page.screenshot({ path: test.info().outputPath('ask.png') });
     await page.getByRole('button', { name: 'Continue Without Screenshot' }).click();
     expect((await roasted).postDataJSON().screenshotURL).toBe('');
     await expect(homeTabs(page)).toBeVisible();
@@ -164,7 +164,7 @@ test.describe('with the optional screenshot step switched on', () => {
       .toContain('"extraScreenShotAsked":true');
     await typeAndStart(page, 'brewhaus.coffee');
     await pickScreenshot(page);
-    await page.screenshot({ path: '/tmp/F-ask-picked.png' });
+    await page.screenshot({ path: test.info().outputPath('ask-picked.png') });
     await page.getByRole('button', { name: 'Get Roasted' }).click();
     expect((await roasted).postDataJSON().screenshotURL).toMatch(
       /\/screenshots%2Fbrewhaus\.coffee%2F/,
@@ -178,7 +178,7 @@ test('the Korean row keeps English texts while storing "kr"', async ({ page }) =
   await page.getByRole('button', { name: 'Language' }).click();
   await expect(page.getByText('Choose Language')).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/F-sheet.png' });
+  await page.screenshot({ path: test.info().outputPath('sheet.png') });
   await page.getByRole('button', { name: '한국어' }).click();
   await expect(page.getByText('Choose Language')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();

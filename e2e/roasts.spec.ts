@@ -59,7 +59,7 @@ test('the cards come in table order and move one at a time', async ({ page }) =>
   await expect(
     page.getByText('• You post sunsets like the sun owes you money.').first(),
   ).toBeAttached();
-  await page.screenshot({ path: '/tmp/G-deck.png' });
+  await page.screenshot({ path: test.info().outputPath('deck.png') });
 
   // A drag of a quarter of the width turns one page.
   await page.mouse.move(300, 420);
@@ -87,13 +87,14 @@ test('"Save" downloads the 9:16 story picture of the card in view', async ({ pag
   await expect.poll(() => namesInView(page)).toEqual(['Money']);
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Save' }).click();
-  const path = '/tmp/G-save.png';
+  const path = test.info().outputPath('save.png');
   await (await download).saveAs(path);
   const size = pngSize(await readFile(path));
+  expect(size).toEqual({ width: 1080, height: 1920 });
   expect(size.width * 16).toBe(size.height * 9);
   await expect(page.getByText('Save Successful')).toBeVisible();
   await expect(page.getByText('Image saved to your gallery')).toBeVisible();
-  await page.screenshot({ path: '/tmp/G-toast.png' });
+  await page.screenshot({ path: test.info().outputPath('toast.png') });
 });
 
 test('"Share" hands over the composed story picture', async ({ page }) => {
@@ -101,7 +102,7 @@ test('"Share" hands over the composed story picture', async ({ page }) => {
   await expect.poll(() => namesInView(page)).toEqual(['Roast']);
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share' }).click();
-  const path = '/tmp/G-share.png';
+  const path = test.info().outputPath('share.png');
   await (await download).saveAs(path);
   const size = pngSize(await readFile(path));
   expect(size.width * 16).toBe(size.height * 9);
@@ -112,5 +113,5 @@ test('an empty deck shows the spinner and "Save" fails', async ({ page }) => {
   await expect(page.getByLabel('Loading roasts')).toBeVisible();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Save Failed')).toBeVisible();
-  await page.screenshot({ path: '/tmp/G-empty.png' });
+  await page.screenshot({ path: test.info().outputPath('empty.png') });
 });

@@ -104,17 +104,17 @@ test('"Get your Score now" fills the ring with the backend\'s score, which survi
   await expect(page.getByText('?', { exact: true })).toBeVisible();
   await page.waitForTimeout(2500);
   await page.screenshot({
-    path: '/tmp/score-ring-mid.png',
+    path: test.info().outputPath('score-ring-mid.png'),
     clip: { x: 130, y: 50, width: 130, height: 130 },
   });
   await page.waitForTimeout(4000); // the ring plays once, for six seconds
-  await page.screenshot({ path: '/tmp/score-home-unscored.png' });
+  await page.screenshot({ path: test.info().outputPath('score-home-unscored.png') });
 
   await page.getByRole('button', { name: 'Get your Score now' }).click();
   const value = page.getByText(String(expected.overallScore), { exact: true });
   await expect(value).toBeVisible();
   await expect(page.getByRole('button', { name: 'See your Instagram Score' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/score-home-scored.png' });
+  await page.screenshot({ path: test.info().outputPath('score-home-scored.png') });
 
   const stored = JSON.parse(JSON.parse((await storageItem(page, 'root')) ?? '{}').user);
   expect(stored.lastViewedProfile.score).toEqual(expected);
@@ -143,7 +143,7 @@ test('the report swipes through six cards, explains them, saves and copies', asy
   await expect(dots).toHaveCount(6);
   await expect(page.getByText('Potential', { exact: true })).toBeVisible();
   await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/score-report-1.png' });
+  await page.screenshot({ path: test.info().outputPath('score-report-1.png') });
 
   const { details } = score as unknown as { details: Record<string, { description: string }> };
   const marks: Record<number, string> = {
@@ -160,7 +160,7 @@ test('the report swipes through six cards, explains them, saves and copies', asy
     await page.mouse.up();
     await expect.poll(() => onScreen(page.getByText(marks[slide] ?? ''))).toBe(true);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `/tmp/score-report-${slide}.png` });
+    await page.screenshot({ path: test.info().outputPath(`score-report-${slide}.png`) });
   }
 
   await page.getByRole('button', { name: 'About this score' }).click();
@@ -169,14 +169,14 @@ test('the report swipes through six cards, explains them, saves and copies', asy
   await expect(page.getByText('How To Improve:')).toBeVisible();
   await expect(page.getByText(/^• /)).toHaveCount(4);
   await page.waitForTimeout(600); // the panel fades in
-  await page.screenshot({ path: '/tmp/score-report-info.png' });
+  await page.screenshot({ path: test.info().outputPath('score-report-info.png') });
   await page.getByRole('button', { name: 'Close', exact: true }).last().click();
   await expect(panel).toBeHidden();
 
   for (const slide of [5, 6]) {
     await page.getByRole('button', { name: `Page ${slide} of 6` }).click();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `/tmp/score-report-${slide}.png` });
+    await page.screenshot({ path: test.info().outputPath(`score-report-${slide}.png`) });
   }
 
   await page.getByRole('button', { name: 'Copy link' }).click();
@@ -187,7 +187,7 @@ test('the report swipes through six cards, explains them, saves and copies', asy
   await page.getByRole('button', { name: 'Save' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^jestiva-\d+\.png$/);
-  await file.saveAs('/tmp/score-report-saved.png');
+  await file.saveAs(test.info().outputPath('score-report-saved.png'));
   await expect(page.getByText('Save Successful')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
 });

@@ -30,18 +30,18 @@ test('feedback reaches the backend store and thanks the user', async ({
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/J-settings.png' });
+  await page.screenshot({ path: test.info().outputPath('settings.png') });
 
   await page.getByRole('button', { name: 'Feedback', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Give us feedback' })).toBeVisible();
   await page.getByPlaceholder('Type your feedback here...').fill('Love the daily cards!\n');
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/J-feedback.png' });
+  await page.screenshot({ path: test.info().outputPath('feedback.png') });
   await page.getByRole('button', { name: 'Send Feedback' }).click();
   await expect(page.getByText('Thank you for your feedback!')).toBeVisible();
   // The sheet slides away from over the toast.
   await expect(page.getByRole('heading', { name: 'Give us feedback' })).toBeHidden();
-  await page.screenshot({ path: '/tmp/J-feedback-thanks.png' });
+  await page.screenshot({ path: test.info().outputPath('feedback-thanks.png') });
 
   await expect.poll(() => storedFeedback(session.uid)).toHaveLength(1);
   expect(storedFeedback(session.uid)[0]).toMatchObject({ username: USERNAME });
@@ -65,7 +65,7 @@ test('logout returns to onboarding, and the same username reopens the stored rec
   await page.getByRole('button', { name: 'Logout' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Logout' });
   await expect(dialog.getByText(`Are you sure you want to logout from ${USERNAME}?`)).toBeVisible();
-  await page.screenshot({ path: '/tmp/J-logout-alert.png' });
+  await page.screenshot({ path: test.info().outputPath('logout-alert.png') });
 
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();

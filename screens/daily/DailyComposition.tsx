@@ -1,10 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BlurredImage } from '../../components/background/BlurredImage';
+import { STORY_LAYOUT } from '../../services/share/storyCapture';
 import { DailyCard, type DailyCardProps } from './DailyCard';
-
-export const COMPOSITION_WIDTH = 504;
-export const COMPOSITION_HEIGHT = 896;
 
 export interface DailyCompositionProps extends Omit<DailyCardProps, 'surfaceRef'> {
   /** Receives the 9:16 surface that a save captures. */
@@ -39,12 +37,12 @@ const styles = StyleSheet.create({
   surface: {
     position: 'absolute',
     left: 0,
-    width: COMPOSITION_WIDTH,
-    height: COMPOSITION_HEIGHT,
+    width: STORY_LAYOUT.width,
+    height: STORY_LAYOUT.height,
     overflow: 'hidden',
     backgroundColor: '#000',
   },
-  picture: { ...StyleSheet.absoluteFill, width: COMPOSITION_WIDTH, height: COMPOSITION_HEIGHT },
+  picture: { ...StyleSheet.absoluteFill, width: STORY_LAYOUT.width, height: STORY_LAYOUT.height },
   shade: {
     ...StyleSheet.absoluteFill,
     padding: 20,

@@ -251,6 +251,8 @@ describe('DailyScreen', () => {
     expect(capture.captureView).toHaveBeenCalledWith(expect.anything(), {
       format: 'png',
       quality: 1,
+      width: 1080,
+      height: 1920,
     });
     expect(gallery.savePhoto).toHaveBeenCalledWith('file:///card.png');
     expect(toastShow).not.toHaveBeenCalled();

@@ -3,10 +3,10 @@ import type { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { i18n } from '../../localization/i18n';
-import { capture } from '../../platform/capture';
 import { gallery } from '../../platform/gallery';
 import { haptics } from '../../platform/haptics';
 import { shareToStories } from '../../services/share/shareToStories';
+import { CARD_CAPTURE, captureOrNothing, STORY_CAPTURE } from '../../services/share/storyCapture';
 import { useAppSelector } from '../../store/hooks';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
 
@@ -43,16 +43,10 @@ export function useDailyImages() {
   };
 
   /** A slide's composition, or with `card` its card, as a PNG; nothing when it cannot be had. */
-  const takeScreenshot = async (index: number, card = false): Promise<string | undefined> => {
-    const surface = (card ? cards : compositions).current[index];
-    if (!surface) return undefined;
-    try {
-      return await capture.captureView({ current: surface }, { format: 'png', quality: 1 });
-    } catch (error) {
-      console.warn('Error taking the card picture:', error);
-      return undefined;
-    }
-  };
+  const takeScreenshot = (index: number, card = false): Promise<string | undefined> =>
+    card
+      ? captureOrNothing({ current: cards.current[index] ?? null }, CARD_CAPTURE)
+      : captureOrNothing({ current: compositions.current[index] ?? null }, STORY_CAPTURE);
 
   const saveImage = async (index: number) => {
     setCapturing(true);

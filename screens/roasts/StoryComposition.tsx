@@ -2,11 +2,9 @@ import type { RefObject } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { BlurredImage } from '../../components/background/BlurredImage';
+import { STORY_LAYOUT } from '../../services/share/storyCapture';
 import type { RoastSlide } from './buildDeck';
 import { RoastCard } from './RoastCard';
-
-/** The laid-out size of a story picture (9:16). */
-export const STORY_LAYOUT = { width: 504, height: 896 } as const;
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 

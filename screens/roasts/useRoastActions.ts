@@ -11,11 +11,11 @@ import { useTranslation } from 'react-i18next';
 import type { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { capture } from '../../platform/capture';
 import { gallery } from '../../platform/gallery';
 import { haptics } from '../../platform/haptics';
 import { review } from '../../platform/review';
 import { shareToStories } from '../../services/share/shareToStories';
+import { CARD_CAPTURE, captureOrNothing, STORY_CAPTURE } from '../../services/share/storyCapture';
 import type { ProfileRecord } from '../../store/types';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
 import type { RoastSlide } from './buildDeck';
@@ -54,20 +54,10 @@ export function useRoastActions({ slides, profile, linkText, deckKey }: RoastAct
   const takeScreenshot = useCallback(
     async (index: number, sticker = false): Promise<string | undefined> => {
       const refs = slideRefs[index];
-      const ref = sticker ? refs?.card : refs?.story;
-      if (!ref?.current) return undefined;
-      try {
-        // The story picture comes out at its declared 1080 × 1920; the sticker at its own size.
-        return await capture.captureView(
-          ref,
-          sticker
-            ? { format: 'png', quality: 1 }
-            : { format: 'png', quality: 1, width: 1080, height: 1920 },
-        );
-      } catch (error) {
-        console.warn('Error taking screenshot:', error);
-        return undefined;
-      }
+      if (!refs) return undefined;
+      return sticker
+        ? captureOrNothing(refs.card, CARD_CAPTURE)
+        : captureOrNothing(refs.story, STORY_CAPTURE);
     },
     [slideRefs],
   );

@@ -1,0 +1,36 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+import { capture } from '../../platform/capture';
+import type { CaptureOptions } from '../../platform/capture.types';
+
+/** The size a story composition is laid out at (9:16). */
+export const STORY_LAYOUT = { width: 504, height: 896 } as const;
+
+/**
+ * A story composition is drawn at the story's own size: a layout at a sub-pixel position can
+ * come out a pixel wider than laid out, which would no longer be 9:16.
+ */
+export const STORY_CAPTURE: CaptureOptions = {
+  format: 'png',
+  quality: 1,
+  width: 1080,
+  height: 1920,
+};
+
+/** A card or sticker: lossless, at its own size. */
+export const CARD_CAPTURE: CaptureOptions = { format: 'png', quality: 1 };
+
+/** The view as a picture; nothing when it is not mounted or cannot be drawn (a warning says why). */
+export async function captureOrNothing(
+  ref: RefObject<View | null>,
+  options: CaptureOptions,
+): Promise<string | undefined> {
+  if (!ref.current) return undefined;
+  try {
+    return await capture.captureView(ref, options);
+  } catch (error) {
+    console.warn('Error taking screenshot:', error);
+    return undefined;
+  }
+}
