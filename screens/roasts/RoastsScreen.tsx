@@ -21,13 +21,12 @@ export function RoastsScreen() {
   const insets = Padding();
   const profile = useAppSelector((state) => state.user.lastViewedProfile);
   const roastTypes = useAppSelector((state) => state.remoteConfig.roastTypes);
-  const linkText = useAppSelector((state) => state.remoteConfig.linkText);
   const slides = useMemo(() => buildDeck(profile, roastTypes), [profile, roastTypes]);
   const username = profile?.username ?? '';
   const pictureUrl = profile?.userData?.profile?.profilePicUrl || undefined;
   const deckKey = `${username}|${slides.map((slide) => slide.key).join(',')}`;
   const { capturing, backgroundRef, slideRefs, saveImage, shareImage, handleSlideChange } =
-    useRoastActions({ slides, profile, linkText, deckKey });
+    useRoastActions({ slides, deckKey });
 
   const renderRoastCard = (slide: (typeof slides)[number]) => (
     <RoastCard slide={slide} username={username} pictureUrl={pictureUrl} />

@@ -60,15 +60,20 @@ const rowValue = (label: string, slide = 0) => {
 };
 
 let log: jest.SpyInstance;
+let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   captureView.mockImplementation(async (_ref, { format }) =>
     format === 'jpg' ? 'file:///background.jpg' : 'file:///card.png',
   );
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  warn.mockRestore();
+});
 
 describe('barFraction', () => {
   it.each([

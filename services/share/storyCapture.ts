@@ -18,8 +18,8 @@ export const STORY_CAPTURE: CaptureOptions = {
   height: 1920,
 };
 
-/** A card or sticker: lossless, at its own size. */
-export const CARD_CAPTURE: CaptureOptions = { format: 'png', quality: 1 };
+/** Lossless, at the view's own size, so texts stay sharp: cards, stickers, whole screens. */
+export const PNG_CAPTURE: CaptureOptions = { format: 'png', quality: 1 };
 
 /** The view as a picture; nothing when it is not mounted or cannot be drawn (a warning says why). */
 export async function captureOrNothing(
