@@ -7,13 +7,13 @@ import type { HomeTabParamList } from '../../app/routes';
 import { AppColors } from '../../components/AppColors';
 import { Background } from '../../components/Background';
 import { BlurredImage } from '../../components/background/BlurredImage';
+import { SaveShareBar } from '../../components/SaveShareBar';
 import { Swiper } from '../../components/Swiper';
 import { Touchable } from '../../components/Touchable';
 import { review } from '../../platform/review';
 import { useAppSelector } from '../../store/hooks';
 import { hitSlope } from '../../utils/hitSlope';
 import { Padding } from '../../utils/Padding';
-import { DailyActionBar } from './DailyActionBar';
 import { DailyCard } from './DailyCard';
 import { DailyComposition } from './DailyComposition';
 import { GeneratePanel } from './GeneratePanel';
@@ -98,9 +98,10 @@ export function DailyScreen({ navigation }: BottomTabScreenProps<HomeTabParamLis
         </View>
         <View style={styles.body}>{renderDailyContent()}</View>
         {record?.daily ? (
-          <DailyActionBar
+          <SaveShareBar
             onSave={() => void images.saveImage(currentSlide)}
             onShare={() => void images.shareImage(currentSlide)}
+            style={styles.bar}
           />
         ) : null}
       </View>
@@ -118,4 +119,5 @@ const styles = StyleSheet.create({
   swiper: { marginTop: 30 },
   dots: { top: -20 },
   slide: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
+  bar: { height: 70 },
 });

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { type ComponentProps, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../components/AppColors';
 import { Background } from '../../components/Background';
 import { BlurredImage } from '../../components/background/BlurredImage';
+import { SaveShareBar } from '../../components/SaveShareBar';
 import { Swiper } from '../../components/Swiper';
 import { Touchable } from '../../components/Touchable';
 import { useAppSelector } from '../../store/hooks';
@@ -83,29 +84,14 @@ export function RoastsScreen() {
             />
           )}
         </View>
-        <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}>
-          <BarButton label="Save" icon="download-outline" onPress={() => void saveImage()} />
-          <BarButton label="Share" icon="logo-instagram" onPress={() => void shareImage()} />
-        </View>
+        <SaveShareBar
+          onSave={() => void saveImage()}
+          onShare={() => void shareImage()}
+          style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}
+          labelStyle={styles.buttonText}
+        />
       </View>
     </View>
-  );
-}
-
-function BarButton({
-  label,
-  icon,
-  onPress,
-}: {
-  label: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
-  onPress: () => void;
-}) {
-  return (
-    <Touchable accessibilityLabel={label} onPress={onPress} style={styles.button}>
-      <Ionicons name={icon} size={22} color="#000" />
-      <Text style={styles.buttonText}>{label}</Text>
-    </Touchable>
   );
 }
 
@@ -129,21 +115,6 @@ const styles = StyleSheet.create({
   },
   activeDot: { backgroundColor: '#fff' },
   spinner: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    paddingTop: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
-  button: {
-    width: '45%',
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: '#fff',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
+  bar: { paddingTop: 12, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   buttonText: { color: '#000', fontWeight: 'bold', fontSize: 16 },
 });

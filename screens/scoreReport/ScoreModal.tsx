@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { type ComponentProps, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -8,6 +8,7 @@ import { AppColors } from '../../components/AppColors';
 import { AppFonts } from '../../components/AppFonts';
 import { Background } from '../../components/Background';
 import { BlurredImage } from '../../components/background/BlurredImage';
+import { SaveShareBar } from '../../components/SaveShareBar';
 import { Swiper } from '../../components/Swiper';
 import { Touchable } from '../../components/Touchable';
 import { storyLinkUrl } from '../../services/share/shareToStories';
@@ -94,37 +95,17 @@ export function ScoreModal({ navigation }: Props) {
             onClose={toggleInfoModal}
           />
         </View>
-        <View style={styles.bar}>
-          {!capturing && (
-            <>
-              <BarButton icon="download-outline" label="Save" onPress={() => void saveImage()} />
-              <BarButton
-                icon="logo-instagram"
-                label="Share"
-                onPress={() => void shareImage(currentSlide)}
-              />
-            </>
-          )}
-        </View>
+        {capturing ? (
+          <View style={styles.bar} />
+        ) : (
+          <SaveShareBar
+            onSave={() => void saveImage()}
+            onShare={() => void shareImage(currentSlide)}
+            style={styles.bar}
+          />
+        )}
       </View>
     </View>
-  );
-}
-
-function BarButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: ComponentProps<typeof Ionicons>['name'];
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Touchable accessibilityLabel={label} onPress={onPress} style={styles.barButton}>
-      <Ionicons name={icon} size={22} color={AppColors.Black} />
-      <Text style={styles.barLabel}>{label}</Text>
-    </Touchable>
   );
 }
 
@@ -147,21 +128,5 @@ const styles = StyleSheet.create({
   swiper: { height: '90%' },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   info: { position: 'absolute', top: 12, left: 16, zIndex: 2 },
-  bar: {
-    height: 100,
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-  },
-  barButton: {
-    width: '45%',
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: AppColors.White,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  barLabel: { color: AppColors.Black, fontFamily: AppFonts.Bold, fontSize: 18 },
+  bar: { height: 100 },
 });
