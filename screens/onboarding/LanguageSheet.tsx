@@ -1,7 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,14 +11,11 @@ import {
 import { AppColors } from '../../components/AppColors';
 import { AppFonts } from '../../components/AppFonts';
 import { Touchable } from '../../components/Touchable';
+import { useSheetAnimation } from '../../components/useSheetAnimation';
 import type { LanguageRow } from '../../localization/languages';
 import { Padding } from '../../utils/Padding';
 
-export const SHEET_SLIDE_MS = 300;
 const MAX_HEIGHT_SHARE = 0.65;
-// A pull this far down (or a quick flick) closes the sheet.
-const CLOSE_DISTANCE = 60;
-const CLOSE_VELOCITY = 0.5;
 
 interface Props {
   open: boolean;
@@ -36,35 +31,7 @@ export function LanguageSheet({ open, title, rows, currentCode, onChoose, onClos
   const { height: windowHeight } = useWindowDimensions();
   const insets = Padding();
   const maxHeight = windowHeight * MAX_HEIGHT_SHARE;
-  const [offset] = useState(() => new Animated.Value(maxHeight));
-  // Stays drawn while it slides out.
-  const [drawn, setDrawn] = useState(open);
-  if (open && !drawn) setDrawn(true);
-
-  useEffect(() => {
-    const slide = Animated.timing(offset, {
-      toValue: open ? 0 : maxHeight,
-      duration: SHEET_SLIDE_MS,
-      useNativeDriver: false,
-    });
-    slide.start(({ finished }) => {
-      if (finished && !open) setDrawn(false);
-    });
-    return () => slide.stop();
-  }, [open, offset, maxHeight]);
-
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_, g) => {
-          if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) onClose();
-          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-        },
-      }),
-    [offset, onClose],
-  );
+  const { offset, drawn, gripHandlers } = useSheetAnimation(open, maxHeight, onClose);
 
   if (!drawn) return null;
   return (
@@ -81,7 +48,7 @@ export function LanguageSheet({ open, title, rows, currentCode, onChoose, onClos
         style={[styles.sheet, { maxHeight, transform: [{ translateY: offset }] }]}
         accessibilityViewIsModal
       >
-        <View {...swipe.panHandlers} style={styles.grip}>
+        <View {...gripHandlers} style={styles.grip}>
           <View style={styles.handle} />
           <Text style={styles.title} accessibilityRole="header">
             {title}

@@ -1,11 +1,10 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   Image,
   KeyboardAvoidingView,
   Modal,
-  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
@@ -19,15 +18,12 @@ import Toast from 'react-native-toast-message';
 import { AppColors } from '../../components/AppColors';
 import { AppFonts } from '../../components/AppFonts';
 import { Touchable } from '../../components/Touchable';
+import { useSheetAnimation } from '../../components/useSheetAnimation';
 import { Padding } from '../../utils/Padding';
 
 const logo = require('../../assets/icons/black-logo.png');
 
-const SLIDE_MS = 300;
 const MAX_HEIGHT_SHARE = 0.8;
-// A pull this far down (or a quick flick) closes the sheet.
-const CLOSE_DISTANCE = 60;
-const CLOSE_VELOCITY = 0.5;
 
 export interface FeedbackModalProps {
   visible: boolean;
@@ -42,35 +38,7 @@ export function FeedbackModal({ visible, onClose, onSubmit }: FeedbackModalProps
   const insets = Padding();
   const maxHeight = windowHeight * MAX_HEIGHT_SHARE;
   const [text, setText] = useState('');
-  const [offset] = useState(() => new Animated.Value(windowHeight));
-  // Stays drawn while it slides out.
-  const [drawn, setDrawn] = useState(visible);
-  if (visible && !drawn) setDrawn(true);
-
-  useEffect(() => {
-    const slide = Animated.timing(offset, {
-      toValue: visible ? 0 : windowHeight,
-      duration: SLIDE_MS,
-      useNativeDriver: false,
-    });
-    slide.start(({ finished }) => {
-      if (finished && !visible) setDrawn(false);
-    });
-    return () => slide.stop();
-  }, [visible, offset, windowHeight]);
-
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_, g) => offset.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_, g) => {
-          if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) onClose();
-          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-        },
-      }),
-    [offset, onClose],
-  );
+  const { offset, drawn, gripHandlers } = useSheetAnimation(visible, windowHeight, onClose);
 
   const send = async () => {
     if (text.trim() === '') return;
@@ -106,7 +74,7 @@ export function FeedbackModal({ visible, onClose, onSubmit }: FeedbackModalProps
             { maxHeight, paddingBottom: insets.bottom + 16, transform: [{ translateY: offset }] },
           ]}
         >
-          <View {...swipe.panHandlers} style={styles.grip}>
+          <View {...gripHandlers} style={styles.grip}>
             <View style={styles.handle} />
             <Image source={logo} style={styles.logo} accessibilityLabel="Jestiva" />
             <Text style={styles.title} accessibilityRole="header">
