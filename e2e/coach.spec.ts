@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { seedAccount, signIn } from './seededAccount';
+import { seedAccount, signIn } from './helpers';
 
 test('a coach topic greets, then answers a message', async ({ page, request, baseURL }) => {
   const session = await signIn(request);

@@ -1,14 +1,8 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, type Locator, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { seedAccount, signIn, storedUser } from './seededAccount';
-
-/** Whether the element lies within the page's width (the swiper parks other cards beside it). */
-async function onScreen(locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
-  return box !== null && box.x >= 0 && box.x + box.width <= 390;
-}
+import { onScreen, pngSize, seedAccount, signIn, storedUser } from './helpers';
 
 test("today's reading is fetched on request, swiped, and shown again after a reload", async ({
   page,
@@ -84,11 +78,6 @@ test('a reading from yesterday is not shown, but the bar is', async ({
   await expect(page.getByText('Save Failed')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('daily-yesterday.png') });
 });
-
-function pngSize(png: Buffer) {
-  expect(png.subarray(1, 4).toString()).toBe('PNG');
-  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
-}
 
 test('"Save" downloads the 9:16 picture of the card in view; "Share" hands a story over', async ({
   page,

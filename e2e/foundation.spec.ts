@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type Browser, expect, test } from '@playwright/test';
 
 import {
   clearEvents,
@@ -7,6 +7,7 @@ import {
   seedStorage,
   setRemoteValues,
   storageItem,
+  storedUser,
 } from './helpers';
 
 const onboarded = persistedRoot({
@@ -40,7 +41,10 @@ test('an onboarded state opens the home tabs and reports each focus change once'
   await expect.poll(() => screenViews(request)).toEqual(['ChatDashboardScreen']);
   await page.getByRole('tab', { name: 'Coach' }).click();
   await page.getByRole('tab', { name: 'Settings' }).click();
-  await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 
   // The deck has the whole screen: no tab bar while "Add" is focused.
   await page.getByRole('tab', { name: 'Roasts' }).click();
@@ -80,30 +84,27 @@ test('an unreadable persisted state starts the app and is kept aside', async ({ 
 });
 
 test.describe('device languages', () => {
-  test('German then Spanish starts in Spanish and stores "es"', async ({ browser }) => {
-    const context = await browser.newContext({ locale: 'de-DE' });
+  /** A page whose browser prefers the given languages, in order. */
+  async function pageWithLanguages(browser: Browser, languages: string[]) {
+    const context = await browser.newContext({ locale: languages[0] });
     const page = await context.newPage();
-    await page.addInitScript(() =>
-      Object.defineProperty(navigator, 'languages', { get: () => ['de-DE', 'es-ES'] }),
+    await page.addInitScript(
+      (preferred) => Object.defineProperty(navigator, 'languages', { get: () => preferred }),
+      languages,
     );
     await page.goto('/');
+    return { page, context };
+  }
+
+  test('German then Spanish starts in Spanish and stores "es"', async ({ browser }) => {
+    const { page, context } = await pageWithLanguages(browser, ['de-DE', 'es-ES']);
     await expect.poll(() => storageItem(page, 'user-language')).toBe('es');
-    await expect
-      .poll(
-        async () =>
-          JSON.parse(JSON.parse((await storageItem(page, 'root')) ?? '{}').user ?? '{}').language,
-      )
-      .toBe('es');
+    await expect.poll(async () => (await storedUser(page)).language).toBe('es');
     await context.close();
   });
 
   test('Chinese (zh) starts in English', async ({ browser }) => {
-    const context = await browser.newContext({ locale: 'zh-CN' });
-    const page = await context.newPage();
-    await page.addInitScript(() =>
-      Object.defineProperty(navigator, 'languages', { get: () => ['zh-CN'] }),
-    );
-    await page.goto('/');
+    const { page, context } = await pageWithLanguages(browser, ['zh-CN']);
     await expect.poll(() => storageItem(page, 'user-language')).toBe('en');
     await context.close();
   });

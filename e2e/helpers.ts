@@ -1,7 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
 import { remoteConfigFile } from '../playwright.config';
 
@@ -53,8 +53,117 @@ export async function storageItem(page: Page, key: string): Promise<string | nul
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
+interface StoredRecord {
+  username: string;
+  userData?: { profile: { username: string } } | null;
+  responseJson?: { roastDetails?: unknown };
+  score?: unknown;
+  daily?: Record<string, { horoscope?: Record<string, string> }>;
+}
+
+/** The user slice as the app persisted it under "root". */
+export async function storedUser(page: Page) {
+  const root = JSON.parse((await storageItem(page, 'root')) ?? '{}') as { user?: string };
+  return JSON.parse(root.user ?? '{}') as {
+    onboarding?: boolean;
+    language?: string;
+    lastViewedProfile?: StoredRecord;
+    userDataArray?: StoredRecord[];
+  };
+}
+
 /** Sets the values the remote-config stand-in delivers from now on. */
 export async function setRemoteValues(values: Record<string, unknown>): Promise<void> {
   await mkdir(dirname(remoteConfigFile), { recursive: true });
   await writeFile(remoteConfigFile, JSON.stringify(values));
+}
+
+export const USERNAME = 'maya.sunsets';
+
+export interface Session {
+  uid: string;
+  idToken: string;
+  refreshToken: string;
+  expiresIn: number;
+}
+
+/** The summary the intake builds for the fixture account, with its picture on this server. */
+export function fixtureSummary(origin: string, profile: Record<string, unknown> = {}) {
+  return {
+    profile: {
+      username: USERNAME,
+      fullName: 'Maya Rivera',
+      biography: 'Chasing golden hour 🌅 | Lisbon ↔ Porto',
+      followersCount: 2480,
+      followingCount: 512,
+      postsCount: 12,
+      isPrivate: false,
+      isVerified: false,
+      profilePicUrl: `${origin}/fixtures/pictures/${USERNAME}.png`,
+      externalUrl: '',
+      isBusiness: false,
+      isProfessional: false,
+      categoryName: '',
+      business_email: '',
+      business_phone_number: '',
+      ...profile,
+    },
+    posts: [],
+    story_highlights: { count: 7 },
+    stats: {
+      averageLikes: 0,
+      averageComments: 0,
+      postFrequency: 'Not enough data',
+      mostUsedHashtags: [],
+      mostTaggedLocations: [],
+    },
+  };
+}
+
+export async function signIn(request: APIRequestContext): Promise<Session> {
+  return (await (await request.post('/local/auth/anonymous')).json()) as Session;
+}
+
+/**
+ * An onboarded device showing the fixture account, signed in as its own uid; `extra` adds to
+ * or replaces fields of the shown record.
+ */
+export async function seedAccount(
+  page: Page,
+  session: Session,
+  origin: string,
+  extra: Record<string, unknown> = {},
+) {
+  const shown = {
+    username: USERNAME,
+    userData: fixtureSummary(origin),
+    responseJson: { roastDetails: { about: 'Golden-hour chaser', emojis: '🌅☕📸' } },
+    ...extra,
+  };
+  await seedStorage(page, {
+    root: persistedRoot({
+      onboarding: true,
+      userId: session.uid,
+      userDataArray: [shown],
+      lastViewedProfile: shown,
+    }),
+    'user-language': 'en',
+    'local-firebase-session': JSON.stringify({
+      uid: session.uid,
+      idToken: session.idToken,
+      refreshToken: session.refreshToken,
+      expiresAt: Date.now() + session.expiresIn * 1000,
+    }),
+  });
+}
+
+/** Whether the element lies within the page's width (the swiper parks other cards beside it). */
+export async function onScreen(locator: Locator): Promise<boolean> {
+  const box = await locator.first().boundingBox();
+  return box !== null && box.x >= 0 && box.x + box.width <= 390;
+}
+
+export function pngSize(png: Buffer) {
+  expect(png.subarray(1, 4).toString()).toBe('PNG');
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
 }

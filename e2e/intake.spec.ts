@@ -1,24 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { persistedRoot, seedStorage, setRemoteValues, storageItem } from './helpers';
+import { persistedRoot, seedStorage, setRemoteValues, storageItem, storedUser } from './helpers';
 
 // A small real picture to hand the photo picker.
 const SCREENSHOT = 'server/fixtures/pictures/maya.sunsets-1.png';
-
-interface StoredRecord {
-  username: string;
-  userData?: { profile: { username: string } } | null;
-  responseJson?: { roastDetails?: unknown };
-}
-
-async function storedUser(page: Page) {
-  const root = JSON.parse((await storageItem(page, 'root')) ?? '{}') as { user?: string };
-  return JSON.parse(root.user ?? '{}') as {
-    onboarding?: boolean;
-    language?: string;
-    userDataArray?: StoredRecord[];
-  };
-}
 
 async function typeAndStart(page: Page, text: string) {
   const field = page.getByLabel('username', { exact: true });

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { persistedRoot, seedStorage } from './helpers';
+import { persistedRoot, pngSize, seedStorage } from './helpers';
 
 const PICTURE = '/fixtures/pictures/maya.sunsets.png';
 
@@ -46,11 +46,6 @@ async function namesInView(page: Page): Promise<string[]> {
       })
       .map((element) => element.textContent ?? ''),
   );
-}
-
-function pngSize(png: Buffer) {
-  expect(png.subarray(1, 4).toString()).toBe('PNG');
-  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
 }
 
 test('the cards come in table order and move one at a time', async ({ page }) => {

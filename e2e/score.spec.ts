@@ -1,79 +1,30 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { clearEvents, persistedRoot, seedStorage, storageItem } from './helpers';
+import {
+  clearEvents,
+  fixtureSummary,
+  onScreen,
+  seedAccount,
+  type Session,
+  signIn,
+  storedUser,
+  USERNAME,
+} from './helpers';
 
-interface Session {
-  uid: string;
-  idToken: string;
-  refreshToken: string;
-  expiresIn: number;
-}
-
-const USERNAME = 'maya.sunsets';
-
+// The fixture account with a two-line bio and a link, which the report rates.
 function summary(origin: string) {
-  return {
-    profile: {
-      username: USERNAME,
-      fullName: 'Maya Rivera',
-      biography: 'Chasing golden hour 🌅 | Lisbon ↔ Porto\nCoffee first, adventures second ☕',
-      followersCount: 2480,
-      followingCount: 512,
-      postsCount: 12,
-      isPrivate: false,
-      isVerified: false,
-      profilePicUrl: `${origin}/fixtures/pictures/${USERNAME}.png`,
-      externalUrl: 'https://maya-rivera.example/travel',
-      isBusiness: false,
-      isProfessional: false,
-      categoryName: '',
-      business_email: '',
-      business_phone_number: '',
-    },
-    posts: [],
-    story_highlights: { count: 7 },
-    stats: {
-      averageLikes: 0,
-      averageComments: 0,
-      postFrequency: 'Not enough data',
-      mostUsedHashtags: [],
-      mostTaggedLocations: [],
-    },
-  };
-}
-
-async function signIn(request: APIRequestContext): Promise<Session> {
-  return (await (await request.post('/local/auth/anonymous')).json()) as Session;
-}
-
-/** The shown account, signed in as its own uid, optionally with a score already filed. */
-async function seedAccount(page: Page, session: Session, origin: string, score?: unknown) {
-  const shown = {
-    username: USERNAME,
-    userData: summary(origin),
-    responseJson: { roastDetails: { about: 'Golden-hour chaser', emojis: '🌅☕📸' } },
-    ...(score ? { score } : {}),
-  };
-  await seedStorage(page, {
-    root: persistedRoot({
-      onboarding: true,
-      userId: session.uid,
-      userDataArray: [shown],
-      lastViewedProfile: shown,
-    }),
-    'local-firebase-session': JSON.stringify({
-      uid: session.uid,
-      idToken: session.idToken,
-      refreshToken: session.refreshToken,
-      expiresAt: Date.now() + session.expiresIn * 1000,
-    }),
+  return fixtureSummary(origin, {
+    biography: 'Chasing golden hour 🌅 | Lisbon ↔ Porto\nCoffee first, adventures second ☕',
+    externalUrl: 'https://maya-rivera.example/travel',
   });
 }
 
-/** Whether the element lies within the page's width (the swiper parks other cards beside it). */
-async function onScreen(locator: Locator): Promise<boolean> {
-  const box = await locator.first().boundingBox();
-  return box !== null && box.x >= 0 && box.x + box.width <= 390;
+/** The shown account, signed in as its own uid, optionally with a score already filed. */
+function seedScoredAccount(page: Page, session: Session, origin: string, score?: unknown) {
+  return seedAccount(page, session, origin, {
+    userData: summary(origin),
+    ...(score ? { score } : {}),
+  });
 }
 
 async function scoreFromBackend(request: APIRequestContext, session: Session, origin: string) {
@@ -96,7 +47,7 @@ test('"Get your Score now" fills the ring with the backend\'s score, which survi
 }) => {
   const session = await signIn(request);
   const origin = baseURL ?? '';
-  await seedAccount(page, session, origin);
+  await seedScoredAccount(page, session, origin);
   const expected = await scoreFromBackend(request, session, origin);
 
   await page.goto('/');
@@ -116,9 +67,9 @@ test('"Get your Score now" fills the ring with the backend\'s score, which survi
   await expect(page.getByRole('button', { name: 'See your Instagram Score' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('score-home-scored.png') });
 
-  const stored = JSON.parse(JSON.parse((await storageItem(page, 'root')) ?? '{}').user);
-  expect(stored.lastViewedProfile.score).toEqual(expected);
-  expect(stored.userDataArray[0].score).toEqual(expected);
+  const stored = await storedUser(page);
+  expect(stored.lastViewedProfile?.score).toEqual(expected);
+  expect(stored.userDataArray?.[0]?.score).toEqual(expected);
 
   await page.reload();
   await expect(page.getByText(String(expected.overallScore), { exact: true })).toBeVisible();
@@ -135,7 +86,7 @@ test('the report swipes through six cards, explains them, saves and copies', asy
   const session = await signIn(request);
   const origin = baseURL ?? '';
   const score = await scoreFromBackend(request, session, origin);
-  await seedAccount(page, session, origin, score);
+  await seedScoredAccount(page, session, origin, score);
 
   await page.goto('/');
   await page.getByRole('button', { name: 'See your Instagram Score' }).click();

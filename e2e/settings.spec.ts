@@ -1,8 +1,14 @@
 import { expect, test } from '@playwright/test';
 import Database from 'better-sqlite3';
 
-import { clearEvents, type RecordedEvent } from './helpers';
-import { seedAccount, signIn, storedUser, USERNAME } from './seededAccount';
+import {
+  clearEvents,
+  type RecordedEvent,
+  seedAccount,
+  signIn,
+  storedUser,
+  USERNAME,
+} from './helpers';
 
 const BACKEND_DB = '.data/e2e/backend.sqlite';
 
