@@ -113,17 +113,18 @@ test.describe('device languages', () => {
 test('remote values from the stand-in are converted and merged into the store', async ({
   page,
 }) => {
+  const roastTypes = {
+    roast: {
+      readableName: 'Roast',
+      ranking: 1,
+      iconName: 'flame',
+      gradientColors: ['#FF9800', '#F57C00'],
+    },
+  };
   await setRemoteValues({
     extraScreenShotAsked: 'TRUE',
     linkText: 'Grab yours',
-    roastTypes: {
-      roast: {
-        readableName: 'Roast',
-        ranking: 1,
-        iconName: 'flame',
-        gradientColors: ['#FF9800', '#F57C00'],
-      },
-    },
+    roastTypes,
     promo: 'plain words',
   });
   try {
@@ -135,14 +136,7 @@ test('remote values from the stand-in are converted and merged into the store', 
       .toEqual({
         extraScreenShotAsked: true,
         linkText: 'Grab yours',
-        roastTypes: {
-          roast: {
-            readableName: 'Roast',
-            ranking: 1,
-            iconName: 'flame',
-            gradientColors: ['#FF9800', '#F57C00'],
-          },
-        },
+        roastTypes,
         promo: 'plain words',
       });
   } finally {
