@@ -70,11 +70,9 @@ export function useRoastActions({ slides, deckKey }: RoastActionsInput) {
   );
 
   return {
-    currentIndex,
     capturing,
     backgroundRef,
     slideRefs,
-    takeScreenshot,
     saveImage,
     shareImage,
     handleSlideChange,
