@@ -30,7 +30,7 @@ afterEach(() => logSpy.mockRestore());
 
 // A fresh instance per test, since detection runs once when the module loads.
 function loadI18n(): I18nModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- import() needs VM modules under jest
+  // require, not import(): dynamic import needs VM modules under jest.
   return require('./i18n') as I18nModule;
 }
 

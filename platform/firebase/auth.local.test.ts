@@ -58,7 +58,7 @@ let server: ReturnType<typeof fakeServer>;
 async function loadAuth(): Promise<Auth> {
   let loaded: Auth | undefined;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest's module registry needs require
+    // jest's module registry needs require here.
     loaded = require('./auth.local');
   });
   return loaded!;
