@@ -1,14 +1,10 @@
 import { z } from 'zod';
 
+import type { KeyValueStore } from '../platform/keyValue.types';
 import { initialRemoteConfigState, type RemoteConfigState } from './remoteConfigSlice';
 import { initialUserState, type UserState } from './userSlice';
 
 export const STORAGE_KEY = 'root';
-
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-}
 
 const profileRecord = z.looseObject({ username: z.string() });
 
@@ -72,7 +68,8 @@ function decode(raw: string): Decoded {
       remoteConfig: salvagedRemoteConfig.parse(remoteConfig ?? {}) as RemoteConfigState,
       _persist: { version: -1, rehydrated: false },
     },
-    intact: strictUser.safeParse(user).success && strictRemoteConfig.safeParse(remoteConfig).success,
+    intact:
+      strictUser.safeParse(user).success && strictRemoteConfig.safeParse(remoteConfig).success,
   };
 }
 
@@ -80,7 +77,10 @@ function decode(raw: string): Decoded {
  * Reads the persisted copy for redux-persist. A copy that can't be read whole is first kept
  * aside under a key of its own, so nothing is lost when the salvaged state is written back.
  */
-export function createStateReader(storage: KeyValueStore, now: () => number = Date.now) {
+export function createStateReader(
+  storage: Pick<KeyValueStore, 'getItem' | 'setItem'>,
+  now: () => number = Date.now,
+) {
   return async function getStoredState(): Promise<RestoredState | undefined> {
     const raw = await storage.getItem(STORAGE_KEY);
     if (raw == null) return undefined;

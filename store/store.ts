@@ -12,7 +12,8 @@ import {
 } from 'redux-persist';
 
 import { keyValue } from '../platform/keyValue';
-import { createStateReader, type KeyValueStore, STORAGE_KEY } from './persistedState';
+import type { KeyValueStore } from '../platform/keyValue.types';
+import { createStateReader, STORAGE_KEY } from './persistedState';
 import { remoteConfigReducer } from './remoteConfigSlice';
 import { userReducer } from './userSlice';
 
@@ -20,11 +21,7 @@ const rootReducer = combineReducers({ user: userReducer, remoteConfig: remoteCon
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-interface PersistStorage extends KeyValueStore {
-  removeItem(key: string): Promise<void>;
-}
-
-export function createAppStore(storage: PersistStorage = keyValue) {
+export function createAppStore(storage: KeyValueStore = keyValue) {
   const config: PersistConfig<RootState> = {
     key: STORAGE_KEY,
     keyPrefix: '',
