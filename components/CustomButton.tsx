@@ -45,7 +45,7 @@ export function CustomButton({
   const content = (
     <View style={styles.row}>
       {image ? <Image source={image} style={styles.image} /> : null}
-      <Text style={[styles.label, borderOnly && styles.borderOnlyLabel]}>{title}</Text>
+      <Text style={styles.label}>{title}</Text>
     </View>
   );
 
@@ -84,5 +84,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   image: { width: 20, height: 20, marginRight: 10 },
   label: { color: AppColors.White, fontFamily: AppFonts.Bold, fontSize: 20, textAlign: 'center' },
-  borderOnlyLabel: { color: '#fff' },
 });
