@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, type LayoutChangeEvent } from 'react-native';
 
-import { blurPicture } from './blurPicture.web';
+import { blurKey, blurPicture } from './blurPicture.web';
 import type { BlurredImageProps } from './blurredImageProps';
 
 interface Box {
@@ -13,7 +13,7 @@ interface Box {
 export function BlurredImage({ uri, blurRadius, style }: BlurredImageProps) {
   const [box, setBox] = useState<Box | null>(null);
   const [blurred, setBlurred] = useState<{ key: string; uri: string } | null>(null);
-  const key = box ? `${uri}|${box.width}x${box.height}|${blurRadius}` : '';
+  const key = box ? blurKey({ uri, ...box, radius: blurRadius }) : '';
 
   useEffect(() => {
     if (!box || blurRadius <= 0) return;

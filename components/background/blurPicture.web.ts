@@ -38,13 +38,18 @@ async function draw({ uri, width, height, radius }: BlurRequest): Promise<string
   return canvas.toDataURL('image/jpeg', 0.92);
 }
 
+/** One text per distinct blur: equal keys give the same picture. */
+export function blurKey({ uri, width, height, radius }: BlurRequest): string {
+  return `${uri}|${width}x${height}|${radius}`;
+}
+
 /**
  * The picture blurred into a data URI. Page captures cannot see CSS filters, so a blur that
  * must show in a saved picture is drawn into the pixels. Rejects for pictures the page may not
  * read (another origin without CORS).
  */
 export function blurPicture(request: BlurRequest): Promise<string> {
-  const key = `${request.uri}|${request.width}x${request.height}|${request.radius}`;
+  const key = blurKey(request);
   const known = cache.get(key);
   if (known) return known;
   if (cache.size >= CACHE_LIMIT) cache.clear();
