@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { chat } from '../../services/backend/chat';
+import { at } from '../../services/instagram/jsonFields';
 import { useAppSelector } from '../../store/hooks';
 import { type ChatEntry, chatHistory } from './chatHistory';
 
@@ -40,7 +41,7 @@ export function useCoachChat(type: string) {
       });
       if (!answer.ok) throw new Error('Network response was not ok');
       if (answer.json === undefined) throw new Error('The answer is not JSON');
-      const message: unknown = (answer.json as { message?: unknown } | null)?.message;
+      const message = at(answer.json, 'message');
       append(typeof message === 'string' ? message : '', false);
     } catch (error) {
       console.log('Error fetching AI response:', error);

@@ -3,15 +3,14 @@ import Toast from 'react-native-toast-message';
 
 import { alert } from '../../platform/alert';
 import { getScore } from '../../services/backend/getScore';
+import { isRecord } from '../../services/instagram/jsonFields';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScoreRecord } from '../../store/types';
 import { updateLastViewedProfile, updateScoreData } from '../../store/userSlice';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
 
 function isScoreRecord(value: unknown): value is ScoreRecord | undefined {
-  return (
-    value === undefined || (typeof value === 'object' && value !== null && !Array.isArray(value))
-  );
+  return value === undefined || isRecord(value);
 }
 
 /** The score request of the shown account, one at a time, and its confirmation dialog. */

@@ -4,6 +4,7 @@ import { onlyScreenshot } from '../../services/backend/onlyScreenshot';
 import { saveRoastData } from '../../services/backend/saveRoastData';
 import type { BackendAnswer } from '../../services/backend/client';
 import { getProfile } from '../../services/instagram';
+import { isRecord } from '../../services/instagram/jsonFields';
 import type { AppDispatch, RootState } from '../../store/store';
 import type { ProfileRecord, ProfileSummary, RoastResult } from '../../store/types';
 import { setLastViewedProfile, setOnBoarding, setUserData, setUserId } from '../../store/userSlice';
@@ -38,9 +39,7 @@ function roastOf(answer: BackendAnswer<RoastResult>, failure: string): RoastResu
   if (!answer.ok) throw new Error(failure);
   const json: unknown = answer.json;
   // A roast result is an object; anything else would break every screen that reads it.
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new Error('The answer is not a JSON object');
-  }
+  if (!isRecord(json)) throw new Error('The answer is not a JSON object');
   return json as RoastResult;
 }
 
