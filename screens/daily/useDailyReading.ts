@@ -31,10 +31,10 @@ export function useDailyReading(): DailyReadingState {
   const [disabled, setDisabled] = useState(false);
   const store = useStore<RootState>();
 
-  // Runs on each focus, and again whenever the shown record changes while focused.
+  // Runs on each focus, and again whenever the shown record changes while focused. The lookup is
+  // synchronous, so the spinner shows only until the first one.
   useFocusEffect(
     useCallback(() => {
-      setLoading(true);
       setReading(readHoroscope(record?.daily?.[dateKey()]));
       setLoading(false);
     }, [record]),
