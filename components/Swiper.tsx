@@ -14,8 +14,8 @@ import {
 import { Touchable } from './Touchable';
 
 /** Share of the swiper's width a swipe must travel to change the page. */
-export const SWIPE_THRESHOLD = 0.1;
-export const EDGE_ZONE_WIDTH = 40;
+const SWIPE_THRESHOLD = 0.1;
+const EDGE_ZONE_WIDTH = 40;
 
 /** The page a swipe of dx points ends on: one page on for a tenth of the width, never past the ends. */
 export function pageAfterSwipe(current: number, dx: number, width: number, count: number): number {

@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { TouchableOpacity, type TouchableOpacityProps, type View } from 'react-native';
 
 /** How far every pressed control dims unless it asks for its own value. */
-export const PRESSED_OPACITY = 0.6;
+const PRESSED_OPACITY = 0.6;
 
 // The app's one pressable: React 19 ignores defaultProps on function components (as on web),
 // so the process-wide dimming lives here instead.

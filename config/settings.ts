@@ -47,7 +47,7 @@ export interface Settings {
   termsOfUseUrl: string;
 }
 
-export function readSettings(): Settings {
+function readSettings(): Settings {
   const serviceHost = trimSlash(env.serviceHost || defaultServiceHost());
   const firebase: FirebaseMode =
     Platform.OS === 'web' || env.firebase === 'local' ? 'local' : 'native';

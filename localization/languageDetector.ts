@@ -4,7 +4,7 @@ import { keyValue } from '../platform/keyValue';
 import { locales } from '../platform/locales';
 import { tableCodes } from './tables';
 
-export const languageStorageKey = 'user-language';
+const languageStorageKey = 'user-language';
 
 type DeviceLanguageHandler = (code: string) => void;
 

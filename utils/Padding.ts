@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function adjustInsets(insets: EdgeInsets, os: typeof Platform.OS): EdgeInsets {
+function adjustInsets(insets: EdgeInsets, os: typeof Platform.OS): EdgeInsets {
   if (os !== 'android') return insets;
   return { ...insets, top: insets.top + 8, bottom: insets.bottom + 1 };
 }
