@@ -9,7 +9,7 @@ export interface ChatEntry {
 }
 
 /** How many shown messages go back to the coach with each new one. */
-export const HISTORY_LENGTH = 10;
+const HISTORY_LENGTH = 10;
 
 /** The turns of a request: the last ten shown messages, then the new content. */
 export function chatHistory(shown: readonly ChatEntry[], content: string): ChatTurn[] {

@@ -1,4 +1,4 @@
-export const OVERALL_MOOD = 'overall_mood';
+const OVERALL_MOOD = 'overall_mood';
 
 /** The pair behind every card's tag and picture frame; the same on every card and day. */
 export function getRandomGradientColors(): readonly [string, string] {

@@ -9,7 +9,7 @@ import { haptics } from '../../platform/haptics';
 
 const STATE_KEYS = ['loadingState1', 'loadingState2', 'loadingState3'] as const;
 /** Each advances the current state by one; they do not follow the pipeline. */
-export const STATE_TIMES_MS = [10000, 20000];
+const STATE_TIMES_MS = [10000, 20000];
 
 const check = require('../../assets/animations/check.json');
 

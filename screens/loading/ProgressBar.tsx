@@ -5,8 +5,8 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../components/AppColors';
 import { AppFonts } from '../../components/AppFonts';
 
-export const FIRST_LEG = { toValue: 50, duration: 7000 };
-export const SECOND_LEG = { toValue: 99, duration: 30000 };
+const FIRST_LEG = { toValue: 50, duration: 7000 };
+const SECOND_LEG = { toValue: 99, duration: 30000 };
 
 const timing = (value: Animated.Value, leg: typeof FIRST_LEG) =>
   Animated.timing(value, { ...leg, easing: Easing.inOut(Easing.ease), useNativeDriver: false });

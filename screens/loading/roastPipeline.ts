@@ -10,7 +10,7 @@ import type { ProfileRecord, ProfileSummary, RoastResult } from '../../store/typ
 import { setLastViewedProfile, setOnBoarding, setUserData, setUserId } from '../../store/userSlice';
 import { registerDevice } from './registerDevice';
 
-export const REVIEW_DELAY_MS = 2501;
+const REVIEW_DELAY_MS = 2501;
 
 export type PipelineParams = RootStackParamList['LoadingScreen'];
 

@@ -4,7 +4,7 @@ import type { ProfileRecord, RoastType, RoastTypes } from '../../store/types';
 export type RoastSlide = RoastType & { key: string; text: string };
 
 /** A list becomes bulleted paragraphs with a blank line between them; a text stays as it is. */
-export function formatRoastText(value: unknown): string | undefined {
+function formatRoastText(value: unknown): string | undefined {
   if (Array.isArray(value)) return `• ${value.map(String).join('\n\n• ')}`;
   if (typeof value === 'string') return value === '' ? undefined : value;
   // A number (a lucky number) reads as text; anything else has no text to show.

@@ -7,7 +7,7 @@ import { useStoryImages } from '../../services/share/useStoryImages';
 import type { RoastSlide } from './buildDeck';
 
 /** The 7th, 12th and 17th cards ask for a review, each time they are reached. */
-export const REVIEW_PAGES: readonly number[] = [6, 11, 16];
+const REVIEW_PAGES: readonly number[] = [6, 11, 16];
 
 export interface SlideRefs {
   story: RefObject<View | null>;

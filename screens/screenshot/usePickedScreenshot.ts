@@ -5,7 +5,7 @@ import { haptics } from '../../platform/haptics';
 import { picker } from '../../platform/picker';
 
 // Larger pictures are scaled down to fit; the height limit is deliberately the smaller one.
-export const SCREENSHOT_PICK_OPTIONS = { quality: 0.5, maxWidth: 2556, maxHeight: 1179 };
+const SCREENSHOT_PICK_OPTIONS = { quality: 0.5, maxWidth: 2556, maxHeight: 1179 };
 
 /** The screen's picked screenshot, and the action that opens the photo library for it. */
 export function usePickedScreenshot() {

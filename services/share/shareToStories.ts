@@ -12,8 +12,8 @@ import type { StoryShareRequest } from '../../platform/share.types';
 import type { ProfileRecord } from '../../store/types';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
 
-export const STORY_TOP_COLOUR = '#FF3220';
-export const STORY_BOTTOM_COLOUR = '#FF9500';
+const STORY_TOP_COLOUR = '#FF3220';
+const STORY_BOTTOM_COLOUR = '#FF9500';
 
 /** The events a successful story share logs, one per sharing screen. */
 export type StoryShareEvent = 'share_roast_image' | 'share_score_image';
@@ -37,7 +37,7 @@ export function storyLinkUrl(enteredUsername: string): string {
   return `${settings.serviceHost}/${encodeURIComponent(enteredUsername)}`;
 }
 
-export function storyShareRequest(
+function storyShareRequest(
   enteredUsername: string,
   linkText: string,
   images: Pick<StoryShareRequest, 'backgroundImage' | 'stickerImage'>,
