@@ -17,7 +17,7 @@ import { persistor, store } from '../store/store';
 import { setLanguage } from '../store/userSlice';
 import { AppNavigator } from './AppNavigator';
 
-void preventAutoHide();
+preventAutoHide();
 setDeviceLanguageHandler((code) => store.dispatch(setLanguage(code)));
 
 function logStartUpError(error: unknown) {

@@ -75,7 +75,7 @@ describe('updates', () => {
     const after = userReducer(before, updateScoreData({ username: 'b', score: {} }));
     expect(after).toBe(before);
     expect(log).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('userDataArray', [rec('a')]);
+    expect(log).toHaveBeenCalledWith('userDataArray', { records: 1 });
     log.mockRestore();
   });
 

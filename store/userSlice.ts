@@ -1,4 +1,4 @@
-import { createSlice, current, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { DailyReading, ProfileRecord, ScoreRecord } from './types';
 
@@ -55,7 +55,8 @@ const userSlice = createSlice({
     ) {
       const entry = findByUsername(state.userDataArray, action.payload.username);
       if (!entry) {
-        console.log('userDataArray', current(state).userDataArray);
+        // The records hold bios, emails and phone numbers: the log names how many, not what.
+        console.log('userDataArray', { records: state.userDataArray.length });
         return;
       }
       entry.score = action.payload.score;
