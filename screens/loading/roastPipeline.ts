@@ -3,7 +3,7 @@ import { review } from '../../platform/review';
 import { onlyScreenshot } from '../../services/backend/onlyScreenshot';
 import { saveRoastData } from '../../services/backend/saveRoastData';
 import type { BackendAnswer } from '../../services/backend/client';
-import { getProfile } from '../../services/instagram/getProfile';
+import { getProfile } from '../../services/instagram';
 import { isRecord } from '../../services/instagram/jsonFields';
 import type { AppDispatch, RootState } from '../../store/store';
 import type { ProfileRecord, ProfileSummary, RoastResult } from '../../store/types';
