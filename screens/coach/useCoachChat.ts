@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { chat } from '../../services/backend/chat';
-import { at } from '../../services/instagram/jsonFields';
+import { at } from '../../utils/jsonFields';
 import { useAppSelector } from '../../store/hooks';
 import { type ChatEntry, chatHistory } from './chatHistory';
 

@@ -1,4 +1,4 @@
-import { at, isRecord } from '../../services/instagram/jsonFields';
+import { at, isRecord } from '../../utils/jsonFields';
 
 /**
  * The cards of a stored or fetched reading: its `horoscope` entries in key order, texts as text.

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { alert } from '../../platform/alert';
 import { getScore } from '../../services/backend/getScore';
-import { isRecord } from '../../services/instagram/jsonFields';
+import { isRecord } from '../../utils/jsonFields';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScoreRecord } from '../../store/types';
 import { updateLastViewedProfile, updateScoreData } from '../../store/userSlice';

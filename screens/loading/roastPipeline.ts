@@ -4,7 +4,7 @@ import { onlyScreenshot } from '../../services/backend/onlyScreenshot';
 import { saveRoastData } from '../../services/backend/saveRoastData';
 import type { BackendAnswer } from '../../services/backend/client';
 import { getProfile } from '../../services/instagram';
-import { isRecord } from '../../services/instagram/jsonFields';
+import { isRecord } from '../../utils/jsonFields';
 import type { AppDispatch, RootState } from '../../store/store';
 import type { ProfileRecord, ProfileSummary, RoastResult } from '../../store/types';
 import { setLastViewedProfile, setOnBoarding, setUserData, setUserId } from '../../store/userSlice';

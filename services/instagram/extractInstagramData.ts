@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import type { PostSummary, ProfileBlock, ProfileSummary } from '../../store/types';
 import { findHashtags, findMentions } from './captionTags';
-import { at, firstFlag, firstList, firstNumber, firstText, isRecord } from './jsonFields';
+import { at, firstFlag, firstList, firstNumber, firstText, isRecord } from '../../utils/jsonFields';
 import { computeStats, emptyStats } from './statistics';
 
 const placeholderPicture = () => `${settings.serviceHost}/profile_pic_url.png`;

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { at, isRecord } from './jsonFields';
+import { at, isRecord } from '../../utils/jsonFields';
 import type { RawProfileAnswer } from './rawProfileAnswer';
 import { rehostPicture } from './rehostPicture';
 

@@ -1,6 +1,6 @@
 import type { HashtagCount, LocationCount, ProfileStats } from '../../store/types';
 import { findHashtags } from './captionTags';
-import { at, firstNumber, isRecord } from './jsonFields';
+import { at, firstNumber, isRecord } from '../../utils/jsonFields';
 
 export const NOT_ENOUGH_DATA = 'Not enough data';
 const SECONDS_PER_DAY = 86400;
