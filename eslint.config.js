@@ -52,7 +52,9 @@ module.exports = defineConfig([
   },
   {
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*'],
-    languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', console: 'readonly' } },
+    languageOptions: {
+      globals: { process: 'readonly', __dirname: 'readonly', console: 'readonly' },
+    },
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -28,7 +28,9 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/(app|components|utils|store|services|screens|localization|platform|config)/**/*.test.ts?(x)'],
+      testMatch: [
+        '<rootDir>/(app|components|utils|store|services|screens|localization|platform|config)/**/*.test.ts?(x)',
+      ],
       setupFiles: ['<rootDir>/test/jest.setup.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
     },

@@ -1,9 +1,17 @@
 import { memoryStorage } from '../test/memoryStorage';
 import { setRemoteConfig } from './remoteConfigSlice';
 import { createAppStore } from './store';
-import { setLanguage, setLastViewedProfile, setOnBoarding, setUserData, setUserId } from './userSlice';
+import {
+  setLanguage,
+  setLastViewedProfile,
+  setOnBoarding,
+  setUserData,
+  setUserId,
+} from './userSlice';
 
-jest.mock('../platform/keyValue', () => ({ keyValue: jest.requireActual('../test/memoryStorage').memoryStorage() }));
+jest.mock('../platform/keyValue', () => ({
+  keyValue: jest.requireActual('../test/memoryStorage').memoryStorage(),
+}));
 
 function restored(storage: ReturnType<typeof memoryStorage>) {
   const app = createAppStore(storage);
@@ -20,7 +28,11 @@ describe('persistence under "root"', () => {
   it('restores every field exactly after a restart', async () => {
     const storage = memoryStorage();
     const first = await restored(storage);
-    const record = { username: 'ana.b', userData: null, responseJson: { roastDetails: { about: 'x' } } };
+    const record = {
+      username: 'ana.b',
+      userData: null,
+      responseJson: { roastDetails: { about: 'x' } },
+    };
     first.store.dispatch(setOnBoarding(true));
     first.store.dispatch(setUserId('uid-1'));
     first.store.dispatch(setUserData(record));
@@ -44,13 +56,21 @@ describe('persistence under "root"', () => {
     const app = await restored(storage);
     expect(app.store.getState().user.onboarding).toBe(false);
     await flushed(app);
-    const aside = [...storage.items.entries()].filter(([key]) => key.startsWith('root.unreadable.'));
+    const aside = [...storage.items.entries()].filter(([key]) =>
+      key.startsWith('root.unreadable.'),
+    );
     expect(aside.map(([, value]) => value)).toEqual([raw]);
   });
 
   it('salvages the readable fields of a damaged copy', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const user = { onboarding: true, userId: 7, userDataArray: [{ username: 'a' }, 'junk'], lastViewedProfile: null, language: 'es' };
+    const user = {
+      onboarding: true,
+      userId: 7,
+      userDataArray: [{ username: 'a' }, 'junk'],
+      lastViewedProfile: null,
+      language: 'es',
+    };
     const storage = memoryStorage({ root: JSON.stringify({ user: JSON.stringify(user) }) });
     const { store } = await restored(storage);
     expect(store.getState().user).toEqual({

@@ -56,7 +56,12 @@ describe('setUpRemoteConfig', () => {
     const dispatch = jest.fn();
     await runWith(dispatch);
     const state = remoteConfigReducer(initialRemoteConfigState, dispatch.mock.calls[0][0]);
-    expect(state).toEqual({ extraScreenShotAsked: true, linkText: 'Try it', roastTypes, promo: 'plain words' });
+    expect(state).toEqual({
+      extraScreenShotAsked: true,
+      linkText: 'Try it',
+      roastTypes,
+      promo: 'plain words',
+    });
     expect(remoteConfig.fetch).toHaveBeenCalledWith(0);
   });
 

@@ -24,7 +24,11 @@ const rec = (username: string, extra: Partial<ProfileRecord> = {}): ProfileRecor
 describe('setUserData upsert', () => {
   it.each([
     ['appends a new username', [rec('a'), rec('b')], ['a', 'b']],
-    ['replaces a match in its place', [rec('a'), rec('b'), rec('a', { responseJson: {} })], ['a', 'b']],
+    [
+      'replaces a match in its place',
+      [rec('a'), rec('b'), rec('a', { responseJson: {} })],
+      ['a', 'b'],
+    ],
     ['keeps letter case apart', [rec('Ana'), rec('ana')], ['Ana', 'ana']],
   ])('%s', (_name, records, usernames) => {
     const state = run(records.map((r) => setUserData(r)));

@@ -358,10 +358,9 @@ describe('runRoastPipeline before and around the requests', () => {
     const store = setUp();
     store.dispatch(setUserData({ username: 'JaneDoe', responseJson: {} }));
     await run({ username: 'janedoe' }, store);
-    expect(store.getState().user.userDataArray.map((record: ProfileRecord) => record.username)).toEqual([
-      'JaneDoe',
-      'janedoe',
-    ]);
+    expect(
+      store.getState().user.userDataArray.map((record: ProfileRecord) => record.username),
+    ).toEqual(['JaneDoe', 'janedoe']);
   });
 
   it('asks for the review prompt 2501 ms after starting', async () => {
