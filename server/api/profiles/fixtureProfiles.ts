@@ -38,14 +38,13 @@ function newestTimestamp(value: Json): number {
 }
 
 export interface FixtureProfiles {
-  usernames(): string[];
   /** Instagram's user object for a fixture account, or null. */
   find(username: string, origin: string, nowSeconds?: number): Record<string, unknown> | null;
 }
 
 /** Fictional accounts in Instagram's own answer shape, read once: demo and test data. */
 export function loadFixtureProfiles(dir = path.join(FIXTURES_DIR, 'profiles')): FixtureProfiles {
-  const users = new Map<string, Json>();
+  const users = new Map<string, { user: Json; newest: number }>();
   if (existsSync(dir))
     for (const file of readdirSync(dir).filter((name) => name.endsWith('.json'))) {
       const answer = JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as {
@@ -58,14 +57,13 @@ export function loadFixtureProfiles(dir = path.join(FIXTURES_DIR, 'profiles')): 
         !Array.isArray(user) &&
         typeof user.username === 'string'
       )
-        users.set(user.username.toLowerCase(), user);
+        users.set(user.username.toLowerCase(), { user, newest: newestTimestamp(user) });
     }
   return {
-    usernames: () => [...users.keys()],
     find(username, origin, nowSeconds = Date.now() / 1000) {
-      const user = users.get(username.toLowerCase());
-      if (!user) return null;
-      const newest = newestTimestamp(user);
+      const found = users.get(username.toLowerCase());
+      if (!found) return null;
+      const { user, newest } = found;
       const shift = newest > 0 ? Math.floor(nowSeconds - DAY - newest) : 0;
       return localise(user, origin, shift) as Record<string, unknown>;
     },
