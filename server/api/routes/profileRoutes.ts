@@ -9,6 +9,7 @@ import { ClientError } from '../errors';
 import { FIXTURES_DIR, loadFixtureProfiles } from '../profiles/fixtureProfiles';
 import { instagramUserSchema } from '../schemas/answers';
 import { profileParamsSchema } from '../schemas/requests';
+import { PLACEHOLDER_PICTURE_PATH } from '../score/profileFacts';
 import type { RouteContext } from './routeContext';
 import { errorResponses } from './routeContext';
 
@@ -55,7 +56,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: RouteContext): 
   );
 
   api.get(
-    '/profile_pic_url.png',
+    PLACEHOLDER_PICTURE_PATH,
     { schema: { summary: 'The placeholder profile picture' }, config: { rateLimit: false } },
     async (_request, reply) =>
       reply.type('image/png').header('cache-control', PICTURE_CACHE).send(placeholder),
