@@ -7,6 +7,7 @@ import type { InstagramUpstream } from './profiles/instagramUpstream';
 import { createInstagramUpstream } from './profiles/instagramUpstream';
 import type { RateLimitSettings } from './rateLimits';
 import { DEFAULT_RATE_LIMITS } from './rateLimits';
+import { DEFAULT_BODY_LIMIT } from './schemas/limits';
 import { readScreenshot } from './screenshots';
 import type { FeedbackStore } from './store/feedbackStore';
 import { createSqliteFeedbackStore } from './store/sqliteFeedbackStore';
@@ -84,6 +85,6 @@ export function resolveServices(options: ApiOptions, env: Env = process.env): Ap
         : {}),
     },
     publicOrigin: options.publicOrigin ?? env.PUBLIC_ORIGIN ?? null,
-    bodyLimit: options.bodyLimit ?? positive(env, 'BODY_LIMIT_BYTES', 1024 * 1024),
+    bodyLimit: options.bodyLimit ?? positive(env, 'BODY_LIMIT_BYTES', DEFAULT_BODY_LIMIT),
   };
 }
