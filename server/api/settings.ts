@@ -11,6 +11,7 @@ import { DEFAULT_BODY_LIMIT } from './schemas/limits';
 import { readScreenshot } from './screenshots';
 import type { FeedbackStore } from './store/feedbackStore';
 import { createSqliteFeedbackStore } from './store/sqliteFeedbackStore';
+import { DATABASE_FILE } from './store/sqliteFile';
 import { createLlmWriter } from './writers/llmWriter';
 import { createOfflineWriter } from './writers/offlineWriter';
 import type { Writer } from './writers/writer.types';
@@ -66,7 +67,7 @@ export function resolveServices(options: ApiOptions, env: Env = process.env): Ap
     writerName: options.writer ? 'llm' : fromEnv!.name,
     feedback:
       options.feedbackStore ??
-      createSqliteFeedbackStore(path.join(options.dataDir, 'backend.sqlite')),
+      createSqliteFeedbackStore(path.join(options.dataDir, DATABASE_FILE)),
     instagram:
       options.instagram !== undefined
         ? options.instagram

@@ -1,12 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
+
+import { DATABASE_FILE, openSqliteFile } from '../api/store/sqliteFile';
 
 export type LocalDb = Database.Database;
-
-/** The SQLite file the backend keeps its data in; the stand-ins add their own local_ tables. */
-export const DATABASE_FILE = 'backend.sqlite';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS local_accounts (
@@ -36,11 +34,9 @@ CREATE TABLE IF NOT EXISTS local_events (
 );
 `;
 
+// The stand-ins keep their own local_ tables in the backend's file.
 export function openLocalDb(dataDir: string): LocalDb {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, DATABASE_FILE));
-  db.pragma('journal_mode = WAL');
-  db.pragma('busy_timeout = 5000');
+  const db = openSqliteFile(join(dataDir, DATABASE_FILE));
   db.exec(SCHEMA);
   return db;
 }

@@ -1,16 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
-
 import type { FeedbackStore } from './feedbackStore';
+import { openSqliteFile } from './sqliteFile';
 
-/** Feedback in a local SQLite file (WAL, so several processes may share it). */
+/** Feedback in a local SQLite file. */
 export function createSqliteFeedbackStore(file: string): FeedbackStore {
-  if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('busy_timeout = 5000');
+  const db = openSqliteFile(file);
   db.exec(`CREATE TABLE IF NOT EXISTS feedback (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     uid TEXT NOT NULL,
