@@ -79,9 +79,9 @@ export function registerUserDocRoutes(
     const row = db.transaction(() => {
       const current = select.get(uid);
       if (!current) return undefined;
-      const merged = { ...(JSON.parse(current.fields) as UserFields), ...fields };
-      update.run(JSON.stringify(merged), Date.now(), uid);
-      return { ...current, fields: JSON.stringify(merged) };
+      const merged = JSON.stringify({ ...(JSON.parse(current.fields) as UserFields), ...fields });
+      update.run(merged, Date.now(), uid);
+      return { ...current, fields: merged };
     })();
     if (!row) throw new HttpError(404, 'No such document');
     return docOf(row);
