@@ -3,11 +3,12 @@
 import { createOfflineWriter } from '../server/api/writers/offlineWriter';
 import type { Writer } from '../server/api/writers/writer.types';
 import { roastRequest, startBenchServer } from './backendBench';
+import { positiveIntArg } from './benchFigures';
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 async function main() {
-  const count = Number(process.argv[2] ?? 200);
+  const count = positiveIntArg(2, 200);
   const offline = createOfflineWriter();
   const slow: Writer = {
     ...offline,

@@ -3,9 +3,10 @@
 import autocannon from 'autocannon';
 
 import { roastRequest, startBenchServer } from './backendBench';
+import { positiveIntArg } from './benchFigures';
 
 async function main() {
-  const duration = Number(process.argv[2] ?? 10);
+  const duration = positiveIntArg(2, 10);
   const server = await startBenchServer();
   const run = (url: string, post: boolean) =>
     autocannon({

@@ -8,9 +8,10 @@ import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 
 import config from '../playwright.config';
+import { positiveIntArg } from './benchFigures';
 
 async function main() {
-  const runs = Number(process.argv[2] ?? 30);
+  const runs = positiveIntArg(2, 30);
   const dir = mkdtempSync(path.join(tmpdir(), 'jestiva-deck-bench-'));
 
   await build({
