@@ -13,13 +13,8 @@ import { defaultRoastTypes } from '../store/defaultRoastTypes';
 import { createAppStore } from '../store/store';
 import type { ProfileRecord } from '../store/types';
 import { setLastViewedProfile } from '../store/userSlice';
-
-const memory = new Map<string, string>();
-const storage = {
-  getItem: async (key: string) => memory.get(key) ?? null,
-  setItem: async (key: string, value: string) => void memory.set(key, value),
-  removeItem: async (key: string) => void memory.delete(key),
-};
+import { median } from './benchFigures';
+import { memoryStorage } from './memoryStorage';
 
 declare global {
   interface Window {
@@ -40,7 +35,7 @@ const record = {
   },
 } as unknown as ProfileRecord;
 
-const { store } = createAppStore(storage);
+const { store } = createAppStore(memoryStorage());
 store.dispatch(setLastViewedProfile(record));
 const slides = buildDeck(record, defaultRoastTypes);
 const navigation = { goBack: () => undefined } as unknown as ComponentProps<
@@ -83,8 +78,7 @@ function timeMount(render: () => ReactElement, runs: number): number {
     times.push(performance.now() - start);
     root.unmount();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? NaN;
+  return median(times);
 }
 
 window.deckBench = (runs) => {

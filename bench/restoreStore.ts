@@ -3,6 +3,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { figureLine, median, ms, positiveIntArg } from './benchFigures';
+import { memoryStorage } from './memoryStorage';
 import { persistedRootText } from './restoreFixture';
 
 const runs = positiveIntArg(2, 20);
@@ -24,14 +25,6 @@ Object.assign(globalThis, {
     },
   },
 });
-
-function memoryStorage(items: Map<string, string>) {
-  return {
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => void items.set(key, value),
-    removeItem: async (key: string) => void items.delete(key),
-  };
-}
 
 async function main() {
   const { createAppStore } = await import('../store/store');
