@@ -18,7 +18,9 @@ function required(env: Env, name: string): string {
 }
 
 async function firebase(env: Env) {
-  const { initializeApp, applicationDefault } = await import('firebase-admin/app');
+  const { applicationDefault, getApp, getApps, initializeApp } = await import('firebase-admin/app');
+  // Auth and Firestore share one app: a second initializeApp throws.
+  if (getApps().length > 0) return getApp();
   // Credentials come from GOOGLE_APPLICATION_CREDENTIALS or the platform's own identity.
   return initializeApp({
     credential: applicationDefault(),
