@@ -24,6 +24,7 @@ describe('startBackend', () => {
     try {
       const { stdout } = await promisify(execFile)(TSX, ['-e', START_AND_STOP], {
         env: {
+          NODE_ENV: 'test',
           PATH: process.env.PATH,
           FIREBASE_PROJECT_ID: 'demo-jestiva',
           FEEDBACK_STORE: 'firestore',
