@@ -26,8 +26,9 @@ function html(title: string, body: string): string {
 
 export function registerPageRoutes(app: FastifyInstance): void {
   for (const [path, page] of Object.entries(pages)) {
+    const text = html(page.title, page.body);
     app.get(path, { schema: { hide: true } }, async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send(html(page.title, page.body)),
+      reply.type('text/html; charset=utf-8').send(text),
     );
   }
 }
