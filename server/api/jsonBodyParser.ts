@@ -4,7 +4,7 @@ import { ClientError } from './errors';
 import { MAX_JSON_DEPTH } from './schemas/limits';
 
 /** Walks a parsed body without recursion: refuses deep nesting and prototype keys. */
-export function checkJsonShape(value: unknown, maxDepth = MAX_JSON_DEPTH): void {
+function checkJsonShape(value: unknown, maxDepth = MAX_JSON_DEPTH): void {
   const stack: [unknown, number][] = [[value, 1]];
   while (stack.length > 0) {
     const [item, depth] = stack.pop()!;

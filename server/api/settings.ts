@@ -38,7 +38,7 @@ function positive(env: Env, name: string, fallback: number): number {
   return value;
 }
 
-export function writerFromEnv(
+function writerFromEnv(
   env: Env,
   storageOrigin: string,
 ): { writer: Writer; name: 'llm' | 'offline' } {

@@ -10,7 +10,7 @@ import { ID_TOKEN_LIFETIME_SECONDS, type LocalTokens } from './tokens';
 const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** 28 letters and digits, the shape of Firebase's own uids (safe in any object name). */
-export function newUid(): string {
+function newUid(): string {
   let uid = '';
   for (let i = 0; i < 28; i += 1) uid += UID_ALPHABET[randomInt(UID_ALPHABET.length)];
   return uid;

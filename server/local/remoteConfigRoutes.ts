@@ -10,7 +10,7 @@ function asText(value: unknown): string {
 }
 
 /** The values in `file`, read afresh each time so a test can change them; no file, no values. */
-export async function readRemoteConfigValues(file: string): Promise<Record<string, string>> {
+async function readRemoteConfigValues(file: string): Promise<Record<string, string>> {
   let text: string;
   try {
     text = await readFile(file, 'utf8');

@@ -12,7 +12,7 @@ import type { RouteContext } from './routeContext';
 import { errorResponses } from './routeContext';
 
 /** The request's own table of categories, in its order, else the built-in 21. */
-export function categoriesOf(remoteConfigs: RemoteConfigs): readonly RoastCategory[] {
+function categoriesOf(remoteConfigs: RemoteConfigs): readonly RoastCategory[] {
   const table = remoteConfigs.roastTypes;
   if (!table) return DEFAULT_ROAST_CATEGORIES;
   return Object.entries(table).map(([key, type], index) => ({

@@ -2,9 +2,9 @@ import { z } from 'zod';
 
 const nonEmpty = z.string().trim().min(1);
 
-export const roastTextSchema = z.union([nonEmpty, z.array(nonEmpty).min(1)]);
+const roastTextSchema = z.union([nonEmpty, z.array(nonEmpty).min(1)]);
 
-export const roastDetailsSchema = z.object({
+const roastDetailsSchema = z.object({
   roasts: z.record(z.string(), roastTextSchema),
   about: nonEmpty,
   emojis: nonEmpty,
@@ -14,7 +14,7 @@ export const roastAnswerSchema = z.object({ roastDetails: roastDetailsSchema });
 
 const detailSchema = z.object({ score: z.number(), description: z.string() });
 
-export const scoreRecordSchema = z.object({
+const scoreRecordSchema = z.object({
   overallScore: z.number(),
   potentialScore: z.number(),
   profileType: z.string(),

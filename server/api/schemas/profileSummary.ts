@@ -9,7 +9,7 @@ const count = z.number().finite().min(0).default(0);
 const flag = z.boolean().default(false);
 const tags = z.array(z.string().max(MAX_SHORT_TEXT)).max(MAX_TAGS_PER_POST).default([]);
 
-export const profileBlockSchema = z.object({
+const profileBlockSchema = z.object({
   username: text(MAX_SHORT_TEXT),
   fullName: text(MAX_SHORT_TEXT),
   biography: text(),
@@ -27,7 +27,7 @@ export const profileBlockSchema = z.object({
   business_phone_number: text(MAX_SHORT_TEXT),
 });
 
-export const postSchema = z.object({
+const postSchema = z.object({
   caption: text(),
   likeCount: count,
   commentCount: count,
@@ -51,7 +51,7 @@ export const postSchema = z.object({
 const hashtagCountSchema = z.object({ tag: z.string().max(MAX_SHORT_TEXT), count });
 const locationCountSchema = z.object({ location: z.string().max(MAX_SHORT_TEXT), count });
 
-export const statsSchema = z.object({
+const statsSchema = z.object({
   averageLikes: count,
   averageComments: count,
   // A zero span serialises to null; the app writes the text for too few posts.

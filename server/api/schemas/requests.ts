@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { MAX_CATEGORIES, MAX_CHAT_MESSAGES, MAX_SHORT_TEXT, MAX_TEXT } from './limits';
 import { profileSummarySchema } from './profileSummary';
 
-export const uidSchema = z.string().min(1).max(128);
+const uidSchema = z.string().min(1).max(128);
 const languageSchema = z
   .string()
   .max(35)
@@ -15,7 +15,7 @@ const roastTypeSchema = z.looseObject({
   ranking: z.number().finite().optional(),
 });
 
-export const remoteConfigsSchema = z.looseObject({
+const remoteConfigsSchema = z.looseObject({
   roastTypes: z
     .record(
       z.string().regex(/^[A-Za-z][A-Za-z0-9_]{0,47}$/, 'category keys are letters, digits and _'),
@@ -56,7 +56,7 @@ export const dailyBodySchema = z.object({
   language: languageSchema,
 });
 
-export const CHAT_TOPICS = ['anything', 'score', 'profilePicture', 'bio', 'grow', 'cool'] as const;
+const CHAT_TOPICS = ['anything', 'score', 'profilePicture', 'bio', 'grow', 'cool'] as const;
 
 const profileRecordSchema = z.looseObject({
   username: z.string().max(MAX_SHORT_TEXT).default(''),

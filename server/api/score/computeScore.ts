@@ -74,7 +74,7 @@ export function bioScore(bio: string): number {
 }
 
 /** Presence first; the audience's response stands in for looks, since no image is analysed. */
-export function pictureScores(facts: ProfileFacts, engagement: number, ratio: number) {
+function pictureScores(facts: ProfileFacts, engagement: number, ratio: number) {
   if (!facts.hasPicture) return { score: 5, attractive: 0, cool: 0, smile: 0 };
   return {
     score: clamp(60 + 0.3 * engagement + (facts.isVerified ? 9 : 0)),
@@ -85,7 +85,7 @@ export function pictureScores(facts: ProfileFacts, engagement: number, ratio: nu
 }
 
 /** A link (plain http loses points), with a way to reach the owner, under a declared category. */
-export function linkScore(facts: ProfileFacts): number {
+function linkScore(facts: ProfileFacts): number {
   if (facts.link === '') return 5;
   let score = 70;
   if (!/^http:\/\//i.test(facts.link)) score += 10;
@@ -95,7 +95,7 @@ export function linkScore(facts: ProfileFacts): number {
 }
 
 /** Posting rhythm: three a week is the top band. */
-export function activityScore(facts: ProfileFacts): number {
+function activityScore(facts: ProfileFacts): number {
   if (facts.postsCount === 0) return 5;
   const perWeek = facts.postsPerWeek;
   if (perWeek === null) return 40;
@@ -105,7 +105,7 @@ export function activityScore(facts: ProfileFacts): number {
   return 30;
 }
 
-export function profileTypeOf(facts: ProfileFacts, engagement: number): string {
+function profileTypeOf(facts: ProfileFacts, engagement: number): string {
   if (facts.isVerified && facts.followers >= 1_000_000) return 'Celebrity';
   if (facts.isBusiness) return 'Brand Builder';
   if (facts.followers >= 100_000) return 'Influencer';

@@ -2,7 +2,7 @@ import type { ProfileFacts } from '../../score/profileFacts';
 import { hashText } from './seededPick';
 import type { Template } from './roastTemplates';
 
-export const SIGNS = [
+const SIGNS = [
   'Aries',
   'Taurus',
   'Gemini',
@@ -18,14 +18,14 @@ export const SIGNS = [
 ] as const;
 
 /** The stars need a birthday; without one, the name decides, the same way every time. */
-export const signOf = (f: ProfileFacts) => SIGNS[hashText(f.username) % SIGNS.length]!;
+const signOf = (f: ProfileFacts) => SIGNS[hashText(f.username) % SIGNS.length]!;
 
 /** A number built from the account's own counts, 1 to 99. */
-export const luckyNumberOf = (f: ProfileFacts) =>
+const luckyNumberOf = (f: ProfileFacts) =>
   ((Math.round(f.followers) + Math.round(f.postsCount) * 7 + f.username.length) % 99) + 1;
 
 /** Four letters from behaviour: audience, detail, structure, rhythm. */
-export function mbtiOf(f: ProfileFacts): string {
+function mbtiOf(f: ProfileFacts): string {
   const extravert = !f.isPrivate && (f.postsPerWeek ?? 0) >= 1;
   const sensing = f.topPlaces.length > 0 || f.videoShare < 0.3;
   const thinking = f.isBusiness || f.link !== '';
@@ -62,7 +62,7 @@ const JESTIVA_TYPES = [
   ['FLX', 'The Casual Flexer'],
 ] as const;
 
-export function jestivaTypeOf(f: ProfileFacts): readonly [string, string] {
+function jestivaTypeOf(f: ProfileFacts): readonly [string, string] {
   if (f.isPrivate || f.postsCount === 0) return JESTIVA_TYPES[3];
   if (f.topPlaces.length > 0 && f.topHashtags.length > 0) return JESTIVA_TYPES[0];
   if (f.averageComments >= 10) return JESTIVA_TYPES[2];
