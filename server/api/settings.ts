@@ -66,8 +66,7 @@ export function resolveServices(options: ApiOptions, env: Env = process.env): Ap
     writer: options.writer ?? fromEnv!.writer,
     writerName: options.writer ? 'llm' : fromEnv!.name,
     feedback:
-      options.feedbackStore ??
-      createSqliteFeedbackStore(path.join(options.dataDir, DATABASE_FILE)),
+      options.feedbackStore ?? createSqliteFeedbackStore(path.join(options.dataDir, DATABASE_FILE)),
     instagram:
       options.instagram !== undefined
         ? options.instagram
