@@ -24,6 +24,9 @@ const esmPackages = [
 ].join('|');
 
 module.exports = {
+  // A cold transform cache (a fresh CI machine) makes a suite's first render slow; time limits
+  // belong to benchmarks, not to tests.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
