@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { Dimensions, Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { CaptureOptions } from '../platform/capture.types';
+import type { CaptureOptions } from '../platform/capture/types';
 import { useAppSelector } from '../store/hooks';
 import { BackgroundOverlay } from './background/BackgroundOverlay';
 import { BlurredImage } from './background/BlurredImage';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { KeyValueStore } from '../platform/keyValue.types';
+import type { KeyValueStore } from '../platform/keyValue/types';
 import { initialRemoteConfigState, type RemoteConfigState } from './remoteConfigSlice';
 import { initialUserState, type UserState } from './userSlice';
 

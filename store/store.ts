@@ -12,7 +12,7 @@ import {
 } from 'redux-persist';
 
 import { keyValue } from '../platform/keyValue';
-import type { KeyValueStore } from '../platform/keyValue.types';
+import type { KeyValueStore } from '../platform/keyValue/types';
 import { createStateReader, STORAGE_KEY } from './persistedState';
 import { remoteConfigReducer } from './remoteConfigSlice';
 import { userReducer } from './userSlice';

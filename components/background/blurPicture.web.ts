@@ -1,4 +1,4 @@
-import { coverRect } from '../../platform/share.layout';
+import { coverRect } from '../../platform/share/layout';
 
 export interface BlurRequest {
   uri: string;

@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { settings } from '../../config/settings';
 import { i18nReady } from '../../localization/i18n';
 import { alert } from '../../platform/alert';
-import type { AlertButton } from '../../platform/alert.types';
+import type { AlertButton } from '../../platform/alert/types';
 import { analytics } from '../../platform/firebase';
 import { links } from '../../platform/links';
 import { sendFeedback } from '../../services/backend/feedback';

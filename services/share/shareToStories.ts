@@ -8,7 +8,7 @@ import { i18n } from '../../localization/i18n';
 import { capture } from '../../platform/capture';
 import { haptics } from '../../platform/haptics';
 import { share } from '../../platform/share';
-import type { StoryShareRequest } from '../../platform/share.types';
+import type { StoryShareRequest } from '../../platform/share/types';
 import type { ProfileRecord } from '../../store/types';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
 

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { capture } from '../../platform/capture';
-import type { CaptureOptions } from '../../platform/capture.types';
+import type { CaptureOptions } from '../../platform/capture/types';
 
 /** The size a story composition is laid out at (9:16). */
 export const STORY_LAYOUT = { width: 504, height: 896 } as const;

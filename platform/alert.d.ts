@@ -1,4 +1,0 @@
-// What the type checker sees; Metro picks alert.native.ts or alert.web.ts.
-import type { SystemAlert } from './alert.types';
-
-export declare const alert: SystemAlert;

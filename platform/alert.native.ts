@@ -1,9 +1,0 @@
-import { Alert } from 'react-native';
-
-import type { SystemAlert } from './alert.types';
-
-export const alert = {
-  showAlert(title, message, buttons, options) {
-    Alert.alert(title, message, buttons, options);
-  },
-} satisfies SystemAlert;

@@ -1,4 +1,0 @@
-// What the type checker sees; Metro picks capture.native.ts or capture.web.ts.
-import type { Capture } from './capture.types';
-
-export declare const capture: Capture;

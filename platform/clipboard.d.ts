@@ -1,4 +1,0 @@
-// What the type checker sees; Metro picks clipboard.native.ts or clipboard.web.ts.
-import type { Clipboard } from './clipboard.types';
-
-export declare const clipboard: Clipboard;

@@ -1,4 +1,0 @@
-// What the type checker sees; Metro picks haptics.native.ts or haptics.web.ts.
-import type { Haptics } from './haptics.types';
-
-export declare const haptics: Haptics;

@@ -1,7 +1,0 @@
-import type { Haptics } from './haptics.types';
-
-// Browsers offer no haptics worth the name.
-export const haptics = {
-  lightImpact: async () => {},
-  click: async () => {},
-} satisfies Haptics;

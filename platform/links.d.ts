@@ -1,4 +1,0 @@
-// What the type checker sees; Metro picks links.native.ts or links.web.ts.
-import type { Links } from './links.types';
-
-export declare const links: Links;

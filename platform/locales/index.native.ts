@@ -1,0 +1,17 @@
+import { getLocales } from 'expo-localization';
+
+import { languageCodeOf } from './shared';
+import type { Locales } from './types';
+
+export const locales = {
+  preferredLanguageCodes() {
+    try {
+      return getLocales()
+        .map((locale) => languageCodeOf(locale.languageCode ?? locale.languageTag))
+        .filter((code) => code !== '');
+    } catch (error) {
+      console.warn('Error reading device locales:', error);
+      return [];
+    }
+  },
+} satisfies Locales;

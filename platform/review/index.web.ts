@@ -1,0 +1,5 @@
+import type { Review } from './types';
+
+export const review = {
+  requestReview: async () => {},
+} satisfies Review;

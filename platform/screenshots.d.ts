@@ -1,4 +1,0 @@
-// What the type checker sees; Metro picks screenshots.native.ts or screenshots.web.ts.
-import type { Screenshots } from './screenshots.types';
-
-export declare const screenshots: Screenshots;

@@ -1,6 +1,0 @@
-import type { Screenshots } from './screenshots.types';
-
-// Browsers cannot tell when a screenshot is taken (and the library's listener throws there).
-export const screenshots = {
-  addScreenshotListener: () => () => {},
-} satisfies Screenshots;

@@ -1,4 +1,0 @@
-// What the type checker sees; Metro picks share.native.ts or share.web.ts.
-import type { Share } from './share.types';
-
-export declare const share: Share;

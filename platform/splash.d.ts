@@ -1,5 +1,0 @@
-// What the type checker sees; Metro picks splash.native.ts or splash.web.ts.
-import type { Splash } from './splash.types';
-
-export declare const preventAutoHide: Splash['preventAutoHide'];
-export declare const hideSplash: Splash['hideSplash'];

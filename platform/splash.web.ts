@@ -1,9 +1,0 @@
-import type { Splash } from './splash.types';
-
-// The web build has no launch screen.
-const splash = {
-  preventAutoHide: () => {},
-  hideSplash: async () => {},
-} satisfies Splash;
-
-export const { preventAutoHide, hideSplash } = splash;
