@@ -5,6 +5,7 @@ import {
   serializerCompiler,
   validatorCompiler,
 } from 'fastify-type-provider-zod';
+import { z } from 'zod/mini';
 
 import type { ApiOptions } from './apiOptions';
 import { authenticate } from './authenticate';
@@ -19,6 +20,10 @@ import { registerScoreRoutes } from './routes/scoreRoutes';
 import { resolveServices } from './settings';
 
 export type { ApiOptions } from './apiOptions';
+
+// The shared contract is written in zod's small build, which carries no messages of its own; a
+// 400 names what was wrong in English.
+z.config(z.locales.en());
 
 async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const services = resolveServices(options);

@@ -53,7 +53,8 @@ const CASES: [string, (body: Body) => Body | string, RegExp, number][] = [
     400,
   ],
   ['text that is not JSON', () => '{"userData": ', /JSON/, 400],
-  ['a prototype key', () => '{"__proto__": {"admin": true}}', /__proto__/, 400],
+  // The key is dropped, so nothing of the body is left to stand in for the fields.
+  ['a prototype key', () => '{"__proto__": {"admin": true}}', /./, 400],
   ['JSON that is not an object', () => '[1, 2, 3]', /./, 400],
 ];
 

@@ -1,3 +1,6 @@
+import { MAX_CATEGORIES, MAX_SHORT_TEXT } from '../../contract/limits';
+import { isRecord } from '../../utils/jsonFields';
+
 /** A roast category as the app's remote configuration describes it. */
 export interface RoastCategory {
   key: string;
@@ -32,3 +35,32 @@ export const DEFAULT_ROAST_CATEGORIES: readonly RoastCategory[] = [
 
 // Categories whose card reads best as a short list.
 export const LIST_CATEGORIES: Readonly<Record<string, number>> = { pickupLines: 3, thingsToBuy: 3 };
+
+// A key a writer can file texts under: a plain name that no object carries already.
+const USABLE_KEY = /^[A-Za-z][A-Za-z0-9_]{0,47}$/;
+const isUsableKey = (key: string) => USABLE_KEY.test(key) && !(key in Object.prototype);
+
+/**
+ * The categories of a remote `roastTypes` table that can be written, in its order: odd keys,
+ * entries that are not objects and any past the first MAX_CATEGORIES are skipped; a name or rank
+ * of the wrong kind falls back to the key or the position. No usable table means the built-in 21.
+ */
+export function usableCategories(table: unknown): readonly RoastCategory[] {
+  if (!isRecord(table)) return DEFAULT_ROAST_CATEGORIES;
+  const categories: RoastCategory[] = [];
+  for (const [key, type] of Object.entries(table)) {
+    if (categories.length === MAX_CATEGORIES) break;
+    if (!isUsableKey(key) || !isRecord(type)) continue;
+    const { readableName, ranking } = type;
+    categories.push({
+      key,
+      readableName:
+        typeof readableName === 'string' && readableName.trim() !== ''
+          ? readableName.slice(0, MAX_SHORT_TEXT)
+          : key,
+      ranking:
+        typeof ranking === 'number' && Number.isFinite(ranking) ? ranking : categories.length + 1,
+    });
+  }
+  return categories.length > 0 ? categories : DEFAULT_ROAST_CATEGORIES;
+}

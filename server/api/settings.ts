@@ -7,7 +7,7 @@ import type { InstagramUpstream } from './profiles/instagramUpstream';
 import { createInstagramUpstream } from './profiles/instagramUpstream';
 import type { RateLimitSettings } from './rateLimits';
 import { DEFAULT_RATE_LIMITS } from './rateLimits';
-import { DEFAULT_BODY_LIMIT } from './schemas/limits';
+import { DEFAULT_BODY_LIMIT } from '../../contract/limits';
 import { readScreenshot } from './screenshots';
 import type { FeedbackStore } from './store/feedbackStore';
 import { createSqliteFeedbackStore } from './store/sqliteFeedbackStore';

@@ -1,4 +1,4 @@
-import type { ProfileSummary } from '../api/schemas/profileSummary';
+import type { ProfileSummary } from '../../contract/profileSummary';
 import { STORAGE_ORIGIN } from './apiTestApp';
 import { fixtureSummary } from './summaries';
 

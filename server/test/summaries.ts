@@ -1,6 +1,6 @@
 import { loadFixtureProfiles } from '../api/profiles/fixtureProfiles';
-import type { ProfileSummary } from '../api/schemas/profileSummary';
-import { profileSummarySchema } from '../api/schemas/profileSummary';
+import type { ProfileSummary } from '../../contract/profileSummary';
+import { profileSummarySchema } from '../../contract/profileSummary';
 
 // Test data only: the fixture accounts reduced to the app's summary shape.
 type Node = Record<string, any>; // loose fixture JSON, read only by tests

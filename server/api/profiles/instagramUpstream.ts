@@ -1,3 +1,5 @@
+import { isRecord } from '../../../utils/jsonFields';
+
 export type UpstreamAnswer =
   | { kind: 'user'; user: Record<string, unknown> }
   | { kind: 'missing' }
@@ -21,10 +23,6 @@ const HEADERS = {
     'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/104.0.0.0 Safari/537.36',
   'Accept-Language': 'en-US;q=1.0',
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Instagram's web-profile endpoint; only a JSON answer holding a user object counts. */
 export function createInstagramUpstream({ host, timeoutMs }: UpstreamSettings): InstagramUpstream {

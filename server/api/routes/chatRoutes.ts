@@ -3,8 +3,8 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import { assertOwnUid } from '../authenticate';
 import { StorageError } from '../errors';
-import { chatAnswerSchema, feedbackAnswerSchema } from '../schemas/answers';
-import { chatBodySchema, feedbackBodySchema } from '../schemas/requests';
+import { chatAnswerSchema, feedbackAnswerSchema } from '../../../contract/answers';
+import { chatBodySchema, feedbackBodySchema } from '../../../contract/requests';
 import { computeScore } from '../score/computeScore';
 import { readFacts } from '../score/profileFacts';
 import type { RouteContext } from './routeContext';

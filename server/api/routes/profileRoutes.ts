@@ -7,8 +7,8 @@ import { z } from 'zod';
 
 import { ClientError } from '../errors';
 import { FIXTURES_DIR, loadFixtureProfiles } from '../profiles/fixtureProfiles';
-import { instagramUserSchema } from '../schemas/answers';
-import { profileParamsSchema } from '../schemas/requests';
+import { instagramUserSchema } from '../../../contract/answers';
+import { profileParamsSchema } from '../../../contract/requests';
 import { PLACEHOLDER_PICTURE_PATH } from '../score/profileFacts';
 import type { RouteContext } from './routeContext';
 import { errorResponses } from './routeContext';

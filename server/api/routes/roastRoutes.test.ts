@@ -105,3 +105,46 @@ describe('/onlyScreenshot', () => {
     expect(response.statusCode).toBe(400);
   });
 });
+
+// Remote tables as the app may carry them after a remote-config change; sent as raw JSON so keys
+// such as "__proto__" arrive as written.
+const type = (readableName: unknown) => ({ readableName, ranking: 1 });
+const manyTypes = Object.fromEntries(
+  Array.from({ length: 45 }, (_, i) => [`category${i}`, type(`Category ${i}`)]),
+);
+const defaults = DEFAULT_ROAST_CATEGORIES.map((c) => c.key);
+const REMOTE_TABLES: [string, string, string[]][] = [
+  [
+    'keys named after built-in object members',
+    `{"toString":${JSON.stringify(type('A'))},"valueOf":{},"__proto__":{"readableName":"B"},
+      "constructor":{},"hasOwnProperty":{},"roast":{"readableName":"Roast"}}`,
+    ['roast'],
+  ],
+  [
+    'keys outside the name pattern and entries that are not objects',
+    '{"9lives":{},"dark-roast":{},"":{},"money":"Money","health":null,"career":{"ranking":"x"}}',
+    ['career'],
+  ],
+  [
+    'more categories than the backend writes',
+    JSON.stringify(manyTypes),
+    Object.keys(manyTypes).slice(0, 40),
+  ],
+  ['a very long name', JSON.stringify({ roast: type('R'.repeat(5000)) }), ['roast']],
+  ['no usable category', '{"toString":{},"__proto__":{}}', defaults],
+  ['a table that is not an object', '"roast"', defaults],
+];
+
+describe.each(['/saveRoastData', '/onlyScreenshot'] as const)('%s with a remote table', (url) => {
+  it.each(REMOTE_TABLES)('roasts what it can use of %s', async (_case, table, keys) => {
+    const body = JSON.stringify({ ...validBodies()[url], remoteConfigs: { roastTypes: '$' } });
+    const response = await api.app.inject({
+      method: 'POST',
+      url,
+      headers: { ...authHeader(UID), 'content-type': 'application/json' },
+      payload: body.replace('"$"', table),
+    });
+    expect(response.statusCode).toBe(200);
+    expectTexts(response.json().roastDetails.roasts, keys);
+  });
+});

@@ -2,25 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import { assertOwnUid } from '../authenticate';
-import type { RoastCategory } from '../roastTypes';
-import { DEFAULT_ROAST_CATEGORIES } from '../roastTypes';
-import { roastAnswerSchema } from '../schemas/answers';
-import type { RemoteConfigs } from '../schemas/requests';
-import { onlyScreenshotBodySchema, saveRoastBodySchema } from '../schemas/requests';
+import { usableCategories } from '../roastTypes';
+import { roastAnswerSchema } from '../../../contract/answers';
+import { onlyScreenshotBodySchema, saveRoastBodySchema } from '../../../contract/requests';
 import { assertStorageAddress } from '../screenshots';
 import type { RouteContext } from './routeContext';
 import { errorResponses } from './routeContext';
-
-/** The request's own table of categories, in its order, else the built-in 21. */
-function categoriesOf(remoteConfigs: RemoteConfigs): readonly RoastCategory[] {
-  const table = remoteConfigs.roastTypes;
-  if (!table) return DEFAULT_ROAST_CATEGORIES;
-  return Object.entries(table).map(([key, type], index) => ({
-    key,
-    readableName: type.readableName ?? key,
-    ranking: type.ranking ?? index + 1,
-  }));
-}
 
 export function registerRoastRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const api = app.withTypeProvider<ZodTypeProvider>();
@@ -44,7 +31,7 @@ export function registerRoastRoutes(app: FastifyInstance, ctx: RouteContext): vo
         username: userData.profile.username,
         summary: userData,
         ...(screenshotURL !== '' ? { screenshotUrl: screenshotURL } : {}),
-        categories: categoriesOf(remoteConfigs),
+        categories: usableCategories(remoteConfigs.roastTypes),
         language,
       });
       return { roastDetails };
@@ -69,7 +56,7 @@ export function registerRoastRoutes(app: FastifyInstance, ctx: RouteContext): vo
       const roastDetails = await ctx.services.writer.roast({
         username,
         screenshotUrl: screenshotURL,
-        categories: categoriesOf(remoteConfigs),
+        categories: usableCategories(remoteConfigs.roastTypes),
         language,
       });
       return { roastDetails };

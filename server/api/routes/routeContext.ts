@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { errorAnswerSchema } from '../schemas/answers';
+import { errorAnswerSchema } from '../../../contract/answers';
 import type { ApiServices } from '../settings';
 
 /** What every route module receives. */

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import { assertOwnUid } from '../authenticate';
-import { dailyAnswerSchema, scoreAnswerSchema } from '../schemas/answers';
-import { dailyBodySchema, scoreBodySchema } from '../schemas/requests';
+import { dailyAnswerSchema, scoreAnswerSchema } from '../../../contract/answers';
+import { dailyBodySchema, scoreBodySchema } from '../../../contract/requests';
 import { computeScore } from '../score/computeScore';
 import { readFacts } from '../score/profileFacts';
 import type { RouteContext } from './routeContext';

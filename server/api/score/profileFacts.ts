@@ -1,4 +1,4 @@
-import type { ProfileSummary } from '../schemas/profileSummary';
+import type { ProfileSummary } from '../../../contract/profileSummary';
 
 /** What a writer or the score may say about an account, read once from its summary. */
 export interface ProfileFacts {

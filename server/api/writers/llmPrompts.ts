@@ -1,4 +1,4 @@
-import type { ProfileSummary } from '../schemas/profileSummary';
+import type { ProfileSummary } from '../../../contract/profileSummary';
 import type { ComputedScore } from '../score/computeScore';
 import { readFacts } from '../score/profileFacts';
 import { languageName } from './languageNames';

@@ -6,7 +6,7 @@ import type {
 import { z } from 'zod';
 
 import { LIST_CATEGORIES } from '../roastTypes';
-import type { RoastText } from '../schemas/answers';
+import type { RoastText } from '../../../contract/answers';
 import type { Picture } from '../screenshots';
 import { COACH_SYSTEM, factsForModel, languageRule, ROAST_SYSTEM } from './llmPrompts';
 import type { Writer } from './writer.types';

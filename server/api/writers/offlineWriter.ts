@@ -1,7 +1,7 @@
 import { LIST_CATEGORIES } from '../roastTypes';
-import type { RoastDetails, RoastText } from '../schemas/answers';
-import type { ProfileSummary } from '../schemas/profileSummary';
-import { profileSummarySchema } from '../schemas/profileSummary';
+import type { RoastDetails, RoastText } from '../../../contract/answers';
+import type { ProfileSummary } from '../../../contract/profileSummary';
+import { profileSummarySchema } from '../../../contract/profileSummary';
 import { readFacts } from '../score/profileFacts';
 import { aboutOf, emojisOf } from './offline/aboutLine';
 import { greeting, tip } from './offline/chatReplies';

@@ -1,7 +1,7 @@
 import type { RoastCategory } from '../roastTypes';
-import type { RoastDetails } from '../schemas/answers';
-import type { ProfileSummary } from '../schemas/profileSummary';
-import type { ChatTopic } from '../schemas/requests';
+import type { RoastDetails } from '../../../contract/answers';
+import type { ProfileSummary } from '../../../contract/profileSummary';
+import type { ChatTopic } from '../../../contract/requests';
 import type { ComputedScore } from '../score/computeScore';
 
 export interface RoastRequest {

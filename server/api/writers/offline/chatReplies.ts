@@ -1,6 +1,6 @@
 import type { ComputedScore } from '../../score/computeScore';
 import type { ProfileFacts } from '../../score/profileFacts';
-import type { ChatTopic } from '../../schemas/requests';
+import type { ChatTopic } from '../../../../contract/requests';
 import type { Phrases } from './phrases';
 
 type Tip = (f: ProfileFacts, p: Phrases, score?: ComputedScore) => string;
