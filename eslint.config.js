@@ -26,6 +26,8 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+      // The app logs through utils/logger, which keeps user content out of the console.
+      'no-console': 'error',
       'no-restricted-imports': [
         'error',
         {
@@ -55,6 +57,6 @@ module.exports = defineConfig([
     languageOptions: {
       globals: { process: 'readonly', __dirname: 'readonly', console: 'readonly' },
     },
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-console': 'off' },
   },
 ]);

@@ -16,12 +16,13 @@ import { StatusBar } from '../platform/statusBar';
 import { persistor, store } from '../store/store';
 import { setLanguage } from '../store/userSlice';
 import { AppNavigator } from './AppNavigator';
+import { logger } from '../utils/logger';
 
 preventAutoHide();
 setDeviceLanguageHandler((code) => store.dispatch(setLanguage(code)));
 
 function logStartUpError(error: unknown) {
-  console.log('ERROR', error);
+  logger.log('ERROR', error);
 }
 
 function useStartUpEffects() {

@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { languageDetector } from './languageDetector';
 import { tables } from './tables';
+import { logger } from '../utils/logger';
 
 export { setDeviceLanguageHandler } from './languageDetector';
 
@@ -29,7 +30,7 @@ export const i18nReady: Promise<void> = i18n
   })
   .then(
     () => undefined,
-    (error: unknown) => console.log('Error setting up translations:', error),
+    (error: unknown) => logger.log('Error setting up translations:', error),
   );
 
 // Undefined until detection ends. A code without a table stays current and shows English.

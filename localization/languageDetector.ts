@@ -3,6 +3,7 @@ import type { LanguageDetectorAsyncModule } from 'i18next';
 import { keyValue } from '../platform/keyValue';
 import { locales } from '../platform/locales';
 import { tableCodes } from './tables';
+import { logger } from '../utils/logger';
 
 const languageStorageKey = 'user-language';
 
@@ -16,7 +17,7 @@ function handOver(handler: DeviceLanguageHandler, code: string) {
   try {
     handler(code);
   } catch (error) {
-    console.log('Error passing on the device language:', error);
+    logger.log('Error passing on the device language:', error);
   }
 }
 
@@ -46,9 +47,9 @@ async function readStoredLanguage(): Promise<string | null> {
   try {
     const stored = await keyValue.getItem(languageStorageKey);
     if (stored) return stored;
-    console.log('No language is set, using device default');
+    logger.log('No language is set, using device default');
   } catch (error) {
-    console.log('Error reading stored language:', error);
+    logger.log('Error reading stored language:', error);
   }
   return null;
 }

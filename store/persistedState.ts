@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { KeyValueStore } from '../platform/keyValue/types';
 import { initialRemoteConfigState, type RemoteConfigState } from './remoteConfigSlice';
 import { initialUserState, type UserState } from './userSlice';
+import { logger } from '../utils/logger';
 
 export const STORAGE_KEY = 'root';
 
@@ -88,7 +89,7 @@ export function createStateReader(
     try {
       decoded = decode(raw);
     } catch (error) {
-      console.log('Persisted state unreadable:', error);
+      logger.log('Persisted state unreadable:', error);
     }
     if (!decoded?.intact) await storage.setItem(`${STORAGE_KEY}.unreadable.${now()}`, raw);
     return decoded?.state;

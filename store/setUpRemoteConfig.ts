@@ -1,6 +1,7 @@
 import { remoteConfig } from '../platform/firebase';
 import { initialRemoteConfigState, setRemoteConfig } from './remoteConfigSlice';
 import type { AppDispatch } from './store';
+import { logger } from '../utils/logger';
 
 // Remote Config holds text, so the defaults go in as the text that converts back to them.
 export function remoteDefaults(): Record<string, string> {
@@ -32,7 +33,7 @@ async function loadRemoteConfig(dispatch: AppDispatch): Promise<void> {
     );
     dispatch(setRemoteConfig(converted));
   } catch (error) {
-    console.log('Remote config error:', error);
+    logger.log('Remote config error:', error);
   }
 }
 

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { DailyReading, ProfileRecord, ScoreRecord } from './types';
+import { logger } from '../utils/logger';
 
 export interface UserState {
   onboarding: boolean;
@@ -56,7 +57,7 @@ const userSlice = createSlice({
       const entry = findByUsername(state.userDataArray, action.payload.username);
       if (!entry) {
         // The records hold bios, emails and phone numbers: the log names how many, not what.
-        console.log('userDataArray', { records: state.userDataArray.length });
+        logger.log('userDataArray', { records: state.userDataArray.length });
         return;
       }
       entry.score = action.payload.score;

@@ -1,5 +1,6 @@
 import { analytics } from '../platform/firebase';
 import type { AnalyticsEventName, AnalyticsEvents } from './analyticsEvents';
+import { logger } from './logger';
 
 /**
  * Sends one analytics event and resolves once the service has taken it: true, or false when
@@ -13,7 +14,7 @@ export async function logFirebaseEvent<E extends AnalyticsEventName>(
     await analytics.logEvent(name, params);
     return true;
   } catch (error) {
-    console.log('Analytics error:', error);
+    logger.log('Analytics error:', error);
     return false;
   }
 }

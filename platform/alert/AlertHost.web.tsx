@@ -6,6 +6,7 @@ import { AppFonts } from '../../components/AppFonts';
 import { Touchable } from '../../components/Touchable';
 import { dismissAlert, queuedAlerts, subscribeToAlerts, type QueuedAlert } from './queue';
 import type { AlertButton } from './types';
+import { logger } from '../../utils/logger';
 
 const BUTTON_COLORS: Record<NonNullable<AlertButton['style']>, string> = {
   default: AppColors.Primary,
@@ -17,7 +18,7 @@ function press(alert: QueuedAlert, button: AlertButton): void {
   try {
     button.onPress?.();
   } catch (error) {
-    console.error('Alert button failed:', error);
+    logger.error('Alert button failed:', error);
   } finally {
     dismissAlert(alert.id);
   }

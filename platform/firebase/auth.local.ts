@@ -1,6 +1,7 @@
 import { keyValue } from '../keyValue';
 import type { FirebaseAuth } from './auth.types';
 import { jsonInit, LocalServiceError, localRequest, readJson } from './localHttp';
+import { logger } from '../../utils/logger';
 
 interface Session {
   uid: string;
@@ -40,7 +41,7 @@ async function keep(next: Session | null): Promise<void> {
     if (next) await keyValue.setItem(SESSION_KEY, JSON.stringify(next));
     else await keyValue.removeItem(SESSION_KEY);
   } catch (error) {
-    console.log('Could not keep the local session:', error);
+    logger.log('Could not keep the local session:', error);
   }
 }
 

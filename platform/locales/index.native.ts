@@ -2,6 +2,7 @@ import { getLocales } from 'expo-localization';
 
 import { languageCodeOf } from './shared';
 import type { Locales } from './types';
+import { logger } from '../../utils/logger';
 
 export const locales = {
   preferredLanguageCodes() {
@@ -10,7 +11,7 @@ export const locales = {
         .map((locale) => languageCodeOf(locale.languageCode ?? locale.languageTag))
         .filter((code) => code !== '');
     } catch (error) {
-      console.warn('Error reading device locales:', error);
+      logger.warn('Error reading device locales:', error);
       return [];
     }
   },

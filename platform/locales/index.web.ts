@@ -1,5 +1,6 @@
 import { languageCodeOf } from './shared';
 import type { Locales } from './types';
+import { logger } from '../../utils/logger';
 
 function browserLanguageTags(): readonly string[] {
   if (typeof navigator === 'undefined') return [];
@@ -14,7 +15,7 @@ export const locales = {
         .map(languageCodeOf)
         .filter((code) => code !== '');
     } catch (error) {
-      console.warn('Error reading browser languages:', error);
+      logger.warn('Error reading browser languages:', error);
       return [];
     }
   },

@@ -1,6 +1,7 @@
 import * as StoreReview from 'expo-store-review';
 
 import type { Review } from './types';
+import { logger } from '../../utils/logger';
 
 export const review = {
   async requestReview() {
@@ -9,7 +10,7 @@ export const review = {
         await StoreReview.requestReview();
       }
     } catch (error) {
-      console.warn('Review request failed:', error);
+      logger.warn('Review request failed:', error);
     }
   },
 } satisfies Review;

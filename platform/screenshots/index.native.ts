@@ -1,6 +1,7 @@
 import * as ScreenCapture from 'expo-screen-capture';
 
 import type { Screenshots } from './types';
+import { logger } from '../../utils/logger';
 
 export const screenshots = {
   addScreenshotListener(listener) {
@@ -9,7 +10,7 @@ export const screenshots = {
       return () => subscription.remove();
     } catch (error) {
       // Detection is a nicety: a device that refuses it keeps the screen working.
-      console.warn('Screenshot listener unavailable:', error);
+      logger.warn('Screenshot listener unavailable:', error);
       return () => {};
     }
   },

@@ -1,12 +1,13 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import type { Splash } from './types';
+import { logger } from '../../utils/logger';
 
 const splash = {
   preventAutoHide() {
     SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
       // The splash then hides by itself, which costs nothing but a flash of an empty screen.
-      console.warn('Splash screen kept no hold:', error);
+      logger.warn('Splash screen kept no hold:', error);
     });
   },
   hideSplash: () => SplashScreen.hideAsync(),

@@ -4,6 +4,7 @@ import { chat } from '../../services/backend/chat';
 import { at } from '../../utils/jsonFields';
 import { useAppSelector } from '../../store/hooks';
 import { type ChatEntry, chatHistory } from './chatHistory';
+import { logger } from '../../utils/logger';
 
 /** Sent when the chat opens; only the coach's answer to it is shown. */
 export const GREETING_PROMPT =
@@ -44,7 +45,7 @@ export function useCoachChat(type: string) {
       const message = at(answer.json, 'message');
       append(typeof message === 'string' ? message : '', false);
     } catch (error) {
-      console.log('Error fetching AI response:', error);
+      logger.log('Error fetching AI response:', error);
     } finally {
       busy.current = false;
       setWaiting(false);

@@ -9,6 +9,7 @@ import type { DailyReading } from '../../store/types';
 import { updateDailyHoroscopeData, updateLastViewedProfile } from '../../store/userSlice';
 import { dateKey } from '../../utils/dateKey';
 import { readHoroscope } from './readHoroscope';
+import { logger } from '../../utils/logger';
 
 export interface DailyReadingState {
   /** Set until the first lookup of today's reading has run. */
@@ -57,9 +58,9 @@ export function useDailyReading(): DailyReadingState {
       if (stillShown) dispatch(updateLastViewedProfile({ daily }));
       dispatch(updateDailyHoroscopeData({ username: shown.username, daily }));
       if (stillShown) setReading(readHoroscope(reading));
-      console.log('Daily horoscope generated:', reading);
+      logger.log('Daily horoscope generated:', { aspects: Object.keys(reading).length });
     } catch (error) {
-      console.log('Error generating daily horoscope:', error);
+      logger.log('Error generating daily horoscope:', error);
     } finally {
       setDisabled(false);
     }

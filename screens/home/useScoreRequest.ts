@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ScoreRecord } from '../../store/types';
 import { updateLastViewedProfile, updateScoreData } from '../../store/userSlice';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
+import { logger } from '../../utils/logger';
 
 function isScoreRecord(value: unknown): value is ScoreRecord | undefined {
   return value === undefined || isRecord(value);
@@ -40,7 +41,7 @@ export function useScoreRequest() {
       dispatch(updateScoreData({ username: profile.username, score }));
       dispatch(updateLastViewedProfile({ score }));
     } catch (error) {
-      console.log('Error fetching score:', error);
+      logger.log('Error fetching score:', error);
       Toast.show({
         type: 'error',
         text1: 'Error',

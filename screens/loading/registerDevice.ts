@@ -1,6 +1,7 @@
 import type { ScreenshotParam } from '../../app/routes';
 import { auth, messaging, screenshotObject, storage, userDocs } from '../../platform/firebase';
 import type { UserDocFields } from '../../platform/firebase/userDocs.types';
+import { logger } from '../../utils/logger';
 
 /** The push token, or "" when notifications are refused or the token cannot be had. */
 async function pushToken(): Promise<string> {
@@ -8,7 +9,7 @@ async function pushToken(): Promise<string> {
   try {
     return (await messaging.getToken()) ?? '';
   } catch (error) {
-    console.log('Error getting FCM token:', error);
+    logger.log('Error getting FCM token:', error);
     return '';
   }
 }

@@ -9,6 +9,7 @@ import type { AppDispatch, RootState } from '../../store/store';
 import type { ProfileRecord, ProfileSummary, RoastResult } from '../../store/types';
 import { setLastViewedProfile, setOnBoarding, setUserData, setUserId } from '../../store/userSlice';
 import { registerDevice } from './registerDevice';
+import { logger } from '../../utils/logger';
 
 const REVIEW_DELAY_MS = 2501;
 
@@ -76,7 +77,7 @@ export async function runRoastPipeline(
     ({ uid, screenshotURL } = await registerDevice(username, screenshot));
     store.dispatch(setUserId(uid));
   } catch (error) {
-    console.log('Error during authentication and registration:', error);
+    logger.log('Error during authentication and registration:', error);
     return mustScreen(username);
   }
 
@@ -97,7 +98,7 @@ export async function runRoastPipeline(
       );
       return home(username, responseJson);
     } catch (error) {
-      console.log('Error with /onlyScreenshot endpoint:', error);
+      logger.log('Error with /onlyScreenshot endpoint:', error);
       return mustScreen(username, carried);
     }
   }
@@ -114,12 +115,12 @@ export async function runRoastPipeline(
       remoteConfigs: remoteConfig,
       language,
     });
-    if (!answer.ok) console.log('saveRoastData answered', answer.status, answer.json);
+    if (!answer.ok) logger.log('saveRoastData answered', answer.status);
     const responseJson = roastOf(answer, 'Failed to save roast data');
     file(store, { username, userData: summary, responseJson });
     return home(username, responseJson);
   } catch (error) {
-    console.log('Error with api:', error);
+    logger.log('Error with api:', error);
     return mustScreen(username);
   }
 }

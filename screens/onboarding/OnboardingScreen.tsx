@@ -26,6 +26,7 @@ import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
 import { Padding } from '../../utils/Padding';
 import { LanguageSheet } from './LanguageSheet';
 import { normaliseUsername } from './normaliseUsername';
+import { logger } from '../../utils/logger';
 
 const logo = require('../../assets/icons/logo1.png');
 const sparkle = require('../../assets/icons/sparkle.png');
@@ -62,7 +63,7 @@ export function OnboardingScreen() {
   };
 
   const chooseLanguage = (code: string) => {
-    changeLanguage(code).catch((error: unknown) => console.log('Error changing language:', error));
+    changeLanguage(code).catch((error: unknown) => logger.log('Error changing language:', error));
     dispatch(setLanguage(code));
     setSheetOpen(false);
   };

@@ -19,6 +19,7 @@ import { InfoPanel } from './InfoPanel';
 import { INFO_TEXTS } from './infoTexts';
 import { scoreSlides } from './ScoreSlides';
 import { useReportImages } from './useReportImages';
+import { logger } from '../../utils/logger';
 
 type Props = StackScreenProps<RootStackParamList, 'ScoreModal'>;
 
@@ -36,7 +37,7 @@ export function ScoreModal({ navigation }: Props) {
 
   const toggleInfoModal = () => setInfoOpen((open) => !open);
   const handleSlideChange = (index: number) => {
-    console.log('handleSlideChange', index);
+    logger.log('handleSlideChange', index);
     setCurrentSlide(index);
   };
 

@@ -6,6 +6,7 @@ import { capture } from '../../platform/capture';
 import { clipboard } from '../../platform/clipboard';
 import { captureOrNothing, PNG_CAPTURE } from '../../services/share/storyCapture';
 import { useStoryImages } from '../../services/share/useStoryImages';
+import { logger } from '../../utils/logger';
 
 const SLIDE_COUNT = 6;
 
@@ -49,7 +50,7 @@ export function useReportImages(pageAddress: string) {
     try {
       await clipboard.copyText(pageAddress);
     } catch (error) {
-      console.log('Error copying the link:', error);
+      logger.log('Error copying the link:', error);
       return;
     }
     Toast.show({

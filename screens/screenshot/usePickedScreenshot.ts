@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { ScreenshotParam } from '../../app/routes';
 import { haptics } from '../../platform/haptics';
 import { picker } from '../../platform/picker';
+import { logger } from '../../utils/logger';
 
 // Larger pictures are scaled down to fit; the height limit is deliberately the smaller one.
 const SCREENSHOT_PICK_OPTIONS = { quality: 0.5, maxWidth: 2556, maxHeight: 1179 };
@@ -17,12 +18,12 @@ export function usePickedScreenshot() {
       const picked = await picker.pickImage(SCREENSHOT_PICK_OPTIONS);
       // A cancel keeps whatever was picked before.
       if (!picked) {
-        console.log('Image picker error:', 'no image was picked');
+        logger.log('Image picker error:', 'no image was picked');
         return;
       }
       setImage({ uri: picked.uri, mimeType: picked.mimeType });
     } catch (error) {
-      console.log('Image picker error:', error);
+      logger.log('Image picker error:', error);
     }
   };
 

@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings';
 import { links } from '../../platform/links';
+import { logger } from '../../utils/logger';
 
 /** The outside pages the settings screen opens, each address a setting. */
 export const outsidePages = {
@@ -16,6 +17,6 @@ export async function openOutsidePage(page: OutsidePage): Promise<void> {
   try {
     if (await links.canOpenURL(address)) await links.openURL(address);
   } catch (error) {
-    console.log('Error opening the page:', error);
+    logger.log('Error opening the page:', error);
   }
 }

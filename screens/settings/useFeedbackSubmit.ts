@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 import { sendFeedback } from '../../services/backend/feedback';
 import { useAppSelector } from '../../store/hooks';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
+import { logger } from '../../utils/logger';
 
 function showSendError() {
   Toast.show({
@@ -26,9 +27,9 @@ export function useFeedbackSubmit() {
     try {
       const answer = await sendFeedback({ userId, feedback, username });
       stored = answer.ok;
-      if (!stored) console.log('Error submitting feedback:', `status ${answer.status}`);
+      if (!stored) logger.log('Error submitting feedback:', `status ${answer.status}`);
     } catch (error) {
-      console.log('Error submitting feedback:', error);
+      logger.log('Error submitting feedback:', error);
       showSendError();
       return false;
     }

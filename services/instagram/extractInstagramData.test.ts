@@ -1,11 +1,12 @@
 import { settings } from '../../config/settings';
 import { emptyProfileSummary, extractInstagramData } from './extractInstagramData';
 import { answerOf, answerWithPosts, edgePost } from './testAnswers';
+import { logger } from '../../utils/logger';
 
 const PLACEHOLDER = `${settings.serviceHost}/profile_pic_url.png`;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -171,7 +172,7 @@ describe('failures give the empty profile summary', () => {
     const summary = extractInstagramData(answerWithPosts(edges, { full_name: 'Ana' }));
     expect(summary).toEqual(emptyProfileSummary());
     expect(summary.profile.profilePicUrl).toBe('');
-    expect(console.log).toHaveBeenCalledWith('Error in extractInstagramData:', expect.any(Error));
+    expect(logger.log).toHaveBeenCalledWith('Error in extractInstagramData:', expect.any(Error));
   });
 
   it('fails on the older media/nodes list, whose bare entries the statistics cannot read', () => {

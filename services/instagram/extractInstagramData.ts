@@ -3,6 +3,7 @@ import type { PostSummary, ProfileBlock, ProfileSummary } from '../../store/type
 import { findHashtags, findMentions } from './captionTags';
 import { at, firstFlag, firstList, firstNumber, firstText, isRecord } from '../../utils/jsonFields';
 import { computeStats, emptyStats } from './statistics';
+import { logger } from '../../utils/logger';
 
 const placeholderPicture = () => `${settings.serviceHost}/profile_pic_url.png`;
 
@@ -129,7 +130,7 @@ export function extractInstagramData(raw: unknown): ProfileSummary {
       stats: computeStats(list),
     };
   } catch (error) {
-    console.log('Error in extractInstagramData:', error);
+    logger.log('Error in extractInstagramData:', error);
     return emptyProfileSummary();
   }
 }

@@ -2,6 +2,7 @@ import { settings } from '../../config/settings';
 import { storage } from '../../platform/firebase';
 import { getProfile } from './getProfile';
 import { answerOf, answerWithPosts, edgePost } from './testAnswers';
+import { logger } from '../../utils/logger';
 
 jest.mock('../../platform/firebase', () => ({
   ...jest.requireActual('../../platform/firebase/objectNames'),
@@ -49,7 +50,7 @@ const v2User = (user: Record<string, unknown> = {}) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 });
 
 describe('V2', () => {
@@ -157,7 +158,7 @@ describe('picture re-hosting', () => {
     const summary = await getProfile('ana.b');
     expect(summary.profile.profilePicUrl).toBe(INSTAGRAM_PICTURE);
     expect(summary.stats.averageLikes).toBe(3);
-    expect(console.log).toHaveBeenCalledWith('error', expect.any(Error));
+    expect(logger.log).toHaveBeenCalledWith('error', expect.any(Error));
     expect(mockedStorage.updateMetadata).not.toHaveBeenCalled();
   });
 
@@ -185,7 +186,7 @@ describe('V1 fallback', () => {
     const { fetchMock } = serve({ v2, v1: json(v1Answer) });
     const summary = await getProfile('ana.b');
     expect(summary.profile.fullName).toBe('From the service');
-    expect(console.log).toHaveBeenCalledWith('getProfileV2 failed:', expect.any(Error));
+    expect(logger.log).toHaveBeenCalledWith('getProfileV2 failed:', expect.any(Error));
     const [url, init] = fetchMock.mock.calls[1]!;
     expect(url).toBe(`${settings.serviceHost}/api/profile/ana.b`);
     expect(init?.method).toBe('GET');

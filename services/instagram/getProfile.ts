@@ -3,6 +3,7 @@ import { extractInstagramData } from './extractInstagramData';
 import { getProfileV1 } from './getProfileV1';
 import { getProfileV2 } from './getProfileV2';
 import type { RawProfileAnswer } from './rawProfileAnswer';
+import { logger } from '../../utils/logger';
 
 /**
  * The profile summary of a normalised username: Instagram first, the service's endpoint when that
@@ -13,7 +14,7 @@ export async function getProfile(username: string): Promise<ProfileSummary> {
   try {
     answer = await getProfileV2(username);
   } catch (error) {
-    console.log('getProfileV2 failed:', error);
+    logger.log('getProfileV2 failed:', error);
     answer = await getProfileV1(username);
   }
   return extractInstagramData(answer);

@@ -2,6 +2,7 @@ import { settings } from '../../config/settings';
 import { at, isRecord } from '../../utils/jsonFields';
 import type { RawProfileAnswer } from './rawProfileAnswer';
 import { rehostPicture } from './rehostPicture';
+import { logger } from '../../utils/logger';
 
 const INVALID_ANSWER = 'Invalid JSON response from V2 API';
 
@@ -26,12 +27,12 @@ function parseAnswer(text: string, status: number) {
   try {
     answer = JSON.parse(text);
   } catch (error) {
-    console.log(`${INVALID_ANSWER}:`, error);
+    logger.log(`${INVALID_ANSWER}:`, error);
     throw new Error(INVALID_ANSWER);
   }
   const user = at(answer, 'data', 'user');
   if (!isRecord(user)) {
-    console.log(`${INVALID_ANSWER}:`, `status ${status}, no data/user`);
+    logger.log(`${INVALID_ANSWER}:`, `status ${status}, no data/user`);
     throw new Error(INVALID_ANSWER);
   }
   return { answer: answer as RawProfileAnswer, user };
@@ -53,7 +54,7 @@ export async function getProfileV2(username: string): Promise<RawProfileAnswer> 
       user.profile_pic_url_hd = await rehostPicture(username, picture);
     } catch (error) {
       // The summary then keeps Instagram's own address.
-      console.log('error', error);
+      logger.log('error', error);
     }
   }
   return answer;

@@ -11,6 +11,7 @@ import { share } from '../../platform/share';
 import type { StoryShareRequest } from '../../platform/share/types';
 import type { ProfileRecord } from '../../store/types';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
+import { logger } from '../../utils/logger';
 
 const STORY_TOP_COLOUR = '#FF3220';
 const STORY_BOTTOM_COLOUR = '#FF9500';
@@ -60,7 +61,7 @@ async function stickerOrNothing(
   try {
     return await captureSticker();
   } catch (error) {
-    console.warn('Error capturing the story sticker:', error);
+    logger.warn('Error capturing the story sticker:', error);
     return undefined;
   }
 }
@@ -85,7 +86,7 @@ export async function shareToStories({
       storyShareRequest(profile?.username ?? '', linkText, { backgroundImage, stickerImage }),
     );
   } catch (error) {
-    console.warn('Error sharing to Instagram Stories:', error);
+    logger.warn('Error sharing to Instagram Stories:', error);
     Toast.show({
       type: 'error',
       text1: i18n.t('shareError'),

@@ -3,6 +3,7 @@ import type { View } from 'react-native';
 
 import { capture } from '../../platform/capture';
 import type { CaptureOptions } from '../../platform/capture/types';
+import { logger } from '../../utils/logger';
 
 /** The size a story composition is laid out at (9:16). */
 export const STORY_LAYOUT = { width: 504, height: 896 } as const;
@@ -30,7 +31,7 @@ export async function captureOrNothing(
   try {
     return await capture.captureView(ref, options);
   } catch (error) {
-    console.warn('Error taking screenshot:', error);
+    logger.warn('Error taking screenshot:', error);
     return undefined;
   }
 }

@@ -8,6 +8,7 @@ import { haptics } from '../../platform/haptics';
 import { useAppSelector } from '../../store/hooks';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
 import { shareToStories, type StoryShareEvent } from './shareToStories';
+import { logger } from '../../utils/logger';
 
 const SAVE_TOAST_DELAY_MS = 101;
 
@@ -75,7 +76,7 @@ export function useStoryImages({
         if (!picture) throw new Error('The picture could not be made');
         await gallery.savePhoto(picture);
       } catch (error) {
-        console.warn('Error saving image:', error);
+        logger.warn('Error saving image:', error);
         Toast.show({
           type: 'error',
           text1: i18n.t('saveError'),
