@@ -1,12 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { RoastRequest } from '../services/roast/types';
 import type { ProfileSummary, RoastResult } from '../store/types';
-
-/** A picked or given screenshot, as the loading screen receives it. */
-export interface ScreenshotParam {
-  uri: string;
-  mimeType?: string;
-}
 
 export type CoachStackParamList = {
   ChatDashboardScreen: undefined;
@@ -24,12 +19,7 @@ export type HomeTabParamList = {
 export type RootStackParamList = {
   Home: (NavigatorScreenParams<HomeTabParamList> & HomeTabParamList['Home']) | undefined;
   Onboarding: undefined;
-  LoadingScreen: {
-    username: string;
-    screenshot?: ScreenshotParam;
-    isScreenshotRequired?: boolean;
-    userData?: ProfileSummary | null;
-  };
+  LoadingScreen: RoastRequest;
   ScoreModal: undefined;
   ScreenshotAskScreen: { username: string };
   ScreenshotMustScreen: { username: string; userData?: ProfileSummary | null };

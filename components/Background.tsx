@@ -1,7 +1,6 @@
 import type { RefObject } from 'react';
 import { Dimensions, Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { CaptureOptions } from '../platform/capture/types';
 import { useAppSelector } from '../store/hooks';
 import { BackgroundOverlay } from './background/BackgroundOverlay';
 import { BlurredImage } from './background/BlurredImage';
@@ -13,9 +12,6 @@ import {
 
 // Read once: the story background keeps the size the window had when the app loaded.
 const WINDOW = Dimensions.get('window');
-
-/** How a `Background` is captured: the story's backdrop is a JPEG. */
-export const BACKGROUND_CAPTURE: CaptureOptions = { format: 'jpg', quality: 1 };
 
 export interface BackgroundProps {
   /** Receives the capture view. */

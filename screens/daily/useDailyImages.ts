@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { View } from 'react-native';
 
 import { captureOrNothing, PNG_CAPTURE, STORY_CAPTURE } from '../../services/share/storyCapture';
-import { useStoryImages } from '../../services/share/useStoryImages';
+import { useStoryImages } from '../shared/useStoryImages';
 
 type Surfaces = Record<number, View | null>;
 

@@ -11,7 +11,7 @@ import { setLastViewedProfile, setUserData, setUserId } from '../../store/userSl
 import { memoryStorage } from '../../test/memoryStorage';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
 import { HomeScreen } from './HomeScreen';
-import { record, SCORE, SUMMARY } from './testRecords';
+import { record, SCORE, SUMMARY } from '../../test/fixtures/profileRecords';
 
 jest.mock('../../services/backend/client', () => ({ postToBackend: jest.fn() }));
 jest.mock('../../utils/logFirebaseEvent', () => ({ logFirebaseEvent: jest.fn(async () => true) }));

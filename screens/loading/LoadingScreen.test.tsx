@@ -8,17 +8,18 @@ import { createAppStore } from '../../store/store';
 import { memoryStorage } from '../../test/memoryStorage';
 import { i18nReady } from '../../localization/i18n';
 import { LoadingScreen } from './LoadingScreen';
-import { type PipelineOutcome, runRoastPipeline } from './roastPipeline';
+import { runRoastPipeline } from '../../services/roast/roastPipeline';
+import type { RoastOutcome } from '../../services/roast/types';
 
 jest.mock('../../platform/haptics', () => ({
   haptics: { lightImpact: jest.fn(async () => undefined), click: jest.fn(async () => undefined) },
 }));
-jest.mock('./roastPipeline', () => ({ runRoastPipeline: jest.fn() }));
+jest.mock('../../services/roast/roastPipeline', () => ({ runRoastPipeline: jest.fn() }));
 
 type Props = StackScreenProps<RootStackParamList, 'LoadingScreen'>;
 
 const pipeline = jest.mocked(runRoastPipeline);
-let finish: (outcome: PipelineOutcome) => void;
+let finish: (outcome: RoastOutcome) => void;
 
 function renderScreen(params: Props['route']['params'] = { username: 'jane_doe' }) {
   const navigation = { reset: jest.fn(), navigate: jest.fn() };
@@ -100,21 +101,21 @@ describe('LoadingScreen navigation', () => {
   it('replaces the stack with Home once the roast is filed', async () => {
     const { navigation } = renderScreen();
     const params = { username: 'jane_doe', responseJson: { roastDetails: {} } };
-    await act(async () => finish({ route: 'Home', params }));
+    await act(async () => finish({ next: 'roasts', ...params }));
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home', params }] });
   });
 
   it('opens the required screen with what the run carried', async () => {
     const { navigation } = renderScreen();
     const params = { username: 'jane_doe' };
-    await act(async () => finish({ route: 'ScreenshotMustScreen', params }));
+    await act(async () => finish({ next: 'screenshot', ...params }));
     expect(navigation.navigate).toHaveBeenCalledWith('ScreenshotMustScreen', params);
   });
 
   it('moves nobody when the user left before the run ended', async () => {
     const { navigation, view } = renderScreen();
     view.unmount();
-    await act(async () => finish({ route: 'ScreenshotMustScreen', params: { username: 'x' } }));
+    await act(async () => finish({ next: 'screenshot', username: 'x' }));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.reset).not.toHaveBeenCalled();
   });

@@ -6,11 +6,11 @@ import { useStore } from 'react-redux';
 import type { RootStackParamList } from '../../app/routes';
 import { AppColors } from '../../components/AppColors';
 import { LottiePlayer } from '../../components/LottiePlayer';
+import { runRoastPipeline } from '../../services/roast/roastPipeline';
 import type { AppStore } from '../../store/store';
 import { Padding } from '../../utils/Padding';
 import { LoadingStates } from './LoadingStates';
 import { ProgressBar } from './ProgressBar';
-import { runRoastPipeline } from './roastPipeline';
 
 const loadingLoop = require('../../assets/animations/loading.json');
 
@@ -29,11 +29,19 @@ export function LoadingScreen({ navigation, route }: Props) {
     void runRoastPipeline(params, store).then((outcome) => {
       // A run the user walked away from still files its record, but moves nobody.
       if (!open) return;
-      if (outcome.route === 'Home') {
+      if (outcome.next === 'roasts') {
+        const { username, responseJson } = outcome;
         // Nothing to come back to: a finished loading screen would sit at 99 % forever.
-        navigation.reset({ index: 0, routes: [{ name: 'Home', params: outcome.params }] });
+        navigation.reset({
+          index: 0,
+          routes: [{ name: 'Home', params: { username, responseJson } }],
+        });
       } else {
-        navigation.navigate('ScreenshotMustScreen', outcome.params);
+        const { username, userData } = outcome;
+        navigation.navigate(
+          'ScreenshotMustScreen',
+          userData ? { username, userData } : { username },
+        );
       }
     });
     return () => {

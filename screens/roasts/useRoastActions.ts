@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 
 import { review } from '../../platform/review';
 import { captureOrNothing, PNG_CAPTURE, STORY_CAPTURE } from '../../services/share/storyCapture';
-import { useStoryImages } from '../../services/share/useStoryImages';
+import { useStoryImages } from '../shared/useStoryImages';
 import type { RoastSlide } from './buildDeck';
 
 /** The 7th, 12th and 17th cards ask for a review, each time they are reached. */

@@ -13,7 +13,7 @@ import type { ProfileRecord } from '../../store/types';
 import { setLastViewedProfile } from '../../store/userSlice';
 import { memoryStorage } from '../../test/memoryStorage';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
-import { record, SCORE } from '../home/testRecords';
+import { record, SCORE } from '../../test/fixtures/profileRecords';
 import { ScoreModal } from './ScoreModal';
 import { barFraction } from './ScoreItem';
 

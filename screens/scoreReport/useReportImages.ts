@@ -5,8 +5,8 @@ import Toast from 'react-native-toast-message';
 import { capture } from '../../platform/capture';
 import { clipboard } from '../../platform/clipboard';
 import { captureOrNothing, PNG_CAPTURE } from '../../services/share/storyCapture';
-import { useStoryImages } from '../../services/share/useStoryImages';
 import { logger } from '../../utils/logger';
+import { useStoryImages } from '../shared/useStoryImages';
 
 const SLIDE_COUNT = 6;
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ScreenshotParam } from '../../app/routes';
+import type { ProfileScreenshot } from '../../services/roast/types';
 import { haptics } from '../../platform/haptics';
 import { picker } from '../../platform/picker';
 import { logger } from '../../utils/logger';
@@ -10,7 +10,7 @@ const SCREENSHOT_PICK_OPTIONS = { quality: 0.5, maxWidth: 2556, maxHeight: 1179 
 
 /** The screen's picked screenshot, and the action that opens the photo library for it. */
 export function usePickedScreenshot() {
-  const [image, setImage] = useState<ScreenshotParam | null>(null);
+  const [image, setImage] = useState<ProfileScreenshot | null>(null);
 
   const pick = async () => {
     void haptics.click();

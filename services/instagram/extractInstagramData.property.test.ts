@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { z } from 'zod';
 
 import { extractInstagramData } from './extractInstagramData';
-import { answerWithPosts, DAY, edgePost } from './testAnswers';
+import { answerWithPosts, DAY, edgePost } from '../../test/fixtures/instagramAnswers';
 
 // Every field present with its binding type; nothing extra.
 const text = z.string();

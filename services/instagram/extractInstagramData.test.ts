@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { emptyProfileSummary, extractInstagramData } from './extractInstagramData';
-import { answerOf, answerWithPosts, edgePost } from './testAnswers';
+import { answerOf, answerWithPosts, edgePost } from '../../test/fixtures/instagramAnswers';
 import { logger } from '../../utils/logger';
 
 const PLACEHOLDER = `${settings.serviceHost}/profile_pic_url.png`;

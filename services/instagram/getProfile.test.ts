@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import { storage } from '../../platform/firebase';
 import { getProfile } from './getProfile';
-import { answerOf, answerWithPosts, edgePost } from './testAnswers';
+import { answerOf, answerWithPosts, edgePost } from '../../test/fixtures/instagramAnswers';
 import { logger } from '../../utils/logger';
 
 jest.mock('../../platform/firebase', () => ({

@@ -1,6 +1,11 @@
 import { extractInstagramData } from './extractInstagramData';
 import { NOT_ENOUGH_DATA } from './statistics';
-import { answerWithPosts, DAY, edgePost, type PostFixture } from './testAnswers';
+import {
+  answerWithPosts,
+  DAY,
+  edgePost,
+  type PostFixture,
+} from '../../test/fixtures/instagramAnswers';
 
 const statsOf = (posts: PostFixture[], user = {}) =>
   extractInstagramData(answerWithPosts(posts.map(edgePost), user)).stats;

@@ -1,6 +1,5 @@
 import { createRef } from 'react';
 import type { View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { settings } from '../../config/settings';
 import { capture } from '../../platform/capture';
@@ -33,12 +32,10 @@ function options(captureSticker: () => Promise<string | undefined>) {
 }
 
 describe('shareToStories', () => {
-  let toast: jest.SpyInstance;
   let warn: jest.SpyInstance;
 
   beforeEach(() => {
     jest.clearAllMocks();
-    toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     captureView.mockResolvedValue('file:///background.jpg');
     shareToInstagramStories.mockResolvedValue();
@@ -60,7 +57,6 @@ describe('shareToStories', () => {
       linkUrl: `${settings.serviceHost}/Some.User`,
     });
     expect(logFirebaseEvent).toHaveBeenCalledWith('share_roast_image', { username: 'some.user' });
-    expect(toast).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -79,18 +75,10 @@ describe('shareToStories', () => {
   it.each([
     ['the backdrop capture', () => captureView.mockRejectedValueOnce(new Error('not mounted'))],
     ['the request', () => shareToInstagramStories.mockRejectedValueOnce(new Error('no app'))],
-  ])('warns and shows "Share Failed" when %s fails, logging nothing', async (_case, breakIt) => {
+  ])('warns and resolves false when %s fails, logging nothing', async (_case, breakIt) => {
     breakIt();
     await expect(shareToStories(options(async () => 'file:///card.png'))).resolves.toBe(false);
     expect(warn).toHaveBeenCalledWith('Error sharing to Instagram Stories:', expect.any(Error));
-    expect(toast).toHaveBeenCalledWith({
-      type: 'error',
-      text1: 'Share Failed',
-      text2: 'Please try again later',
-      position: 'top',
-      topOffset: 80,
-      visibilityTime: 3000,
-    });
     expect(logFirebaseEvent).not.toHaveBeenCalled();
   });
 

@@ -1,10 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { BACKGROUND_CAPTURE } from '../../components/Background';
 import { settings } from '../../config/settings';
-import { i18n } from '../../localization/i18n';
 import { capture } from '../../platform/capture';
 import { haptics } from '../../platform/haptics';
 import { share } from '../../platform/share';
@@ -12,6 +9,7 @@ import type { StoryShareRequest } from '../../platform/share/types';
 import type { ProfileRecord } from '../../store/types';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
 import { logger } from '../../utils/logger';
+import { BACKGROUND_CAPTURE } from './storyCapture';
 
 const STORY_TOP_COLOUR = '#FF3220';
 const STORY_BOTTOM_COLOUR = '#FF9500';
@@ -68,8 +66,8 @@ async function stickerOrNothing(
 
 /**
  * Shares one story to Instagram Stories: the screen's `Background` as the backdrop, its card as
- * the sticker, and a link to the account's page. Resolves true once shared; on failure it warns,
- * shows the "Share Failed" toast and resolves false. Never rejects.
+ * the sticker, and a link to the account's page. Resolves true once shared; on failure it warns
+ * and resolves false (the screen tells the user). Never rejects.
  */
 export async function shareToStories({
   backgroundRef,
@@ -87,14 +85,6 @@ export async function shareToStories({
     );
   } catch (error) {
     logger.warn('Error sharing to Instagram Stories:', error);
-    Toast.show({
-      type: 'error',
-      text1: i18n.t('shareError'),
-      text2: i18n.t('tryAgainLater'),
-      position: 'top',
-      topOffset: 80,
-      visibilityTime: 3000,
-    });
     return false;
   }
   void logFirebaseEvent(event, { username: profile?.userData?.profile?.username });

@@ -19,6 +19,9 @@ export const STORY_CAPTURE: CaptureOptions = {
   height: 1920,
 };
 
+/** How a story's `Background` is captured: the backdrop is a JPEG. */
+export const BACKGROUND_CAPTURE: CaptureOptions = { format: 'jpg', quality: 1 };
+
 /** Lossless, at the view's own size, so texts stay sharp: cards, stickers, whole screens. */
 export const PNG_CAPTURE: CaptureOptions = { format: 'png', quality: 1 };
 

@@ -7,7 +7,7 @@ import { gallery } from '../../platform/gallery';
 import { haptics } from '../../platform/haptics';
 import { useAppSelector } from '../../store/hooks';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
-import { shareToStories, type StoryShareEvent } from './shareToStories';
+import { shareToStories, type StoryShareEvent } from '../../services/share/shareToStories';
 import { logger } from '../../utils/logger';
 
 const SAVE_TOAST_DELAY_MS = 101;
@@ -106,9 +106,28 @@ export function useStoryImages({
     [hidesControls, errorTopOffset, successTopOffset, saveEvent, username],
   );
 
+  /** Resolves true once shared; a failure shows the "Share Failed" toast. Never rejects. */
   const shareImage = useCallback(
-    (captureSticker: () => Promise<string | undefined>) =>
-      shareToStories({ backgroundRef, captureSticker, event: shareEvent, profile, linkText }),
+    async (captureSticker: () => Promise<string | undefined>) => {
+      const shared = await shareToStories({
+        backgroundRef,
+        captureSticker,
+        event: shareEvent,
+        profile,
+        linkText,
+      });
+      if (!shared) {
+        Toast.show({
+          type: 'error',
+          text1: i18n.t('shareError'),
+          text2: i18n.t('tryAgainLater'),
+          position: 'top',
+          topOffset: 80,
+          visibilityTime: 3000,
+        });
+      }
+      return shared;
+    },
     [shareEvent, profile, linkText],
   );
 

@@ -1,7 +1,7 @@
-import type { ScreenshotParam } from '../../app/routes';
 import { auth, messaging, screenshotObject, storage, userDocs } from '../../platform/firebase';
 import type { UserDocFields } from '../../platform/firebase/userDocs.types';
 import { logger } from '../../utils/logger';
+import type { ProfileScreenshot } from './types';
 
 /** The push token, or "" when notifications are refused or the token cannot be had. */
 async function pushToken(): Promise<string> {
@@ -15,7 +15,7 @@ async function pushToken(): Promise<string> {
 }
 
 async function uploadScreenshot(
-  screenshot: ScreenshotParam,
+  screenshot: ProfileScreenshot,
   username: string,
   uid: string,
 ): Promise<string> {
@@ -46,7 +46,7 @@ export interface Registration {
 /** Push token, anonymous sign-in, screenshot upload and the user document, in that order. */
 export async function registerDevice(
   username: string,
-  screenshot: ScreenshotParam | undefined,
+  screenshot: ProfileScreenshot | undefined,
 ): Promise<Registration> {
   const token = await pushToken();
   const uid = await auth.signInAnonymously();

@@ -1,12 +1,12 @@
 import { auth, messaging, storage, userDocs } from '../../platform/firebase';
 import { review } from '../../platform/review';
-import type { RootStackParamList } from '../../app/routes';
 import { createAppStore } from '../../store/store';
 import type { ProfileRecord, ProfileSummary } from '../../store/types';
 import { setUserData } from '../../store/userSlice';
 import { fake, resetFakeFirebase } from '../../test/fakes/firebase';
 import { memoryStorage } from '../../test/memoryStorage';
 import { runRoastPipeline } from './roastPipeline';
+import type { RoastRequest } from './types';
 
 jest.mock(
   '../../platform/firebase',
@@ -16,7 +16,6 @@ jest.mock('../../platform/review', () => ({
   review: { requestReview: jest.fn(async () => undefined) },
 }));
 
-type Params = RootStackParamList['LoadingScreen'];
 type Reply = { status: number; body: string } | Error;
 
 const ROAST = {
@@ -74,7 +73,7 @@ function setUp() {
   return store;
 }
 
-const run = (params: Params, store = setUp()) => runRoastPipeline(params, store);
+const run = (params: RoastRequest, store = setUp()) => runRoastPipeline(params, store);
 const logged = (text: string) => log.mock.calls.some(([first]) => first === text);
 const bodyOf = (path: string) => {
   const request = requests.find(({ url }) => url.endsWith(path));
@@ -85,7 +84,7 @@ const CARRIED = { profile: { username: 'jane_doe' } } as ProfileSummary;
 
 describe('runRoastPipeline failures', () => {
   const authFailure = 'Error during authentication and registration:';
-  it.each<[string, () => void, Partial<Params>, string, object]>([
+  it.each<[string, () => void, Partial<RoastRequest>, string, object]>([
     [
       'permission request',
       () => jest.mocked(messaging.requestPermission).mockRejectedValueOnce(new Error('x')),
@@ -185,8 +184,9 @@ describe('runRoastPipeline failures', () => {
       const outcome = await run({ username: 'jane_doe', ...extra }, store);
       expect(logged(text)).toBe(true);
       expect(outcome).toEqual({
-        route: 'ScreenshotMustScreen',
-        params: { username: 'jane_doe', ...carried },
+        next: 'screenshot',
+        username: 'jane_doe',
+        ...carried,
       });
       expect(store.getState().user.userDataArray).toEqual([]);
       expect(store.getState().user.onboarding).toBe(false);
@@ -197,7 +197,7 @@ describe('runRoastPipeline failures', () => {
     jest.mocked(messaging.getToken).mockRejectedValueOnce(new Error('no token'));
     const outcome = await run({ username: 'jane_doe' });
     expect(logged('Error getting FCM token:')).toBe(true);
-    expect(outcome.route).toBe('Home');
+    expect(outcome.next).toBe('roasts');
     expect(fake.docs.get('fakeUid')).toMatchObject({ fcmToken: null, username: 'jane_doe' });
   });
 });
@@ -209,8 +209,9 @@ describe('runRoastPipeline on the profile path', () => {
 
     expect(logged('getProfileV2 failed:')).toBe(true);
     expect(outcome).toEqual({
-      route: 'Home',
-      params: { username: 'jane_doe', responseJson: ROAST },
+      next: 'roasts',
+      username: 'jane_doe',
+      responseJson: ROAST,
     });
     const { user: state, remoteConfig } = store.getState();
     expect(state.onboarding).toBe(true);
@@ -258,8 +259,8 @@ describe('runRoastPipeline on the profile path', () => {
       user({ is_private: true, edge_owner_to_timeline_media: { count: 12, edges: [] } }),
     );
     const outcome = await run({ username: 'jane_doe' });
-    expect(outcome.route).toBe('ScreenshotMustScreen');
-    expect(outcome.params).toMatchObject({
+    expect(outcome).toMatchObject({
+      next: 'screenshot',
       username: 'jane_doe',
       userData: { profile: { isPrivate: true, postsCount: 12 } },
     });
@@ -270,13 +271,13 @@ describe('runRoastPipeline on the profile path', () => {
     replies.v1 = json(
       user({ is_private: true, edge_owner_to_timeline_media: { count: 0, edges: [] } }),
     );
-    expect((await run({ username: 'jane_doe' })).route).toBe('Home');
+    expect((await run({ username: 'jane_doe' })).next).toBe('roasts');
     expect(bodyOf('/saveRoastData').userData.profile.isPrivate).toBe(true);
   });
 
   it('sends the default summary when the service answers with no usable fields', async () => {
     replies.v1 = json({ message: 'user not found' }, 404);
-    expect((await run({ username: 'jane_doe' })).route).toBe('Home');
+    expect((await run({ username: 'jane_doe' })).next).toBe('roasts');
     expect(bodyOf('/saveRoastData').userData.profile).toMatchObject({
       username: '',
       postsCount: 0,
@@ -292,8 +293,9 @@ describe('runRoastPipeline on the screenshot path', () => {
       store,
     );
     expect(outcome).toEqual({
-      route: 'Home',
-      params: { username: 'jane_doe', responseJson: ROAST },
+      next: 'roasts',
+      username: 'jane_doe',
+      responseJson: ROAST,
     });
     const body = bodyOf('/onlyScreenshot');
     expect(Object.keys(body)).toEqual([
@@ -341,8 +343,9 @@ describe('runRoastPipeline before and around the requests', () => {
       const outcome = await run({ username: 'jane_doe' }, store);
       jest.advanceTimersByTime(5000);
       expect(outcome).toEqual({
-        route: 'Home',
-        params: { username: 'jane_doe', responseJson: stored.responseJson },
+        next: 'roasts',
+        username: 'jane_doe',
+        responseJson: stored.responseJson,
       });
       expect(store.getState().user).toMatchObject({ onboarding: true, lastViewedProfile: stored });
       expect(auth.signInAnonymously).not.toHaveBeenCalled();

@@ -1,39 +1,31 @@
-import type { RootStackParamList } from '../../app/routes';
 import { review } from '../../platform/review';
-import { onlyScreenshot } from '../../services/backend/onlyScreenshot';
-import { saveRoastData } from '../../services/backend/saveRoastData';
-import type { BackendAnswer } from '../../services/backend/client';
-import { getProfile } from '../../services/instagram';
-import { isRecord } from '../../utils/jsonFields';
 import type { AppDispatch, RootState } from '../../store/store';
 import type { ProfileRecord, ProfileSummary, RoastResult } from '../../store/types';
 import { setLastViewedProfile, setOnBoarding, setUserData, setUserId } from '../../store/userSlice';
+import { isRecord } from '../../utils/jsonFields';
+import type { BackendAnswer } from '../backend/client';
+import { onlyScreenshot } from '../backend/onlyScreenshot';
+import { saveRoastData } from '../backend/saveRoastData';
+import { getProfile } from '../instagram';
 import { registerDevice } from './registerDevice';
 import { logger } from '../../utils/logger';
+import type { RoastOutcome, RoastRequest } from './types';
 
 const REVIEW_DELAY_MS = 2501;
-
-export type PipelineParams = RootStackParamList['LoadingScreen'];
-
-/** Where the run ends, with the parameters of that route. */
-export type PipelineOutcome =
-  | { route: 'Home'; params: { username: string; responseJson: RoastResult | undefined } }
-  | { route: 'ScreenshotMustScreen'; params: RootStackParamList['ScreenshotMustScreen'] };
 
 export interface PipelineStore {
   getState(): RootState;
   dispatch: AppDispatch;
 }
 
-const home = (username: string, responseJson: RoastResult | undefined): PipelineOutcome => ({
-  route: 'Home',
-  params: { username, responseJson },
+const home = (username: string, responseJson: RoastResult | undefined): RoastOutcome => ({
+  next: 'roasts',
+  username,
+  responseJson,
 });
 
-const mustScreen = (username: string, userData?: ProfileSummary | null): PipelineOutcome => ({
-  route: 'ScreenshotMustScreen',
-  params: userData ? { username, userData } : { username },
-});
+const mustScreen = (username: string, userData?: ProfileSummary | null): RoastOutcome =>
+  userData ? { next: 'screenshot', username, userData } : { next: 'screenshot', username };
 
 /** The answer's body when it came with a success status and parses to a JSON object. */
 function roastOf(answer: BackendAnswer<RoastResult>, failure: string): RoastResult {
@@ -55,10 +47,10 @@ function file({ dispatch }: PipelineStore, record: ProfileRecord): void {
  * failure is logged and ends on the screenshot-required screen.
  */
 export async function runRoastPipeline(
-  params: PipelineParams,
+  request: RoastRequest,
   store: PipelineStore,
-): Promise<PipelineOutcome> {
-  const { username, screenshot, isScreenshotRequired, userData: carried } = params;
+): Promise<RoastOutcome> {
+  const { username, screenshot, isScreenshotRequired, userData: carried } = request;
   const { user, remoteConfig } = store.getState();
 
   const existing = user.userDataArray.find((record) => record.username === username);
