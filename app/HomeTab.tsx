@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentProps } from 'react';
 
+import { InertWhenBlurred } from '../components/InertWhenBlurred';
 import { DailyScreen } from '../screens/daily/DailyScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { RoastsScreen } from '../screens/roasts/RoastsScreen';
@@ -44,6 +45,7 @@ export function HomeTab({ route }: StackScreenProps<RootStackParamList, 'Home'>)
     <Tab.Navigator
       initialRouteName="Home"
       backBehavior="firstRoute"
+      screenLayout={({ children }) => <InertWhenBlurred>{children}</InertWhenBlurred>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: '#fff',

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../components/AppColors';
 import { AppFonts } from '../../components/AppFonts';
 import { Touchable } from '../../components/Touchable';
+import { dialogName } from '../../utils/dialogName';
 import { dismissAlert, queuedAlerts, subscribeToAlerts, type QueuedAlert } from './queue';
 import type { AlertButton } from './types';
 import { logger } from '../../utils/logger';
@@ -36,7 +37,7 @@ export function AlertHost() {
   const stacked = current.buttons.length > 2;
 
   return (
-    <Modal transparent visible onRequestClose={dismissIfCancelable}>
+    <Modal transparent visible onRequestClose={dismissIfCancelable} {...dialogName(current.title)}>
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}

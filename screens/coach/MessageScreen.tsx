@@ -38,6 +38,9 @@ export function MessageScreen({
       title,
       headerTitleStyle: { fontFamily: AppFonts.Bold, color: '#FFFFFF' },
       headerTintColor: '#FFFFFF',
+      // The default names the previous route ("ChatDashboardScreen, back").
+      headerBackAccessibilityLabel: 'Back',
+      headerBackButtonDisplayMode: 'minimal',
       headerStyle: { backgroundColor: '#1C1C1E' },
     });
   }, [navigation, title]);

@@ -47,6 +47,9 @@ export function LanguageSheet({ open, title, rows, currentCode, onChoose, onClos
       <Animated.View
         style={[styles.sheet, { maxHeight, transform: [{ translateY: offset }] }]}
         accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label={title}
       >
         <View {...gripHandlers} style={styles.grip}>
           <View style={styles.handle} />

@@ -104,7 +104,8 @@ const styles = StyleSheet.create({
   // Below the close button, so the edge zones never cover it.
   deck: { flex: 1, marginTop: 64 },
   page: { flex: 1, justifyContent: 'center' },
-  dots: { top: -20 },
+  // Just below the close button's box (16 to 48), so the last dot never sits under it.
+  dots: { top: -6 },
   dot: {
     width: 8,
     height: 2,

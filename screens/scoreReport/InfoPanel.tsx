@@ -2,6 +2,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '../../components/AppFonts';
 import { Touchable } from '../../components/Touchable';
+import { dialogName } from '../../utils/dialogName';
 import type { InfoEntry } from './infoTexts';
 
 export interface InfoPanelProps {
@@ -13,7 +14,13 @@ export interface InfoPanelProps {
 /** The explanation of the slide on show, with its tips, fading in over the report. */
 export function InfoPanel({ visible, entry, onClose }: InfoPanelProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      {...dialogName(entry?.title ?? '')}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.content}>

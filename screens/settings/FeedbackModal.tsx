@@ -19,11 +19,14 @@ import { AppColors } from '../../components/AppColors';
 import { AppFonts } from '../../components/AppFonts';
 import { Touchable } from '../../components/Touchable';
 import { useSheetAnimation } from '../../components/useSheetAnimation';
+import { dialogName } from '../../utils/dialogName';
 import { Padding } from '../../utils/Padding';
 
 const logo = require('../../assets/icons/black-logo.png');
 
 const MAX_HEIGHT_SHARE = 0.8;
+
+const FEEDBACK_TITLE = 'Give us feedback';
 
 export interface FeedbackModalProps {
   visible: boolean;
@@ -53,7 +56,13 @@ export function FeedbackModal({ visible, onClose, onSubmit }: FeedbackModalProps
 
   // Over the whole window, tab bar included.
   return (
-    <Modal transparent visible={drawn} animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={drawn}
+      animationType="none"
+      onRequestClose={onClose}
+      {...dialogName(FEEDBACK_TITLE)}
+    >
       {visible ? (
         <Pressable
           style={styles.backdrop}
@@ -78,7 +87,7 @@ export function FeedbackModal({ visible, onClose, onSubmit }: FeedbackModalProps
             <View style={styles.handle} />
             <Image source={logo} style={styles.logo} accessibilityLabel="Jestiva" />
             <Text style={styles.title} accessibilityRole="header">
-              Give us feedback
+              {FEEDBACK_TITLE}
             </Text>
           </View>
           <TextInput
