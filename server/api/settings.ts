@@ -12,7 +12,7 @@ import { readScreenshot } from './screenshots';
 import type { FeedbackStore } from './store/feedbackStore';
 import { createSqliteFeedbackStore } from './store/sqliteFeedbackStore';
 import { DATABASE_FILE } from './store/sqliteFile';
-import { createLlmWriter } from './writers/llmWriter';
+import { createLlmWriter, DEFAULT_MAX_OUTPUT_TOKENS } from './writers/llmWriter';
 import { createOfflineWriter } from './writers/offlineWriter';
 import type { Writer } from './writers/writer.types';
 
@@ -53,6 +53,7 @@ function writerFromEnv(
       // Local OpenAI-compatible servers often need no key; the client insists on one.
       apiKey: env.LLM_API_KEY || 'none',
       timeoutMs,
+      maxOutputTokens: Math.ceil(positive(env, 'LLM_MAX_OUTPUT_TOKENS', DEFAULT_MAX_OUTPUT_TOKENS)),
       readScreenshot: (url) => readScreenshot(url, storageOrigin, timeoutMs),
     }),
   };

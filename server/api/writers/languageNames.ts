@@ -1,33 +1,45 @@
-// The app's languages, named for the model; any other code is passed through as it is.
-const NAMES: Record<string, string> = {
+// Every code the app sends, named for the model. The app's own codes come first: "zn" is its code
+// for Chinese and "kr" for Korean ("kr" alone would be Kanuri).
+const APP_LANGUAGES: Record<string, string> = {
+  ar: 'Arabic',
+  bg: 'Bulgarian',
+  cs: 'Czech',
+  el: 'Greek',
   en: 'English',
   es: 'Spanish',
   fr: 'French',
-  pt: 'Portuguese',
-  th: 'Thai',
-  tr: 'Turkish',
-  id: 'Indonesian',
-  sk: 'Slovak',
+  he: 'Hebrew',
   hr: 'Croatian',
+  hu: 'Hungarian',
+  id: 'Indonesian',
   it: 'Italian',
   ja: 'Japanese',
   ko: 'Korean',
-  ru: 'Russian',
-  zn: 'Chinese (Simplified)',
-  zh: 'Chinese (Simplified)',
-  ar: 'Arabic',
-  vi: 'Vietnamese',
-  el: 'Greek',
-  bg: 'Bulgarian',
-  ro: 'Romanian',
-  hu: 'Hungarian',
+  kr: 'Korean',
   pl: 'Polish',
-  de: 'German',
-  nl: 'Dutch',
-  hi: 'Hindi',
+  pt: 'Portuguese',
+  ro: 'Romanian',
+  ru: 'Russian',
+  sk: 'Slovak',
+  th: 'Thai',
+  tr: 'Turkish',
+  vi: 'Vietnamese',
+  zn: 'Simplified Chinese',
 };
 
+const STANDARD_NAMES = new Intl.DisplayNames(['en'], { type: 'language', fallback: 'none' });
+
+function standardName(code: string): string | undefined {
+  try {
+    return STANDARD_NAMES.of(code);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The English name of a language code; the model is never handed a bare code. */
 export function languageName(code: string): string {
-  const base = code.toLowerCase().split(/[-_]/)[0] ?? code;
-  return NAMES[base] ?? code;
+  const tag = code.replaceAll('_', '-');
+  const base = tag.split('-')[0]!.toLowerCase();
+  return APP_LANGUAGES[base] ?? standardName(tag) ?? standardName(base) ?? 'English';
 }

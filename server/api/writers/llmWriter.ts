@@ -3,12 +3,18 @@ import type {
   ChatCompletionContentPart,
   ChatCompletionMessageParam,
 } from 'openai/resources/chat/completions';
-import { z } from 'zod';
+import type { z } from 'zod';
 
-import { LIST_CATEGORIES } from '../roastTypes';
 import type { RoastText } from '../../../contract/answers';
 import type { Picture } from '../screenshots';
-import { COACH_SYSTEM, factsForModel, languageRule, ROAST_SYSTEM } from './llmPrompts';
+import {
+  coachAnswerSchema,
+  dailyAnswerSchema,
+  roastAnswerSchema,
+  scoreWordsAnswerSchema,
+  strictJsonSchema,
+} from './llmAnswers';
+import { accountFacts, COACH_SYSTEM, dataBlock, languageRule, ROAST_SYSTEM } from './llmPrompts';
 import type { Writer } from './writer.types';
 import { DAILY_ASPECTS, WriterError } from './writer.types';
 
@@ -17,60 +23,80 @@ export interface LlmSettings {
   model: string;
   apiKey: string;
   timeoutMs: number;
+  /** Ceiling on the tokens the model may write in one answer. */
+  maxOutputTokens: number;
   /** Reads a vetted screenshot address; the model sees the picture itself. */
   readScreenshot?: (url: string) => Promise<Picture>;
 }
 
-const text = z.string().trim().min(1);
+export const DEFAULT_MAX_OUTPUT_TOKENS = 4096;
 
-function schemaFor(schema: z.ZodType): Record<string, unknown> {
-  const { $schema: _ignored, ...rest } = z.toJSONSchema(schema) as Record<string, unknown>;
-  return rest;
+interface Call<T> {
+  name: string;
+  schema: z.ZodType<T>;
+  /** Our own instructions, and nothing a client wrote. */
+  system: string;
+  /** The untrusted data block, with the screenshot when there is one. */
+  user: string | ChatCompletionContentPart[];
+}
+
+function schemaProblem(
+  schema: z.ZodType,
+  content: string,
+): { data: unknown } | { problem: string } {
+  try {
+    const parsed = schema.safeParse(JSON.parse(content));
+    if (parsed.success) return { data: parsed.data };
+    return {
+      problem: parsed.error.issues
+        .map((issue) => `${issue.path.join('.') || '(root)'}: ${issue.message}`)
+        .join('; '),
+    };
+  } catch {
+    return { problem: 'the answer was not JSON' };
+  }
 }
 
 /** One structured answer; a reply that breaks the schema is asked for once more, then refused. */
-async function complete<T>(
-  client: OpenAI,
-  settings: LlmSettings,
-  name: string,
-  schema: z.ZodType<T>,
-  messages: ChatCompletionMessageParam[],
-): Promise<T> {
-  const conversation = [...messages];
+async function complete<T>(client: OpenAI, settings: LlmSettings, call: Call<T>): Promise<T> {
+  const conversation: ChatCompletionMessageParam[] = [
+    { role: 'system', content: call.system },
+    { role: 'user', content: call.user },
+  ];
+  const schema = strictJsonSchema(call.schema);
   for (let attempt = 0; attempt < 2; attempt += 1) {
-    let content: string | null | undefined;
+    let choice;
     try {
       const completion = await client.chat.completions.create({
         model: settings.model,
         messages: conversation,
+        max_completion_tokens: settings.maxOutputTokens,
         response_format: {
           type: 'json_schema',
-          json_schema: { name, strict: true, schema: schemaFor(schema) },
+          json_schema: { name: call.name, strict: true, schema },
         },
       });
-      content = completion.choices[0]?.message.content;
+      choice = completion.choices[0];
     } catch (error) {
-      throw new WriterError(`the language model did not answer (${name})`, { cause: error });
+      throw new WriterError(`the language model did not answer (${call.name})`, { cause: error });
     }
-    let problem: string;
-    try {
-      const parsed = schema.safeParse(JSON.parse(content ?? ''));
-      if (parsed.success) return parsed.data;
-      problem = parsed.error.issues
-        .map((issue) => `${issue.path.join('.') || '(root)'}: ${issue.message}`)
-        .join('; ');
-    } catch {
-      problem = 'the answer was not JSON';
-    }
+    // A cut answer would be cut again; a refusal would be refused again.
+    if (choice?.finish_reason === 'length')
+      throw new WriterError(`the language model's answer ran past the token cap (${call.name})`);
+    if (choice?.message.refusal)
+      throw new WriterError(`the language model declined to answer (${call.name})`);
+    const content = choice?.message.content ?? '';
+    const checked = schemaProblem(call.schema, content);
+    if ('data' in checked) return checked.data as T;
     conversation.push(
-      { role: 'assistant', content: content ?? '' },
+      { role: 'assistant', content },
       {
         role: 'user',
-        content: `That answer does not match the schema (${problem}). Answer again with JSON that matches it exactly.`,
+        content: `That answer does not match the schema (${checked.problem}). Answer again with JSON that matches it exactly.`,
       },
     );
   }
-  throw new WriterError(`the language model's answer broke the schema twice (${name})`);
+  throw new WriterError(`the language model's answer broke the schema twice (${call.name})`);
 }
 
 export function createLlmWriter(settings: LlmSettings): Writer {
@@ -83,90 +109,80 @@ export function createLlmWriter(settings: LlmSettings): Writer {
 
   return {
     async roast({ username, summary, screenshotUrl, categories, language }) {
-      const roasts = z.object(
-        Object.fromEntries(
-          categories.map((c) => [c.key, LIST_CATEGORIES[c.key] ? z.array(text).min(1) : text]),
-        ),
-      );
-      const schema = z.object({ roasts, about: text, emojis: text });
-      const wanted = categories
-        .map(
-          (c) =>
-            `${c.key} ("${c.readableName}"${LIST_CATEGORIES[c.key] ? `, a list of ${LIST_CATEGORIES[c.key]} lines` : ''})`,
-        )
-        .join(', ');
-      const brief =
-        `Roast the Instagram account @${username}. Write one text of two or three sentences for each category: ${wanted}. ` +
-        '`about` is one short line summing the account up; `emojis` is three to five emoji that fit it.\n' +
-        `Profile facts: ${factsForModel(summary)}`;
-      const userContent: ChatCompletionContentPart[] = [{ type: 'text', text: brief }];
+      const data = {
+        username,
+        account: summary ? accountFacts(summary) : null,
+        categories: Object.fromEntries(categories.map((c) => [c.key, c.readableName])),
+      };
+      const user: ChatCompletionContentPart[] = [{ type: 'text', text: dataBlock(data) }];
       if (screenshotUrl && settings.readScreenshot) {
         const picture = await settings.readScreenshot(screenshotUrl);
-        userContent.push({
+        user.push({
           type: 'image_url',
           image_url: {
             url: `data:${picture.contentType};base64,${Buffer.from(picture.bytes).toString('base64')}`,
           },
         });
       }
-      const answer = await complete(client, settings, 'roast', schema, [
-        { role: 'system', content: `${ROAST_SYSTEM} ${languageRule(language)}` },
-        { role: 'user', content: userContent },
-      ]);
+      const system =
+        `${ROAST_SYSTEM} ${languageRule(language)} Roast the account in the data. ` +
+        '`roasts` has one field per category; `categories` in the data names each field as the app shows it. ' +
+        'Write two or three sentences per category; a list field holds that many short lines. ' +
+        '`about` is one short line summing the account up; `emojis` is three to five emoji that fit it.' +
+        (summary
+          ? ''
+          : ' The data holds no facts: read them from the attached screenshot of the profile.');
+      const answer = await complete(client, settings, {
+        name: 'roast',
+        schema: roastAnswerSchema(categories),
+        system,
+        user,
+      });
       return answer as { roasts: Record<string, RoastText>; about: string; emojis: string };
     },
 
-    async scoreWords({ summary, score, language }) {
-      const schema = z.object({
-        profileType: text,
-        bio: text,
-        profilePicture: text,
-        ratio: text,
-        externalURL: text,
+    scoreWords({ summary, score, language }) {
+      return complete(client, settings, {
+        name: 'score_words',
+        schema: scoreWordsAnswerSchema,
+        system:
+          `${COACH_SYSTEM} ${languageRule(language)} Explain the account's score (\`score\` in the data) ` +
+          'in one or two sentences per part (bio, profilePicture, ratio, externalURL), using its numbers, ' +
+          'and give a short profileType label in that language (the score names one: `score.profileType`).',
+        user: dataBlock({ account: accountFacts(summary, score) }),
       });
-      return complete(client, settings, 'score_words', schema, [
-        { role: 'system', content: `${COACH_SYSTEM} ${languageRule(language)}` },
-        {
-          role: 'user',
-          content:
-            'Explain this Instagram score in one or two sentences per part (bio, profilePicture, ratio, externalURL), ' +
-            `using the numbers given, and give a short profileType label (suggested: "${score.profileType}").\n` +
-            `Profile facts: ${factsForModel(summary, score)}`,
-        },
-      ]);
     },
 
     async daily({ summary, date, language }) {
-      const schema = z.object(Object.fromEntries(DAILY_ASPECTS.map((aspect) => [aspect, text])));
-      const answer = await complete(client, settings, 'daily_reading', schema, [
-        { role: 'system', content: `${ROAST_SYSTEM} ${languageRule(language)}` },
-        {
-          role: 'user',
-          content:
-            `Write a playful daily horoscope for ${date}, one or two sentences per aspect: ${DAILY_ASPECTS.join(', ')}. ` +
-            `lucky_number starts with a number from 1 to 99.\nProfile facts: ${factsForModel(summary)}`,
-        },
-      ]);
+      const answer = await complete(client, settings, {
+        name: 'daily_reading',
+        schema: dailyAnswerSchema,
+        system:
+          `${ROAST_SYSTEM} ${languageRule(language)} Write a playful daily horoscope for ${date} about the ` +
+          `account in the data, one or two sentences per aspect: ${DAILY_ASPECTS.join(', ')}. ` +
+          'lucky_number starts with a number from 1 to 99.',
+        user: dataBlock({ account: summary ? accountFacts(summary) : null }),
+      });
       // Keep the cards in the fixed order, mood first.
       return Object.fromEntries(DAILY_ASPECTS.map((aspect) => [aspect, String(answer[aspect])]));
     },
 
-    async chat({ topic, turns, summary, score }) {
-      const answer = await complete(client, settings, 'coach_reply', z.object({ message: text }), [
-        {
-          role: 'system',
-          content:
-            `${COACH_SYSTEM} The topic is "${topic}". Answer in the language of the user's last message. ` +
-            `Answer with JSON only.\nProfile facts: ${factsForModel(summary, score)}`,
-        },
-        // The app sends the coach's own earlier answers as "system"; they are replayed as the
-        // assistant's, so a client cannot add instructions of its own.
-        ...turns.map((turn): ChatCompletionMessageParam =>
-          turn.from === 'user'
-            ? { role: 'user', content: turn.text }
-            : { role: 'assistant', content: turn.text },
-        ),
-      ]);
+    async chat({ topic, turns, username, summary, score }) {
+      const answer = await complete(client, settings, {
+        name: 'coach_reply',
+        schema: coachAnswerSchema,
+        system:
+          `${COACH_SYSTEM} The user opened the coach on the topic "${topic}". \`conversation\` in the data ` +
+          "is the chat so far, oldest first; answer its last message from the user, in that message's " +
+          'language. Answer with JSON only.',
+        // The app sends the coach's earlier answers too; they are data like the rest, so a client
+        // cannot speak as the assistant or the system.
+        user: dataBlock({
+          username,
+          account: summary ? accountFacts(summary, score) : null,
+          conversation: turns.map((turn) => ({ from: turn.from, text: turn.text })),
+        }),
+      });
       return answer.message;
     },
   };
