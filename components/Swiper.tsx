@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Touchable } from './Touchable';
+import { useReducedMotion } from './useReducedMotion';
 
 /** Share of the swiper's width a swipe must travel to change the page. */
 const SWIPE_THRESHOLD = 0.1;
@@ -52,6 +53,7 @@ export function Swiper({
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const [index, setIndex] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
   // A deck that shrinks keeps its index within the pages.
   const current = count > 0 ? Math.min(index, count - 1) : 0;
 
@@ -59,18 +61,20 @@ export function Swiper({
   const goTo = useCallback(
     (target: number) => {
       const next = Math.max(0, Math.min(count - 1, target));
-      Animated.spring(offset, {
-        toValue: -next * width,
-        useNativeDriver: Platform.OS !== 'web',
-        bounciness: 0,
-        speed: 20,
-      }).start();
+      if (reducedMotion) offset.setValue(-next * width);
+      else
+        Animated.spring(offset, {
+          toValue: -next * width,
+          useNativeDriver: Platform.OS !== 'web',
+          bounciness: 0,
+          speed: 20,
+        }).start();
       if (next !== current) {
         setIndex(next);
         onIndexChanged?.(next);
       }
     },
-    [count, current, width, offset, onIndexChanged],
+    [count, current, width, offset, onIndexChanged, reducedMotion],
   );
 
   // A new width (first layout, rotation) or fewer pages re-place the row on the page in view.

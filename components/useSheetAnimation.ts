@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder } from 'react-native';
 
+import { useReducedMotion } from './useReducedMotion';
+
 const SLIDE_MS = 300;
 // A pull this far down (or a quick flick) closes the sheet.
 const CLOSE_DISTANCE = 60;
@@ -14,18 +16,19 @@ export function useSheetAnimation(open: boolean, hiddenOffset: number, onClose: 
   const [offset] = useState(() => new Animated.Value(hiddenOffset));
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     const slide = Animated.timing(offset, {
       toValue: open ? 0 : hiddenOffset,
-      duration: SLIDE_MS,
+      duration: reducedMotion ? 0 : SLIDE_MS,
       useNativeDriver: false,
     });
     slide.start(({ finished }) => {
       if (finished && !open) setDrawn(false);
     });
     return () => slide.stop();
-  }, [open, offset, hiddenOffset]);
+  }, [open, offset, hiddenOffset, reducedMotion]);
 
   const gripHandlers = useMemo(
     () =>

@@ -130,6 +130,8 @@ test('every screen of the home tabs, with its sheets and dialogs', async ({
   await expect(page.getByPlaceholder('Type a message...')).toBeVisible();
   await expect(page.getByText('Jestiva is typing...')).toBeHidden();
   await expectClean(page, 'coach chat');
+  // Said as a person would, not as the route is named.
+  await expect(page.getByRole('link', { name: 'Back', exact: true })).toBeVisible();
 
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();

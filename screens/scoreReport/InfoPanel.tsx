@@ -2,6 +2,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '../../components/AppFonts';
 import { Touchable } from '../../components/Touchable';
+import { useReducedMotion } from '../../components/useReducedMotion';
 import { dialogName } from '../../utils/dialogName';
 import type { InfoEntry } from './infoTexts';
 
@@ -13,11 +14,12 @@ export interface InfoPanelProps {
 
 /** The explanation of the slide on show, with its tips, fading in over the report. */
 export function InfoPanel({ visible, entry, onClose }: InfoPanelProps) {
+  const reducedMotion = useReducedMotion();
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={reducedMotion ? 'none' : 'fade'}
       onRequestClose={onClose}
       {...dialogName(entry?.title ?? '')}
     >
