@@ -2,16 +2,17 @@ import { z } from 'zod';
 
 import { languages } from '../../../localization/languages';
 import { tableCodes } from '../../../localization/tables';
-import { buildApiApp } from '../../test/apiTestApp';
+import { buildApiApp, STORAGE_ORIGIN } from '../../test/apiTestApp';
 import { PROVIDER_KEY, startFakeProvider } from '../../test/fakeProvider';
-import { authHeader } from '../../test/fakeVerifier';
+import { authHeader, fakeVerifier } from '../../test/fakeVerifier';
 import { UID, validBodies } from '../../test/requests';
 import { fixtureSummary } from '../../test/summaries';
 import type { ProfileSummary } from '../../../contract/profileSummary';
+import { resolveServices } from '../settings';
 import { languageName } from './languageNames';
 import { ANSWER_BOUNDS } from './llmAnswers';
 import { DATA_CLOSE, DATA_OPEN } from './llmPrompts';
-import { createLlmWriter } from './llmWriter';
+import { createLlmWriter, DEFAULT_MAX_OUTPUT_TOKENS } from './llmWriter';
 import { DAILY_ASPECTS } from './writer.types';
 
 type Json = Record<string, any>; // request and answer bodies as JSON, read only by tests
@@ -272,6 +273,38 @@ describe('every writer route through the strict provider', () => {
     const roasts = response.json().roastDetails.roasts;
     expect(Object.keys(roasts)).toHaveLength(21);
     expect(roasts.thingsToBuy).toEqual(['A thingsToBuy text.']);
+  });
+});
+
+describe('the token cap setting', () => {
+  const writerFor = (cap: string | undefined) =>
+    resolveServices(
+      {
+        verifier: fakeVerifier,
+        dataDir: '/nonexistent',
+        fixtures: false,
+        storageOrigin: STORAGE_ORIGIN,
+        feedbackStore: { add: async () => {}, close: async () => {} },
+        instagram: null,
+        rateLimits: { perAddress: 1, perUid: 1, windowMs: 1 },
+      },
+      { LLM_BASE_URL: provider.baseURL, LLM_API_KEY: PROVIDER_KEY, LLM_MAX_OUTPUT_TOKENS: cap },
+    ).writer;
+
+  it.each([
+    [undefined, DEFAULT_MAX_OUTPUT_TOKENS],
+    ['1500', 1500],
+  ])('LLM_MAX_OUTPUT_TOKENS=%s sends a cap of %s', async (cap, sent) => {
+    await writerFor(cap).chat({
+      topic: 'bio',
+      turns: [{ from: 'user', text: 'Hi' }],
+      username: '',
+    });
+    expect(accepted()[0]!.max_completion_tokens).toBe(sent);
+  });
+
+  it('refuses a cap that is not a positive number', () => {
+    expect(() => writerFor('lots')).toThrow('LLM_MAX_OUTPUT_TOKENS must be a positive number');
   });
 });
 
