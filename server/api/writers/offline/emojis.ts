@@ -1,5 +1,4 @@
 import type { ProfileFacts } from '../../score/profileFacts';
-import type { Phrases } from './phrases';
 
 const THEMES: readonly [RegExp, string][] = [
   [/travel|trip|wander|explore|adventure/i, '✈️'],
@@ -26,23 +25,4 @@ export function emojisOf(f: ProfileFacts): string {
   if (f.postsCount === 0) picked.push('👻');
   if (f.topPlaces.length > 0 && !picked.includes('✈️')) picked.push('📍');
   return ['🔥', ...picked, '😂', '📸'].slice(0, 5).join('');
-}
-
-/** One line that sums the account up, shown under its name. */
-export function aboutOf(f: ProfileFacts, p: Phrases): string {
-  const who = f.isVerified
-    ? 'Verified star'
-    : f.isBusiness
-      ? `${f.category || 'Business'} account`
-      : f.isPrivate
-        ? 'Private mystery'
-        : f.postsCount === 0
-          ? 'Blank-canvas artist'
-          : 'Feed curator';
-  const hook = p.topTag
-    ? `with a ${p.topTag} problem`
-    : p.topPlace
-      ? `forever posting from ${p.topPlace}`
-      : `with ${p.followers}`;
-  return `${who} ${hook}`;
 }

@@ -1,0 +1,216 @@
+import type { ComputedScore } from '../../score/computeScore';
+import { engagementScore } from '../../score/computeScore';
+import type { ProfileFacts } from '../../score/profileFacts';
+import { packOf } from './languages';
+import type { Lang, Pack } from './pack.types';
+import { hashText } from './seededPick';
+
+/** What a line may rely on: the facts that hold and the values it may fill in. */
+export interface Context {
+  lang: Lang;
+  pack: Pack;
+  /** The seed that keeps one account's texts stable and different from another's. */
+  seed: string;
+  conds: ReadonlySet<string>;
+  slots: Readonly<Record<string, string | undefined>>;
+}
+
+const finite = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
+const finiteOrNull = (value: number | null) =>
+  value === null || !Number.isFinite(value) || value < 0 ? null : value;
+
+/** Counts from outside can be anything: negative, NaN or infinite read as nothing known. */
+export function saneFacts(f: ProfileFacts): ProfileFacts {
+  return {
+    ...f,
+    followers: finite(f.followers),
+    following: finite(f.following),
+    postsCount: Math.max(finite(f.postsCount), finite(f.listedPosts)),
+    listedPosts: finite(f.listedPosts),
+    averageLikes: finite(f.averageLikes),
+    averageComments: finite(f.averageComments),
+    // A rate over an unreadable audience is no rate at all, even when it divides to 0.
+    engagementRate: Number.isFinite(f.followers) ? finiteOrNull(f.engagementRate) : null,
+    postsPerWeek: finiteOrNull(f.postsPerWeek),
+    daysSinceLastPost: finiteOrNull(f.daysSinceLastPost),
+    highlights: finite(f.highlights),
+    videoShare: finite(f.videoShare),
+    smilingShare: finiteOrNull(f.smilingShare),
+  };
+}
+
+const MAX_SHOWN = 1e15;
+
+export function formatters(locale: string) {
+  const exact = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
+  const compact = new Intl.NumberFormat(locale, {
+    notation: 'compact',
+    maximumFractionDigits: 1,
+  });
+  const decimal = new Intl.NumberFormat(locale, { maximumFractionDigits: 1 });
+  const percent = new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 1 });
+  // Past a quadrillion a count is a data error; it still reads as a number, not a wall of digits.
+  const capped = (n: number, format: (n: number) => string) =>
+    n >= MAX_SHOWN ? `${format(MAX_SHOWN)}+` : format(n);
+  return {
+    count: (n: number) =>
+      capped(n, (m) => (m < 10_000 ? exact.format(Math.round(m)) : compact.format(m))),
+    decimal: (n: number) => capped(n, (m) => decimal.format(m)),
+    percent: (n: number) => capped(n, (m) => percent.format(m / 100)),
+  };
+}
+
+function clip(text: string, max: number): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  if (flat.length <= max) return flat;
+  const cut = flat.slice(0, max);
+  const lastSpace = cut.lastIndexOf(' ');
+  return `${(lastSpace > max / 2 ? cut.slice(0, lastSpace) : cut).trimEnd()}…`;
+}
+
+/** Four letters from behaviour: audience, detail, structure, rhythm. */
+function mbtiOf(f: ProfileFacts | null, seed: string): string {
+  if (!f) {
+    const h = hashText(`${seed}|mbti`);
+    return ['EI', 'SN', 'TF', 'JP'].map((pair, i) => pair[(h >> i) & 1]).join('');
+  }
+  const extravert = !f.isPrivate && (f.postsPerWeek ?? 0) >= 1;
+  const sensing = f.topPlaces.length > 0 || f.videoShare < 0.3;
+  const thinking = f.isBusiness || f.link !== '';
+  const judging = f.postsPerWeek !== null && f.postsPerWeek >= 0.5 && f.bio !== '';
+  return `${extravert ? 'E' : 'I'}${sensing ? 'S' : 'N'}${thinking ? 'T' : 'F'}${judging ? 'J' : 'P'}`;
+}
+
+const HOUSE_CODES = ['GHH', 'DTL', 'CAP', 'LRK', 'SSS', 'FLX'] as const;
+
+function houseTypeOf(f: ProfileFacts | null, seed: string): number {
+  if (!f) return 3 + (hashText(seed) % 2) * 2;
+  if (f.isPrivate || f.postsCount === 0) return 3;
+  if (f.topPlaces.length > 0 && f.topHashtags.length > 0) return 0;
+  if (f.averageComments >= 10) return 2;
+  if (f.isVerified || f.isBusiness) return 5;
+  if ((f.postsPerWeek ?? 0) >= 4) return 4;
+  return 1;
+}
+
+function conditionsOf(f: ProfileFacts, score: ComputedScore | undefined): Set<string> {
+  const engagement =
+    f.engagementRate === null ? null : engagementScore(f.engagementRate, f.followers);
+  const perWeek = f.postsPerWeek;
+  const all: [string, boolean][] = [
+    ['private', f.isPrivate],
+    ['public', !f.isPrivate],
+    ['posts', f.postsCount > 0],
+    ['noPosts', f.postsCount === 0],
+    ['listed', f.listedPosts > 0],
+    ['verified', f.isVerified],
+    ['unverified', !f.isVerified],
+    ['business', f.isBusiness],
+    ['personal', !f.isBusiness],
+    ['huge', f.followers >= 1_000_000],
+    ['big', f.followers >= 100_000],
+    ['small', f.followers < 1_000],
+    ['bio', f.bio !== ''],
+    ['noBio', f.bio === ''],
+    ['pic', f.hasPicture],
+    ['noPic', !f.hasPicture],
+    ['link', f.link !== ''],
+    ['noLink', f.link === ''],
+    ['busy', perWeek !== null && perWeek >= 2],
+    ['rare', f.postsCount > 0 && perWeek !== null && perWeek < 0.5],
+    ['highEng', engagement !== null && engagement >= 75],
+    ['lowEng', engagement !== null && engagement < 50],
+    ['followsMore', f.following > f.followers],
+    ['followedMore', f.followers > 2 * f.following && f.followers > 0],
+    ['highlights', f.highlights > 0],
+    ['noHighlights', f.highlights === 0],
+    ['video', f.listedPosts > 0 && f.videoShare >= 0.3],
+    ['chatty', f.listedPosts > 0 && f.averageComments >= 5],
+    ['stale', f.daysSinceLastPost !== null && f.daysSinceLastPost > 30],
+    ['fresh', f.daysSinceLastPost !== null && f.daysSinceLastPost <= 7],
+  ];
+  if (score) {
+    const smile = score.profilePicture.smile;
+    all.push(
+      ['bioGood', score.bio >= 70],
+      ['bioWeak', score.bio < 70],
+      ['smileBig', smile >= 70],
+      ['smileSome', smile >= 50 && smile < 70],
+      ['smileNone', smile < 50],
+      ['ratioHigh', score.ratio >= 70],
+      ['ratioMid', score.ratio >= 45 && score.ratio < 70],
+      ['ratioLow', score.ratio < 45],
+      ['linkFull', score.externalURL >= 90],
+      ['linkPart', f.link !== '' && score.externalURL < 90],
+    );
+  }
+  return new Set(all.filter(([, holds]) => holds).map(([name]) => name));
+}
+
+const when = <T>(holds: boolean, value: T) => (holds ? value : undefined);
+
+function factSlots(f: ProfileFacts, pack: Pack): Record<string, string | undefined> {
+  const n = formatters(pack.locale);
+  const listed = f.listedPosts > 0;
+  return {
+    followers: n.count(f.followers),
+    following: n.count(f.following),
+    posts: n.count(f.postsCount),
+    likes: when(listed, n.count(f.averageLikes)),
+    comments: when(listed, n.count(f.averageComments)),
+    rate: f.engagementRate === null ? undefined : n.percent(f.engagementRate),
+    perWeek: f.postsPerWeek === null ? undefined : n.decimal(f.postsPerWeek),
+    days: f.daysSinceLastPost === null ? undefined : n.count(f.daysSinceLastPost),
+    highlights: when(f.highlights > 0, n.count(f.highlights)),
+    tag: f.topHashtags[0],
+    // "Lisbon, Portugal" reads better in a sentence as "Lisbon".
+    place: f.topPlaces[0]?.split(',')[0]?.trim() || undefined,
+    tagged: f.topTagged[0] ? `@${f.topTagged[0]}` : undefined,
+    bio: when(f.bio !== '', clip(f.bio, 70)),
+    category: f.category || undefined,
+    link: when(f.link !== '', clip(f.link.replace(/^https?:\/\//i, '').replace(/\/$/, ''), 60)),
+  };
+}
+
+export interface ContextInput {
+  lang: Lang;
+  username: string;
+  /** Null when nothing is known but the name (a screenshot-only account). */
+  facts: ProfileFacts | null;
+  score?: ComputedScore;
+  extra?: Record<string, string>;
+}
+
+export function contextOf({ lang, username, facts, score, extra }: ContextInput): Context {
+  const pack = packOf(lang);
+  const f = facts && saneFacts(facts);
+  const user = f?.username || username;
+  const seed = user || 'anonymous';
+  const name = f?.displayName.split(/\s+/)[0] || user || pack.friend;
+  const h = hashText(seed);
+  const house = houseTypeOf(f, seed);
+  const mbti = mbtiOf(f, seed);
+  const lucky = f
+    ? ((Math.round(f.followers) + Math.round(f.postsCount) * 7 + user.length) % 99) + 1
+    : (h % 99) + 1;
+  const letters = [...mbti].map((letter) => pack.mbti[letter as keyof Pack['mbti']]);
+  return {
+    lang,
+    pack,
+    seed,
+    conds: f ? conditionsOf(f, score) : new Set(['shot']),
+    slots: {
+      name,
+      handle: user ? `@${user}` : name,
+      sign: pack.signs[h % pack.signs.length],
+      lucky: formatters(pack.locale).count(lucky),
+      mbti,
+      mbtiWords: new Intl.ListFormat(pack.locale, { type: 'conjunction' }).format(letters),
+      lookalike: pack.lookalikes[hashText(`${seed}|look`) % pack.lookalikes.length],
+      house: pack.houseTypes[house],
+      code: HOUSE_CODES[house],
+      ...(f ? factSlots(f, pack) : {}),
+      ...extra,
+    },
+  };
+}

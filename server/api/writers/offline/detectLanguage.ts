@@ -1,0 +1,55 @@
+import type { Lang, Pack } from './pack.types';
+import { PACKS } from './packs';
+
+// Scripts that only one supported language writes in; kana before Han, since Japanese uses both.
+const SCRIPTS: readonly [RegExp, Lang][] = [
+  [/[\u3040-\u30ff]/, 'ja'],
+  [/[\uac00-\ud7af\u1100-\u11ff]/, 'ko'],
+  [/[\u4e00-\u9fff]/, 'zn'],
+  [/[\u0e00-\u0e7f]/, 'th'],
+  [/[\u0590-\u05ff]/, 'he'],
+  [/[\u0600-\u06ff]/, 'ar'],
+  [/[\u0370-\u03ff\u1f00-\u1fff]/, 'el'],
+];
+
+// Letters that give a Latin or Cyrillic language away.
+const LETTERS: Partial<Record<Lang, RegExp>> = {
+  vi: /[ạảấầẩẫậắằẳẵặẹẻẽếềểễệỉịọỏốồổỗộớờởỡợụủứừửữựỳỵỷỹơư]/g,
+  ro: /[șțşţ]/g,
+  tr: /[ğış]/g,
+  hu: /[őű]/g,
+  pl: /[łąęśźżń]/g,
+  cs: /[řůě]/g,
+  sk: /[ľĺŕôä]/g,
+  hr: /[đć]/g,
+  es: /[ñ¿¡]/g,
+  pt: /[ãõ]/g,
+  fr: /[èêëœùûîï]/g,
+  ru: /[ыэё]/g,
+  bg: /[ъ]/g,
+};
+
+const CYRILLIC = /[\u0400-\u04ff]/;
+const CYRILLIC_LANGS: readonly Lang[] = ['ru', 'bg'];
+
+function wordsOf(text: string): string[] {
+  return text.toLowerCase().match(/[\p{L}']+/gu) ?? [];
+}
+
+/** The language a user's message is written in, or null when nothing in it tells. */
+export function detectLanguage(text: string): Lang | null {
+  for (const [script, lang] of SCRIPTS) if (script.test(text)) return lang;
+  const lower = text.toLowerCase();
+  const words = wordsOf(lower);
+  const cyrillic = CYRILLIC.test(lower);
+  let best: Lang | null = null;
+  let bestScore = 0;
+  for (const [lang, pack] of Object.entries(PACKS) as [Lang, Pack][]) {
+    if (cyrillic !== CYRILLIC_LANGS.includes(lang)) continue;
+    const known = new Set(pack.words);
+    const letters = new Set(lower.match(LETTERS[lang] ?? /$^/g) ?? []);
+    const score = words.filter((word) => known.has(word)).length * 2 + letters.size * 3;
+    if (score > bestScore) [best, bestScore] = [lang, score];
+  }
+  return best ?? (cyrillic ? 'ru' : null);
+}

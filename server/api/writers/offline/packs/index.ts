@@ -1,0 +1,5 @@
+import type { Lang, Pack } from '../pack.types';
+import { en } from './en';
+
+/** Every written language, under the code the app sends (Korean as "ko"; "kr" is an alias). */
+export const PACKS: Partial<Record<Lang, Pack>> & { en: Pack } = { en };

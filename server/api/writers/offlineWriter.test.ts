@@ -1,0 +1,362 @@
+import { DEFAULT_ROAST_CATEGORIES } from '../roastTypes';
+import type { ProfileSummary } from '../../../contract/profileSummary';
+import type { ComputedScore } from '../score/computeScore';
+import { computeScore, engagementScore } from '../score/computeScore';
+import { readFacts } from '../score/profileFacts';
+import { FIXTURE_USERNAMES, fixtureSummary } from '../../test/summaries';
+import { contextOf } from './offline/context';
+import { detectLanguage } from './offline/detectLanguage';
+import { languageOf } from './offline/languages';
+import type { Lang, Pack } from './offline/pack.types';
+import { ROAST_KEYS } from './offline/pack.types';
+import { PACKS } from './offline/packs';
+import { conditionsOfLine, render } from './offline/render';
+import { createOfflineWriter } from './offlineWriter';
+
+const writer = createOfflineWriter();
+const LANGS = Object.keys(PACKS) as Lang[];
+const SLOT_LEFT = /\{\w*\}|\[\w[\w ]*\]|NaN|Infinity|undefined|null|\[object/;
+
+/** Every line a pack holds, with where it came from. */
+function linesOf(pack: Pack): [string, string][] {
+  const out: [string, string][] = [];
+  const add = (where: string, lines: readonly string[]) =>
+    lines.forEach((line) => out.push([where, line]));
+  for (const [key, lines] of Object.entries(pack.roasts)) add(key, lines);
+  add('generic', pack.generic);
+  add('about', pack.about);
+  for (const [part, groups] of Object.entries(pack.score))
+    groups.forEach((group) => add(`score.${part}`, group));
+  for (const [aspect, lines] of Object.entries(pack.daily)) add(`daily.${aspect}`, lines);
+  add('coach.help', pack.coach.help);
+  for (const [topic, lines] of Object.entries(pack.coach.answers)) add(`coach.${topic}`, lines);
+  return out;
+}
+
+// What each fact a line may state means, read straight from the summary and the score.
+function oracle(s: ProfileSummary, score: ComputedScore): Record<string, boolean> {
+  const num = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0);
+  const followers = num(s.profile.followersCount);
+  const following = num(s.profile.followingCount);
+  const posts = Math.max(num(s.profile.postsCount), s.posts.length);
+  const listed = s.posts.length > 0;
+  const likes = listed ? num(s.stats.averageLikes) : 0;
+  const comments = listed ? num(s.stats.averageComments) : 0;
+  const rate = listed && followers > 0 ? ((likes + comments) / followers) * 100 : null;
+  const engagement = rate === null ? null : engagementScore(rate, followers);
+  const facts = readFacts(s);
+  const perWeek = Number.isFinite(facts.postsPerWeek) ? facts.postsPerWeek : null;
+  const days = Number.isFinite(facts.daysSinceLastPost) ? facts.daysSinceLastPost : null;
+  const smile = score.profilePicture.smile;
+  const link = s.profile.externalUrl.trim() !== '';
+  return {
+    private: s.profile.isPrivate,
+    public: !s.profile.isPrivate,
+    posts: posts > 0,
+    noPosts: posts === 0,
+    listed,
+    verified: s.profile.isVerified,
+    unverified: !s.profile.isVerified,
+    business: s.profile.isBusiness || s.profile.isProfessional,
+    personal: !(s.profile.isBusiness || s.profile.isProfessional),
+    huge: followers >= 1e6,
+    big: followers >= 1e5,
+    small: followers < 1000,
+    bio: s.profile.biography.trim() !== '',
+    noBio: s.profile.biography.trim() === '',
+    pic: facts.hasPicture,
+    noPic: !facts.hasPicture,
+    link,
+    noLink: !link,
+    busy: perWeek !== null && perWeek >= 2,
+    rare: posts > 0 && perWeek !== null && perWeek < 0.5,
+    highEng: engagement !== null && engagement >= 75,
+    lowEng: engagement !== null && engagement < 50,
+    followsMore: following > followers,
+    followedMore: followers > 2 * following && followers > 0,
+    highlights: num(s.story_highlights.count) > 0,
+    noHighlights: num(s.story_highlights.count) === 0,
+    video: listed && s.posts.filter((p) => p.isVideo).length / s.posts.length >= 0.3,
+    chatty: listed && comments >= 5,
+    stale: days !== null && days > 30,
+    fresh: days !== null && days <= 7,
+    bioGood: score.bio >= 70,
+    bioWeak: score.bio < 70,
+    smileBig: smile >= 70,
+    smileSome: smile >= 50 && smile < 70,
+    smileNone: smile < 50,
+    ratioHigh: score.ratio >= 70,
+    ratioMid: score.ratio >= 45 && score.ratio < 70,
+    ratioLow: score.ratio < 45,
+    linkFull: score.externalURL >= 90,
+    linkPart: link && score.externalURL < 90,
+  };
+}
+
+/** A small seeded generator, so a failing profile can be rebuilt from its number. */
+function random(seed: number) {
+  let x = seed * 2654435761;
+  return () => {
+    x = (x ^ (x >>> 15)) * 2246822519;
+    x ^= x >>> 13;
+    return ((x >>> 0) % 10_000) / 10_000;
+  };
+}
+
+const COUNTS = [0, 1, 7, 259, 999, 1000, 12_345, 99_999, 3.3e6, 1e12, 1e300, NaN, Infinity, -4];
+
+function generated(seed: number): ProfileSummary {
+  const r = random(seed + 1);
+  const one = <T>(values: readonly T[]) => values[Math.floor(r() * values.length)]!;
+  const base = fixtureSummary(one(FIXTURE_USERNAMES));
+  const posts = base.posts.slice(0, one([0, 1, 2, base.posts.length]));
+  return {
+    ...base,
+    profile: {
+      ...base.profile,
+      username: one(['', 'x', 'ana_99', 'émile.ü', '山田']),
+      fullName: one(['', 'Ana Lima', '✨', 'Jo']),
+      biography: one(['', 'Coffee, code & cats ☕', 'a'.repeat(300)]),
+      followersCount: one(COUNTS),
+      followingCount: one(COUNTS),
+      postsCount: one(COUNTS),
+      isPrivate: r() < 0.3,
+      isVerified: r() < 0.3,
+      isBusiness: r() < 0.3,
+      externalUrl: one(['', 'https://example.com/shop', ' ']),
+    },
+    posts,
+    story_highlights: { count: one([0, 3, NaN]) },
+    stats: { ...base.stats, averageLikes: one(COUNTS), averageComments: one(COUNTS) },
+  };
+}
+
+const PROFILES = Array.from({ length: 60 }, (_, i) => generated(i));
+
+describe('every line in every language', () => {
+  it('is whole and states only facts that hold', () => {
+    const problems: string[] = [];
+    for (const [i, summary] of PROFILES.entries()) {
+      const facts = readFacts(summary);
+      const score = computeScore(facts);
+      const holds = oracle(summary, score);
+      for (const lang of LANGS) {
+        const ctx = contextOf({ lang, username: 'someone', facts, score, extra: { title: 'T' } });
+        for (const [where, line] of linesOf(PACKS[lang]!)) {
+          const text = render(line, ctx);
+          if (text === null) continue;
+          const wrong = conditionsOfLine(line).filter((cond) => holds[cond] !== true);
+          if (wrong.length > 0) problems.push(`${lang} ${where} #${i}: ${wrong.join(',')}`);
+          if (SLOT_LEFT.test(text)) problems.push(`${lang} ${where} #${i}: ${text}`);
+        }
+      }
+    }
+    expect(problems.slice(0, 10)).toEqual([]);
+  });
+
+  it('names only facts the writer knows', () => {
+    const known = Object.keys(oracle(PROFILES[0]!, computeScore(readFacts(PROFILES[0]!))));
+    const unknown = LANGS.flatMap((lang) =>
+      linesOf(PACKS[lang]!).flatMap(([where, line]) =>
+        conditionsOfLine(line)
+          .filter((cond) => cond !== 'shot' && !known.includes(cond))
+          .map((cond) => `${lang} ${where}: ${cond}`),
+      ),
+    );
+    expect(unknown).toEqual([]);
+  });
+
+  it('gives every category, score part and daily aspect a text, with facts or from a screenshot', async () => {
+    expect(DEFAULT_ROAST_CATEGORIES.map((c) => c.key)).toEqual([...ROAST_KEYS]);
+    for (const lang of LANGS)
+      for (const summary of [...PROFILES.slice(0, 12), undefined]) {
+        const { roasts, about } = await writer.roast({
+          username: 'someone',
+          summary,
+          categories: DEFAULT_ROAST_CATEGORIES,
+          language: lang,
+        });
+        const texts = [about, ...Object.values(roasts).flat()];
+        expect(roasts.pickupLines).toHaveLength(3);
+        expect(roasts.thingsToBuy).toHaveLength(3);
+        const daily = await writer.daily({ summary, date: '2026-03-01', language: lang });
+        texts.push(...Object.values(daily));
+        if (summary) {
+          const score = computeScore(readFacts(summary));
+          texts.push(...Object.values(await writer.scoreWords({ summary, score, language: lang })));
+        }
+        for (const text of texts) {
+          expect(text.trim()).not.toBe('');
+          expect(text).not.toMatch(SLOT_LEFT);
+        }
+      }
+  });
+});
+
+describe('facts the texts once contradicted', () => {
+  const maya = fixtureSummary('maya.sunsets');
+  const withProfile = (profile: Partial<ProfileSummary['profile']>, rest = {}) => ({
+    ...maya,
+    ...rest,
+    profile: { ...maya.profile, ...profile },
+  });
+  const allTexts = async (summary: ProfileSummary) => {
+    const texts: string[] = [];
+    for (let day = 1; day <= 3; day += 1)
+      for (const username of ['a', 'bb', 'ccc', 'dddd', 'eeeee', 'ffffff']) {
+        const s = { ...summary, profile: { ...summary.profile, username } };
+        const { roasts } = await writer.roast({
+          username,
+          summary: s,
+          categories: DEFAULT_ROAST_CATEGORIES,
+          language: 'en',
+        });
+        texts.push(...Object.values(roasts).flat());
+      }
+    return texts.join('\n');
+  };
+
+  it.each([
+    [
+      'a private account with 87 posts',
+      withProfile({ isPrivate: true, postsCount: 87 }, { posts: [] }),
+      /zero posts|no posts|posted nothing/i,
+    ],
+    [
+      'an account at 259 likes a post',
+      withProfile({ followersCount: 1200 }, { stats: { ...maya.stats, averageLikes: 259 } }),
+      /so light/i,
+    ],
+    [
+      'a verified account with 3.3 M followers',
+      withProfile({ isVerified: true, followersCount: 3.3e6 }),
+      /protecting people/i,
+    ],
+  ])('%s is never told the opposite', async (_, summary, contradiction) => {
+    expect(await allTexts(summary)).not.toMatch(contradiction);
+  });
+
+  it('says the smile works only when it does', async () => {
+    const summary = fixtureSummary('quiet.fern');
+    const score = computeScore(readFacts(summary));
+    const at = (smile: number) =>
+      writer
+        .scoreWords({
+          summary,
+          score: { ...score, profilePicture: { ...score.profilePicture, smile } },
+          language: 'en',
+        })
+        .then((words) => words.profilePicture);
+    expect(await at(55)).not.toMatch(/smile works/);
+    expect(await at(85)).toMatch(/smile works/);
+  });
+
+  it('writes counts in the language’s own format', async () => {
+    const summary = withProfile({ followersCount: 1234, followingCount: 5678 });
+    const score = computeScore(readFacts(summary));
+    const ratio = async (language: string) =>
+      (await writer.scoreWords({ summary, score, language })).ratio;
+    expect(await ratio('en')).toContain('1,234');
+    if (PACKS.fr) expect(await ratio('fr')).toMatch(/1\s234/);
+  });
+});
+
+describe('variety', () => {
+  const sentencesOf = (text: string) =>
+    text
+      .split(/(?<=[.!?。！？])\s*/)
+      .map((s) => s.trim())
+      .filter(Boolean);
+  const wordCount = (lang: Lang, text: string) =>
+    [...new Intl.Segmenter(PACKS[lang]!.locale, { granularity: 'word' }).segment(text)].filter(
+      (s) => s.isWordLike,
+    ).length;
+
+  it.each(LANGS)(
+    'no two fixture accounts share a sentence of eight words or more (%s)',
+    async (lang) => {
+      const seen = new Map<string, string>();
+      const shared: string[] = [];
+      for (const username of FIXTURE_USERNAMES) {
+        const summary = fixtureSummary(username);
+        const { roasts, about } = await writer.roast({
+          username,
+          summary,
+          categories: DEFAULT_ROAST_CATEGORIES,
+          language: lang,
+        });
+        const daily = await writer.daily({ summary, date: '2026-05-05', language: lang });
+        const sentences = new Set(
+          [about, ...Object.values(roasts).flat(), ...Object.values(daily)].flatMap(sentencesOf),
+        );
+        for (const sentence of sentences) {
+          if (wordCount(lang, sentence) < 8) continue;
+          const other = seen.get(sentence);
+          if (other && other !== username) shared.push(`${other} & ${username}: ${sentence}`);
+          seen.set(sentence, username);
+        }
+      }
+      expect(shared).toEqual([]);
+    },
+  );
+
+  it('changes every daily aspect from one day to the next, and between accounts', async () => {
+    for (const lang of LANGS) {
+      const read = (username: string, date: string) =>
+        writer.daily({ summary: fixtureSummary(username), date, language: lang });
+      const [today, tomorrow, other] = await Promise.all([
+        read('maya.sunsets', '2026-12-31'),
+        read('maya.sunsets', '2027-01-01'),
+        read('quiet.fern', '2026-12-31'),
+      ]);
+      for (const aspect of Object.keys(today)) {
+        expect(tomorrow[aspect]).not.toBe(today[aspect]);
+        expect(other[aspect]).not.toBe(today[aspect]);
+      }
+    }
+  });
+});
+
+describe('languages', () => {
+  it.each([
+    ['en', 'en'],
+    ['pt-BR', 'pt'],
+    ['kr', 'ko'],
+    ['zh-CN', 'zn'],
+    ['ZN', 'zn'],
+    ['iw', 'he'],
+    ['xx', 'en'],
+    ['toString', 'en'],
+    ['', 'en'],
+  ])('%s is written as %s', (code, lang) => {
+    expect(languageOf(code)).toBe(lang);
+  });
+
+  it.each(LANGS)('a roast asked in %s reads as that language', async (lang) => {
+    const { roasts } = await writer.roast({
+      username: 'maya.sunsets',
+      summary: fixtureSummary('maya.sunsets'),
+      categories: DEFAULT_ROAST_CATEGORIES,
+      language: lang,
+    });
+    expect(detectLanguage(Object.values(roasts).flat().join(' '))).toBe(lang);
+  });
+
+  it('writes a category the app added later, and survives keys like __proto__', async () => {
+    const categories = ['newThing', 'toString', '__proto__', 'valueOf'].map((key, ranking) => ({
+      key,
+      readableName: 'New Thing',
+      ranking,
+    }));
+    for (const lang of LANGS) {
+      const { roasts } = await writer.roast({
+        username: 'maya.sunsets',
+        summary: fixtureSummary('maya.sunsets'),
+        categories,
+        language: lang,
+      });
+      expect(Object.keys(roasts)).toHaveLength(4);
+      for (const text of Object.values(roasts)) expect(typeof text).toBe('string');
+    }
+  });
+});

@@ -1,0 +1,19 @@
+import type { CoachTopic, Lang } from '../api/writers/offline/pack.types';
+
+// Test and review data: questions a user might type, per language, and what each asks about.
+export const COACH_QUESTIONS: Partial<Record<Lang, [string, CoachTopic][]>> = {
+  en: [
+    ['Is my profile picture good?', 'picture'],
+    ['When should I post?', 'times'],
+    ['How do I fix my bio?', 'bio'],
+    ['Which hashtags should I use?', 'hashtags'],
+    ['Should I make more reels?', 'reels'],
+    ['How do I get more followers?', 'followers'],
+    ['My engagement is bad, help', 'engagement'],
+    ['What should my link go to?', 'link'],
+    ['What is my niche?', 'niche'],
+    ['How can I grow?', 'growth'],
+    ['How long should captions be?', 'captions'],
+    ['How do I raise my score?', 'score'],
+  ],
+};
