@@ -5,6 +5,7 @@ export const en: Pack = {
   friend: 'friend',
   roasts: {
     roast: [
+      '[shot] {handle} sent a screenshot instead of a profile, the online version of sunglasses indoors.',
       '[listed lowEng unverified] {handle}: {followers} followers, {likes} likes a post. Honestly, the algorithm isn’t ignoring you, {name}, it’s protecting people.',
       '[listed highEng] {likes} likes a post on {followers} followers, {name}? Fine, people like you. The captions are still carrying nothing.',
       '[private posts] {name} locked {posts} posts behind a private account like they’re state secrets. Nobody was planning a heist, babe.',
@@ -14,6 +15,7 @@ export const en: Pack = {
       '[listed] {handle} in one sentence: {tag}, {tag} again, and {likes} likes politely clapping at the back.',
     ],
     firstImpression: [
+      '[shot] First impression of {handle}: a cropped screenshot and trust issues. Respect.',
       'First impression of {handle}: someone who mentions {place} within five minutes of meeting you.',
       '[bio] First glance at {handle}: “{bio}”. Second glance: yes, {name}, we got it the first time.',
       '[noBio] First glance at {handle}: no bio, just vibes. Second glance never happened, {name}, I was already scrolling.',
@@ -42,6 +44,7 @@ export const en: Pack = {
       '{name}’s strengths: authenticity, a recognisable style, and the courage to post without a marketing plan.',
     ],
     weaknesses: [
+      '[shot] Weakness: {handle} shows us a screenshot and hides the numbers. What are you hiding?',
       '[noBio] Weakness: an empty bio. {name}, strangers land on {handle} and have to guess who you are.',
       '[rare] Weakness: {perWeek} posts a week, which is how you teach an algorithm to forget {name}.',
       '[followsMore] You follow {following} accounts and {followers} follow back, {name}. Classic: caring, and pretending not to.',
@@ -58,6 +61,7 @@ export const en: Pack = {
       '{followers} followers and still room in my heart for one more, {name}.',
     ],
     darkRoast: [
+      '[shot] {handle} cropped the numbers out of the screenshot. We understand, and we are sorry.',
       '[listed lowEng] {likes} likes a post. Your digital footprint is so light, archaeologists will think {name} was a rumour.',
       '[listed highEng] {likes} likes a post and {name} still checks who watched the story. Fame did not fix anything.',
       '[private posts] {posts} posts behind a lock, {name}. Even your secrets have secrets, and none of them are interesting.',
@@ -73,6 +77,7 @@ export const en: Pack = {
       '{name} is one iced coffee away from a budget meeting with themselves.',
     ],
     othersOpinion: [
+      '[shot] People think {handle} is a mystery; a screenshot with the numbers cropped out will do that.',
       '[private] People think {name} is mysterious, mostly because they cannot see anything on {handle}.',
       '[verified] Strangers think {name} is famous for a reason they cannot quite remember.',
       'Your friends think you should retire {tag}, {name}. They are right.',
