@@ -40,10 +40,7 @@ interface Call<T> {
   user: string | ChatCompletionContentPart[];
 }
 
-function schemaProblem(
-  schema: z.ZodType,
-  content: string,
-): { data: unknown } | { problem: string } {
+function checkAnswer(schema: z.ZodType, content: string): { data: unknown } | { problem: string } {
   try {
     const parsed = schema.safeParse(JSON.parse(content));
     if (parsed.success) return { data: parsed.data };
@@ -86,7 +83,7 @@ async function complete<T>(client: OpenAI, settings: LlmSettings, call: Call<T>)
     if (choice?.message.refusal)
       throw new WriterError(`the language model declined to answer (${call.name})`);
     const content = choice?.message.content ?? '';
-    const checked = schemaProblem(call.schema, content);
+    const checked = checkAnswer(call.schema, content);
     if ('data' in checked) return checked.data as T;
     conversation.push(
       { role: 'assistant', content },
