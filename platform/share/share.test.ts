@@ -1,9 +1,8 @@
-import RNShare, { Social } from 'react-native-share';
+import { Platform } from 'react-native';
 
+import { rnShareNative, shareDevice } from '../../test/native/share';
 import { share } from '.';
 import type { StoryShareRequest } from './types';
-
-const shareSingle = jest.mocked(RNShare.shareSingle);
 
 const request: StoryShareRequest = {
   stickerImage: 'file:///card.png',
@@ -16,16 +15,40 @@ const request: StoryShareRequest = {
   appId: '0123456789abcdef0123456789abcdef',
 };
 
-describe('share.shareToInstagramStories', () => {
-  beforeEach(() => jest.clearAllMocks());
-
-  it('sends every field of the request to the Stories target', async () => {
-    await share.shareToInstagramStories(request);
-    expect(shareSingle).toHaveBeenCalledWith({ social: Social.InstagramStories, ...request });
+describe.each(['ios', 'android'] as const)('share.shareToInstagramStories on %s', (os) => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+    shareDevice.instagramVisible = true;
+    jest.clearAllMocks();
   });
 
-  it('rejects when the share facility reports no success', async () => {
-    shareSingle.mockResolvedValueOnce({ success: false, message: 'Instagram is not installed' });
-    await expect(share.shareToInstagramStories(request)).rejects.toThrow('not installed');
+  it('hands every field of the request to the Stories target and resolves', async () => {
+    await expect(share.shareToInstagramStories(request)).resolves.toBeUndefined();
+    expect(rnShareNative.shareSingle).toHaveBeenCalledWith({
+      social: 'instagramstories',
+      ...request,
+    });
+  });
+
+  it('rejects a story without an application identifier before it reaches the native side', async () => {
+    await expect(share.shareToInstagramStories({ ...request, appId: '' })).rejects.toThrow('appId');
+    expect(rnShareNative.shareSingle).not.toHaveBeenCalled();
+  });
+});
+
+describe('share.shareToInstagramStories, Android refusals', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.clearAllMocks();
+  });
+
+  it('rejects with the native message when the story has no picture', async () => {
+    await expect(
+      share.shareToInstagramStories({
+        ...request,
+        stickerImage: undefined,
+        backgroundImage: undefined,
+      }),
+    ).rejects.toThrow('Invalid background or sticker assets provided.');
   });
 });

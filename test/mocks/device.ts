@@ -1,4 +1,7 @@
 // Device libraries used by platform/: each answers like a device that says yes.
+import { NativeModules } from 'react-native';
+
+import { rnShareNative } from '../native/share';
 
 // Haptics: every effect succeeds silently.
 jest.mock('expo-haptics', () => ({
@@ -66,12 +69,8 @@ jest.mock('expo-media-library/legacy', () => ({
   saveToLibraryAsync: jest.fn(() => Promise.resolve()),
 }));
 
-// Share sheet: Instagram Stories takes every story.
-jest.mock('react-native-share', () => ({
-  __esModule: true,
-  default: { shareSingle: jest.fn(() => Promise.resolve({ success: true, message: '' })) },
-  Social: { InstagramStories: 'instagramstories' },
-}));
+// Share: the library's own JavaScript over a stand-in for its native module.
+NativeModules.RNShare = rnShareNative;
 
 // View capture: a fixed temporary file.
 jest.mock('react-native-view-shot', () => ({
