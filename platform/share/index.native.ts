@@ -1,9 +1,17 @@
+import { Linking, Platform } from 'react-native';
 import RNShare, { Social } from 'react-native-share';
 
 import type { Share } from './types';
 
+// iOS opens this address without asking whether anything answers it; without Instagram the
+// story would vanish silently.
+const STORIES_ADDRESS = 'instagram-stories://share';
+
 export const share = {
   async shareToInstagramStories(request) {
+    if (Platform.OS === 'ios' && !(await Linking.canOpenURL(STORIES_ADDRESS))) {
+      throw new Error('Instagram is not installed');
+    }
     const result = await RNShare.shareSingle({
       social: Social.InstagramStories,
       appId: request.appId,
@@ -15,7 +23,9 @@ export const share = {
       linkUrl: request.linkUrl,
       linkText: request.linkText,
     });
-    if (!result.success) {
+    // iOS's Stories module has one answer, the array [true, ""], which the library reads as no
+    // success; only Android's answer carries a real success flag (its failures reject).
+    if (Platform.OS === 'android' && !result.success) {
       throw new Error(result.message || 'Instagram Stories did not take the story');
     }
   },

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { rnShareNative, shareDevice } from '../../test/native/share';
 import { share } from '.';
@@ -50,5 +50,25 @@ describe('share.shareToInstagramStories, Android refusals', () => {
         backgroundImage: undefined,
       }),
     ).rejects.toThrow('Invalid background or sticker assets provided.');
+  });
+
+  it('rejects a link text that is not text, as the native module does', async () => {
+    await expect(
+      share.shareToInstagramStories({ ...request, linkText: 123 as unknown as string }),
+    ).rejects.toThrow('Value for linkText cannot be cast from Double to String');
+  });
+});
+
+describe('share.shareToInstagramStories, iOS without Instagram', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.clearAllMocks();
+  });
+
+  it('rejects without opening anything', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+    await expect(share.shareToInstagramStories(request)).rejects.toThrow('not installed');
+    expect(Linking.canOpenURL).toHaveBeenCalledWith('instagram-stories://share');
+    expect(rnShareNative.shareSingle).not.toHaveBeenCalled();
   });
 });
