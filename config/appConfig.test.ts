@@ -1,0 +1,44 @@
+import appConfig, { releaseSettingsProblems } from '../app.config';
+
+const sound = {
+  EXPO_PUBLIC_SERVICE_HOST: 'https://service.example',
+  EXPO_PUBLIC_STORIES_APP_ID: '0123456789abcdef0123456789abcdef',
+};
+
+describe('release build settings', () => {
+  it.each([
+    ['a local build', {}, []],
+    ['the development profile', { EAS_BUILD_PROFILE: 'development' }, []],
+    ['production with both settings', { EAS_BUILD_PROFILE: 'production', ...sound }, []],
+    [
+      'production with neither',
+      { EAS_BUILD_PROFILE: 'production' },
+      ['EXPO_PUBLIC_SERVICE_HOST is not set', 'EXPO_PUBLIC_STORIES_APP_ID is not set'],
+    ],
+    [
+      'preview over plain HTTP',
+      { EAS_BUILD_PROFILE: 'preview', ...sound, EXPO_PUBLIC_SERVICE_HOST: 'http://10.0.2.2:8080' },
+      ['EXPO_PUBLIC_SERVICE_HOST must be an https:// address, not http://10.0.2.2:8080'],
+    ],
+    [
+      'preview on the local stand-ins',
+      { EAS_BUILD_PROFILE: 'preview', ...sound, EXPO_PUBLIC_FIREBASE: 'local' },
+      ['EXPO_PUBLIC_FIREBASE=local uses the local stand-ins, not Firebase'],
+    ],
+  ])('%s', (_case, env, problems) => {
+    expect(releaseSettingsProblems(env)).toEqual(problems);
+  });
+
+  it('refuses to configure a release build that lacks a setting, naming it', () => {
+    const saved = process.env;
+    process.env = { ...saved, EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_STORIES_APP_ID: 'x' };
+    delete process.env.EXPO_PUBLIC_SERVICE_HOST;
+    try {
+      expect(() => appConfig({ config: {} } as never)).toThrow(
+        'The production build needs its settings: EXPO_PUBLIC_SERVICE_HOST is not set.',
+      );
+    } finally {
+      process.env = saved;
+    }
+  });
+});
