@@ -84,7 +84,7 @@ function roastResult(next: () => number): RoastResult {
   return { roastDetails: { roasts, about: sentence(next, 25), emojis: '🔥😂📸☕️' } };
 }
 
-function profileRecords(count: number, seed = 1): ProfileRecord[] {
+export function profileRecords(count: number, seed = 1): ProfileRecord[] {
   const next = random(seed);
   return Array.from({ length: count }, (_, i) => {
     const username = `bench.user${i}`;
