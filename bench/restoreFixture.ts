@@ -92,7 +92,7 @@ export function profileRecords(count: number, seed = 1): ProfileRecord[] {
   });
 }
 
-/** The text redux-persist keeps under "root": one JSON text per store key, inside JSON. */
+/** The text the store keeps under "root": both slices as one JSON text. */
 export function persistedRootText(count: number): string {
   const records = profileRecords(count);
   const user: UserState = {
@@ -102,9 +102,5 @@ export function persistedRootText(count: number): string {
     lastViewedProfile: records[records.length - 1] ?? null,
     language: 'en',
   };
-  return JSON.stringify({
-    user: JSON.stringify(user),
-    remoteConfig: JSON.stringify(initialRemoteConfigState),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
+  return JSON.stringify({ user, remoteConfig: initialRemoteConfigState });
 }

@@ -13,28 +13,15 @@ const WARM_UP = 3;
 // Measure the shipped build of the store libraries unless told otherwise.
 process.env.NODE_ENV ??= 'production';
 
-// Importing the store also creates the app's own store over AsyncStorage, which on node takes
-// the web path; give it an empty localStorage so it starts quietly.
-const webStorage = new Map<string, string>();
-Object.assign(globalThis, {
-  window: {
-    localStorage: {
-      getItem: (key: string) => webStorage.get(key) ?? null,
-      setItem: (key: string, value: string) => void webStorage.set(key, value),
-      removeItem: (key: string) => void webStorage.delete(key),
-    },
-  },
-});
-
 async function main() {
-  const { createAppStore } = await import('../store/store');
+  const { createAppStore } = await import('../store/createAppStore');
   const text = persistedRootText(recordCount);
   const gc = (globalThis as { gc?: () => void }).gc;
 
   async function timeRestore(): Promise<number> {
     const storage = memoryStorage(new Map([['root', text]]));
     const started = performance.now();
-    const { store, persistor } = createAppStore(storage);
+    const { store, persistor, flush } = createAppStore(storage);
     await new Promise<void>((resolve) => {
       const check = () => persistor.getState().bootstrapped && resolve();
       persistor.subscribe(check);
@@ -43,33 +30,28 @@ async function main() {
     const elapsed = performance.now() - started;
     const restored = store.getState().user.userDataArray.length;
     if (restored !== recordCount) throw new Error(`restored ${restored} of ${recordCount} records`);
-    // The write-back after restoring is not part of the figure, but must end before the next run.
-    await persistor.flush();
+    // Nothing is written back after an intact restore; stop the store before the next run.
+    await flush();
     persistor.pause();
     return elapsed;
   }
 
-  function timeParse(withSlices: boolean): number {
+  function timeParse(): number {
     const started = performance.now();
-    const outer = JSON.parse(text) as Record<string, string>;
-    if (withSlices) for (const slice of Object.values(outer)) JSON.parse(slice);
+    JSON.parse(text);
     return performance.now() - started;
   }
 
   const restore: number[] = [];
   const parseAll: number[] = [];
-  const parseOuter: number[] = [];
   for (let i = 0; i < WARM_UP + runs; i++) {
     gc?.();
     const r = await timeRestore();
     gc?.();
-    const p = timeParse(true);
-    gc?.();
-    const o = timeParse(false);
+    const p = timeParse();
     if (i < WARM_UP) continue;
     restore.push(r);
     parseAll.push(p);
-    parseOuter.push(o);
   }
 
   const megabytes = (Buffer.byteLength(text) / 1e6).toFixed(1);
@@ -80,11 +62,10 @@ async function main() {
       `NODE_ENV=${process.env.NODE_ENV}, ${runs} runs after ${WARM_UP} warm-ups, medians:`,
   );
   console.log(figureLine('createAppStore → persistor bootstrapped', ms(restoreMedian)));
-  console.log(figureLine('JSON.parse of the text and of its slice texts', ms(parseMedian)));
+  console.log(figureLine('JSON.parse of the same text', ms(parseMedian)));
   console.log(
     figureLine('ratio (restore / JSON.parse)', `${(restoreMedian / parseMedian).toFixed(2)}×`),
   );
-  console.log(figureLine('(JSON.parse of the outer text alone)', ms(median(parseOuter))));
 }
 
 main().catch((error: unknown) => {

@@ -15,17 +15,6 @@ const WARM_UP = 3;
 
 process.env.NODE_ENV ??= 'production';
 
-const webStorage = new Map<string, string>();
-Object.assign(globalThis, {
-  window: {
-    localStorage: {
-      getItem: (key: string) => webStorage.get(key) ?? null,
-      setItem: (key: string, value: string) => void webStorage.set(key, value),
-      removeItem: (key: string) => void webStorage.delete(key),
-    },
-  },
-});
-
 const sleep = (delay: number) => new Promise((resolve) => setTimeout(resolve, delay));
 
 // Counts what reaches the device store under "root".
@@ -70,7 +59,7 @@ function stringifyClock() {
 }
 
 async function main() {
-  const { createAppStore } = await import('../store/store');
+  const { createAppStore } = await import('../store/createAppStore');
   const { setLastViewedProfile, setOnBoarding, setUserData } = await import('../store/userSlice');
   const records = profileRecords(recordCount);
   const gc = (globalThis as { gc?: () => void }).gc;
@@ -85,7 +74,7 @@ async function main() {
     });
     app.store.dispatch(setOnBoarding(true));
     for (const record of records) app.store.dispatch(setUserData(record));
-    await app.persistor.flush();
+    await app.flush();
     return { ...app, ...counted };
   }
 
@@ -99,7 +88,7 @@ async function main() {
     const before = app.counts.writes;
     const started = performance.now();
     app.store.dispatch(setLastViewedProfile(record));
-    await app.persistor.flush();
+    await app.flush();
     const elapsed = performance.now() - started;
     if (app.counts.writes !== before + 1) throw new Error('one action did not make one write');
     gc?.();
@@ -122,7 +111,7 @@ async function main() {
     burst.store.dispatch(setLastViewedProfile(records[i % records.length]!));
     await sleep(BURST_GAP_MS);
   }
-  await burst.persistor.flush();
+  await burst.flush();
   const burstElapsed = performance.now() - burstStarted;
   const burstStringify = clock.read();
   clock.stop();

@@ -1,97 +1,138 @@
 import { z } from 'zod';
 
-import type { KeyValueStore } from '../platform/keyValue/types';
 import { initialRemoteConfigState, type RemoteConfigState } from './remoteConfigSlice';
+import type { ProfileRecord } from './types';
 import { initialUserState, type UserState } from './userSlice';
-import { logger } from '../utils/logger';
 
 export const STORAGE_KEY = 'root';
 
-const profileRecord = z.looseObject({ username: z.string() });
+/** What is kept under "root": the two slices, as plain JSON. */
+export interface PersistedState {
+  user: UserState;
+  remoteConfig: RemoteConfigState;
+}
+
+export interface Decoded {
+  state: PersistedState;
+  /** False when something stored had to be dropped or replaced to make the state. */
+  intact: boolean;
+}
+
+export function encodeState(state: PersistedState): string {
+  return JSON.stringify({ user: state.user, remoteConfig: state.remoteConfig });
+}
+
+const isRecord = (value: unknown): value is ProfileRecord =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { username?: unknown }).username === 'string';
 
 const userFields = {
   onboarding: z.boolean(),
   userId: z.string().nullable(),
-  userDataArray: z.array(profileRecord),
-  lastViewedProfile: profileRecord.nullable(),
+  lastViewedProfile: z.custom<ProfileRecord>(isRecord).nullable(),
   language: z.string().min(1),
 };
 const remoteConfigFields = {
   extraScreenShotAsked: z.boolean(),
-  linkText: z.unknown(),
   roastTypes: z.record(z.string(), z.unknown()),
 };
 
-// Strict shapes tell an intact copy; the salvaging ones give each bad field its initial value.
-const strictUser = z.object(userFields);
-const strictRemoteConfig = z.looseObject(remoteConfigFields);
-const salvagedUser = z.object({
-  onboarding: userFields.onboarding.catch(initialUserState.onboarding),
-  userId: userFields.userId.catch(initialUserState.userId),
-  userDataArray: z
-    .array(z.unknown())
-    .catch([])
-    .transform((list) => list.filter((entry) => profileRecord.safeParse(entry).success)),
-  lastViewedProfile: userFields.lastViewedProfile.catch(null),
-  language: userFields.language.catch(initialUserState.language),
-});
-const salvagedRemoteConfig = z.looseObject({
-  extraScreenShotAsked: remoteConfigFields.extraScreenShotAsked.catch(
-    initialRemoteConfigState.extraScreenShotAsked,
-  ),
-  linkText: z.unknown().default(initialRemoteConfigState.linkText),
-  roastTypes: remoteConfigFields.roastTypes.catch(initialRemoteConfigState.roastTypes),
-});
-
-export interface RestoredState {
-  user: UserState;
-  remoteConfig: RemoteConfigState;
-  _persist: { version: number; rehydrated: boolean };
+// Reads one slice field by field: a missing field (an older shape) takes its initial value;
+// a present field of the wrong type does too, but marks the copy as damaged.
+function salvage<T extends object>(
+  stored: unknown,
+  fields: Record<string, z.ZodType>,
+  initial: T,
+  damage: () => void,
+  keepUnknown = false,
+): T {
+  if (stored === undefined) return { ...initial };
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+    damage();
+    return { ...initial };
+  }
+  const result = (keepUnknown ? { ...initial, ...stored } : { ...initial }) as Record<
+    string,
+    unknown
+  >;
+  for (const [name, schema] of Object.entries(fields)) {
+    const value = (stored as Record<string, unknown>)[name];
+    if (value === undefined) continue;
+    if (schema.safeParse(value).success) {
+      result[name] = value;
+    } else {
+      damage();
+      result[name] = initial[name as keyof T];
+    }
+  }
+  return result as T;
 }
 
-interface Decoded {
-  state: RestoredState;
-  intact: boolean;
+function salvageRecords(stored: unknown, damage: () => void): ProfileRecord[] {
+  if (stored === undefined) return [];
+  if (!Array.isArray(stored)) {
+    damage();
+    return [];
+  }
+  const kept = stored.filter(isRecord);
+  if (kept.length !== stored.length) damage();
+  return kept;
 }
 
-// redux-persist's format: an object holding one JSON text per store key.
-function decode(raw: string): Decoded {
+// Earlier builds kept each slice as JSON text inside the JSON object; both shapes are read.
+function slice(parts: Record<string, unknown>, key: string): unknown {
+  const part = parts[key];
+  return typeof part === 'string' ? JSON.parse(part) : part;
+}
+
+/** Throws when the text holds no state at all; otherwise salvages what it can. */
+export function decodeState(raw: string): Decoded {
   const outer: unknown = JSON.parse(raw);
-  if (!outer || typeof outer !== 'object') throw new Error('not an object');
-  const parts = outer as Record<string, unknown>;
-  const slice = (key: string): unknown =>
-    typeof parts[key] === 'string' ? JSON.parse(parts[key]) : undefined;
-  const user = slice('user');
-  const remoteConfig = slice('remoteConfig');
-  return {
-    state: {
-      user: salvagedUser.parse(user ?? {}) as UserState,
-      remoteConfig: salvagedRemoteConfig.parse(remoteConfig ?? {}) as RemoteConfigState,
-      _persist: { version: -1, rehydrated: false },
-    },
-    intact:
-      strictUser.safeParse(user).success && strictRemoteConfig.safeParse(remoteConfig).success,
+  if (!outer || typeof outer !== 'object' || Array.isArray(outer)) {
+    throw new Error('The stored state is not an object');
+  }
+  let intact = true;
+  const damage = () => {
+    intact = false;
   };
+  const parts = outer as Record<string, unknown>;
+  const storedUser = slice(parts, 'user');
+  const user = salvage(storedUser, userFields, initialUserState, damage);
+  user.userDataArray = salvageRecords(
+    (storedUser as Partial<UserState> | undefined)?.userDataArray,
+    damage,
+  );
+  const remoteConfig = salvage(
+    slice(parts, 'remoteConfig'),
+    remoteConfigFields,
+    initialRemoteConfigState,
+    damage,
+    true,
+  );
+  return { state: { user, remoteConfig }, intact };
 }
 
 /**
- * Reads the persisted copy for redux-persist. A copy that can't be read whole is first kept
- * aside under a key of its own, so nothing is lost when the salvaged state is written back.
+ * Folds the state of a run that could not read "root" into the stored one: its records are
+ * filed as the slice's own upsert does, and what it last showed wins. Its language counts only
+ * if the user went through onboarding in it; the remote configuration is fetched anew anyway.
  */
-export function createStateReader(
-  storage: Pick<KeyValueStore, 'getItem' | 'setItem'>,
-  now: () => number = Date.now,
-) {
-  return async function getStoredState(): Promise<RestoredState | undefined> {
-    const raw = await storage.getItem(STORAGE_KEY);
-    if (raw == null) return undefined;
-    let decoded: Decoded | undefined;
-    try {
-      decoded = decode(raw);
-    } catch (error) {
-      logger.log('Persisted state unreadable:', error);
-    }
-    if (!decoded?.intact) await storage.setItem(`${STORAGE_KEY}.unreadable.${now()}`, raw);
-    return decoded?.state;
+export function mergeSession(base: PersistedState, session: PersistedState): PersistedState {
+  const records = [...base.user.userDataArray];
+  for (const record of session.user.userDataArray) {
+    const index = records.findIndex((entry) => entry.username === record.username);
+    if (index === -1) records.push(record);
+    else records[index] = record;
+  }
+  return {
+    user: {
+      onboarding: base.user.onboarding || session.user.onboarding,
+      userId: session.user.userId ?? base.user.userId,
+      userDataArray: records,
+      lastViewedProfile: session.user.lastViewedProfile ?? base.user.lastViewedProfile,
+      language: session.user.onboarding ? session.user.language : base.user.language,
+    },
+    remoteConfig: base.remoteConfig,
   };
 }

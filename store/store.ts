@@ -1,49 +1,31 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  type PersistConfig,
-  persistReducer,
-  persistStore,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-} from 'redux-persist';
-
+import { appState } from '../platform/appState';
 import { keyValue } from '../platform/keyValue';
-import type { KeyValueStore } from '../platform/keyValue/types';
-import { createStateReader, STORAGE_KEY } from './persistedState';
-import { remoteConfigReducer } from './remoteConfigSlice';
-import { userReducer } from './userSlice';
+import { createAppStore } from './createAppStore';
+import type { StorageProblem } from './restoreState';
 
-const rootReducer = combineReducers({ user: userReducer, remoteConfig: remoteConfigReducer });
+export { createAppStore, type RootState } from './createAppStore';
 
-export type RootState = ReturnType<typeof rootReducer>;
+let problemHandler: ((problem: StorageProblem) => void) | undefined;
+// Problems met before the app registered its handler, waiting to be handed over.
+const unreported = new Set<StorageProblem>();
 
-export function createAppStore(storage: KeyValueStore = keyValue) {
-  const config: PersistConfig<RootState> = {
-    key: STORAGE_KEY,
-    keyPrefix: '',
-    storage,
-    // No time limit: a slow read must never be mistaken for an empty store and overwritten.
-    timeout: 0,
-    getStoredState: createStateReader(storage) as PersistConfig<RootState>['getStoredState'],
-  };
-  const store = configureStore({
-    reducer: persistReducer(config, rootReducer),
-    middleware: (getDefault) =>
-      getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-        // The profile list grows without bound; the dev-only deep check would slow every action.
-        immutableCheck: false,
-      }),
-  });
-  const persistor = persistStore(store);
-  return { store, persistor };
+// The app shows problems in its own words; the store only names them.
+export function setStorageProblemHandler(handler: (problem: StorageProblem) => void): void {
+  problemHandler = handler;
+  for (const problem of unreported) handler(problem);
+  unreported.clear();
 }
 
-export const { store, persistor } = createAppStore();
+export const {
+  store,
+  persistor,
+  flush: flushStore,
+} = createAppStore(keyValue, {
+  onProblem: (problem) => (problemHandler ? problemHandler(problem) : unreported.add(problem)),
+});
+
+// Nothing waiting to be written is lost when the app is put away or quit.
+appState.onHidden(() => void flushStore());
 
 export type AppStore = typeof store;
 export type AppDispatch = AppStore['dispatch'];

@@ -10,5 +10,6 @@ export function memoryStorage(initial: Record<string, string> = {}) {
     removeItem: jest.fn(async (key: string) => {
       items.delete(key);
     }),
+    getAllKeys: jest.fn(async () => [...items.keys()]),
   };
 }

@@ -1,6 +1,7 @@
-// The device's persistent string store (AsyncStorage on phones, localStorage on web).
+// The device's persistent string store.
 export type KeyValueStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<string[]>;
 };

@@ -1,0 +1,163 @@
+import type { KeyValueStore } from '../platform/keyValue/types';
+import { logger } from '../utils/logger';
+import {
+  decodeState,
+  type Decoded,
+  mergeSession,
+  type PersistedState,
+  STORAGE_KEY,
+} from './persistedState';
+import { initialRemoteConfigState } from './remoteConfigSlice';
+import type { StateWriter } from './stateWriter';
+import { initialUserState } from './userSlice';
+
+// A copy of "root" that could not be read whole, kept before anything is written over it.
+const ASIDE_PREFIX = `${STORAGE_KEY}.unreadable.`;
+// The state of a run that could not read "root", kept apart until "root" reads again.
+const SESSION_PREFIX = `${STORAGE_KEY}.session.`;
+export const KEPT_COPIES = 3;
+
+export type StorageProblem = 'unreadable' | 'writeFailed';
+
+export interface RestoredState extends PersistedState {
+  _persist: { version: number; rehydrated: boolean };
+}
+
+export interface ReaderOptions {
+  storage: KeyValueStore;
+  writer: StateWriter;
+  /** Waits between further tries of a rejected read of "root". */
+  readRetryDelaysMs: number[];
+  onProblem: (problem: StorageProblem) => void;
+  now?: () => number;
+}
+
+const sleep = (delay: number) => new Promise((resolve) => setTimeout(resolve, delay));
+
+async function readWithRetries(storage: KeyValueStore, delays: number[]): Promise<string | null> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await storage.getItem(STORAGE_KEY);
+    } catch (error) {
+      const delay = delays[attempt];
+      if (delay === undefined) throw error;
+      await sleep(delay);
+    }
+  }
+}
+
+// Keys under a prefix, oldest first (each ends in the time it was made).
+async function keysUnder(storage: KeyValueStore, prefix: string): Promise<string[]> {
+  const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(prefix));
+  const stamp = (key: string) => Number(key.slice(prefix.length)) || 0;
+  return keys.sort((a, b) => stamp(a) - stamp(b));
+}
+
+/** Writes the raw copy aside and reads it back; only a verified copy counts. */
+async function keepAside(storage: KeyValueStore, raw: string, now: number): Promise<boolean> {
+  const key = `${ASIDE_PREFIX}${now}`;
+  try {
+    await storage.setItem(key, raw);
+    if ((await storage.getItem(key)) !== raw) throw new Error('The copy read back differs');
+  } catch (error) {
+    logger.log('Could not keep the unreadable state aside:', error);
+    await storage.removeItem(key).catch(() => undefined);
+    return false;
+  }
+  try {
+    const copies = await keysUnder(storage, ASIDE_PREFIX);
+    for (const old of copies.slice(0, -KEPT_COPIES)) await storage.removeItem(old);
+  } catch (error) {
+    logger.log('Could not remove old copies kept aside:', error);
+  }
+  return true;
+}
+
+interface Session {
+  key: string;
+  state: PersistedState;
+}
+
+// Sessions that can't be read are left where they are, for a later start.
+async function readSessions(storage: KeyValueStore): Promise<Session[]> {
+  const sessions: Session[] = [];
+  try {
+    for (const key of await keysUnder(storage, SESSION_PREFIX)) {
+      const raw = await storage.getItem(key).catch(() => null);
+      if (raw == null) continue;
+      try {
+        sessions.push({ key, state: decodeState(raw).state });
+      } catch (error) {
+        logger.log('A kept-apart session is unreadable:', error);
+      }
+    }
+  } catch (error) {
+    logger.log('Could not list kept-apart sessions:', error);
+  }
+  return sessions;
+}
+
+const withPersist = (state: PersistedState): RestoredState => ({
+  user: state.user,
+  remoteConfig: state.remoteConfig,
+  _persist: { version: -1, rehydrated: false },
+});
+
+/**
+ * Reads "root" for redux-persist and tells the writer where this run may write. Nothing is
+ * ever written over a "root" this run could not read, nor over one that is not held elsewhere:
+ * such a run keeps its state apart, and the next run that reads "root" merges it in.
+ */
+export function createStateReader({
+  storage,
+  writer,
+  readRetryDelaysMs,
+  onProblem,
+  now = Date.now,
+}: ReaderOptions) {
+  return async function getStoredState(): Promise<RestoredState | undefined> {
+    const started = now();
+    let raw: string | null;
+    try {
+      raw = await readWithRetries(storage, readRetryDelaysMs);
+    } catch (error) {
+      logger.log('Persisted state could not be read:', error);
+      return keepApart(undefined);
+    }
+    if (raw == null) return open(STORAGE_KEY, undefined, true);
+    let decoded: Decoded | undefined;
+    try {
+      decoded = decodeState(raw);
+    } catch (error) {
+      logger.log('Persisted state unreadable:', error);
+    }
+    if (decoded?.intact) return open(STORAGE_KEY, decoded.state, true);
+    // Only once the copy is safe aside may the salvaged state be written over it.
+    if (await keepAside(storage, raw, started)) return open(STORAGE_KEY, decoded?.state, false);
+    return keepApart(decoded?.state);
+
+    function keepApart(start: PersistedState | undefined) {
+      onProblem('unreadable');
+      return open(`${SESSION_PREFIX}${started}`, start, true);
+    }
+
+    // Opens writing under `key` with the kept-apart sessions merged in, and hands redux-persist
+    // the state to start from: none when there is nothing to restore, so actions dispatched
+    // while reading stay. `holds` says the stored copy already holds `base`.
+    async function open(key: string, base: PersistedState | undefined, holds: boolean) {
+      const sessions = await readSessions(storage);
+      const initial = { user: initialUserState, remoteConfig: initialRemoteConfigState };
+      const state = sessions.reduce(
+        (merged, session) => mergeSession(merged, session.state),
+        base ?? initial,
+      );
+      const restored = base !== undefined || sessions.length > 0;
+      const unchanged = holds && restored && sessions.length === 0;
+      // Merged sessions go only once a write holding them has landed.
+      writer.start(key, unchanged ? state : null, () => {
+        for (const session of sessions) storage.removeItem(session.key).catch(() => undefined);
+      });
+      return restored ? withPersist(state) : undefined;
+    }
+  };
+}
