@@ -3,7 +3,7 @@ import { Animated, PanResponder } from 'react-native';
 
 import { useReducedMotion } from './useReducedMotion';
 
-const SLIDE_MS = 300;
+export const SLIDE_MS = 300;
 // A pull this far down (or a quick flick) closes the sheet.
 const CLOSE_DISTANCE = 60;
 const CLOSE_VELOCITY = 0.5;

@@ -51,7 +51,8 @@ async function renderCoach() {
   render(
     <Provider store={store}>
       <NavigationContainer>
-        <Stack.Navigator>
+        {/* Transitions end on timers after a test's act: the cards switch at once. */}
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
           <Stack.Screen
             name="ChatDashboardScreen"
             component={ChatScreen}
@@ -189,7 +190,11 @@ describe('coach chat', () => {
     await renderCoach();
     await openTopic('Ask me anything');
     await sendText('first visit');
-    await act(async () => fireEvent.press(screen.getByLabelText(/back/i)));
+    // The header's back press is delivered on the next frame.
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText(/back/i));
+      await new Promise((frame) => setTimeout(frame, 0));
+    });
     await act(async () =>
       fireEvent.press(await screen.findByRole('button', { name: 'Ask me anything' })),
     );

@@ -11,6 +11,7 @@ import { setRemoteConfig } from '../../store/remoteConfigSlice';
 import { createAppStore } from '../../store/store';
 import { fake, resetFakeFirebase } from '../../test/fakes/firebase';
 import { memoryStorage } from '../../test/memoryStorage';
+import { sheetSlid } from '../../test/sheet';
 import { normaliseUsername } from './normaliseUsername';
 import { OnboardingScreen } from './OnboardingScreen';
 
@@ -49,8 +50,16 @@ async function renderOnboarding(extraScreenShotAsked = false) {
 const field = () => screen.getByLabelText('username');
 const getStarted = () => screen.getByRole('button', { name: 'Get Started' });
 const press = (element: ReturnType<typeof getStarted>) => act(async () => fireEvent.press(element));
+/** A press on the language sheet, then the sheet's whole slide. */
+async function pressOnSheet(element: ReturnType<typeof getStarted>) {
+  await press(element);
+  await sheetSlid();
+}
 
 beforeAll(() => i18nReady);
+// The sheets slide on frames; the fake clock runs a slide whole (see sheetSlid).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 beforeEach(async () => {
   resetFakeFirebase();
   jest.mocked(alert.showAlert).mockClear();
@@ -115,9 +124,9 @@ describe('OnboardingScreen', () => {
 
   it('shows English texts and the Korean flag after the Korean row, storing "kr"', async () => {
     const store = await renderOnboarding();
-    await press(screen.getByRole('button', { name: 'Language' }));
+    await pressOnSheet(screen.getByRole('button', { name: 'Language' }));
     expect(screen.getByText('Choose Language')).toBeOnTheScreen();
-    await press(screen.getByRole('button', { name: '한국어' }));
+    await pressOnSheet(screen.getByRole('button', { name: '한국어' }));
     expect(store.getState().user.language).toBe('kr');
     const selector = screen.getByRole('button', { name: 'Language' });
     expect(within(selector).getByText('🇰🇷')).toBeOnTheScreen();
@@ -126,8 +135,8 @@ describe('OnboardingScreen', () => {
 
   it('switches every text at once on a row with a table', async () => {
     const store = await renderOnboarding();
-    await press(screen.getByRole('button', { name: 'Language' }));
-    await press(screen.getByRole('button', { name: 'Español' }));
+    await pressOnSheet(screen.getByRole('button', { name: 'Language' }));
+    await pressOnSheet(screen.getByRole('button', { name: 'Español' }));
     expect(store.getState().user.language).toBe('es');
     expect(screen.getByRole('button', { name: 'Comenzar' })).toBeOnTheScreen();
     const selector = screen.getByRole('button', { name: 'Idioma' });

@@ -35,7 +35,7 @@ jest.mock('../../platform/haptics', () => ({
 const captureView = jest.mocked(capture.captureView);
 const events = () => jest.mocked(logFirebaseEvent).mock.calls;
 
-function renderReport(shown: ProfileRecord = record({ score: SCORE })) {
+async function renderReport(shown: ProfileRecord = record({ score: SCORE })) {
   const { store } = createAppStore(memoryStorage());
   store.dispatch(setLastViewedProfile(shown));
   const navigation = { goBack: jest.fn() };
@@ -45,6 +45,8 @@ function renderReport(shown: ProfileRecord = record({ score: SCORE })) {
       <ScoreModal navigation={navigation} />
     </Provider>,
   );
+  // The icon font loads after the first draw.
+  await act(async () => undefined);
   return navigation;
 }
 
@@ -89,8 +91,8 @@ describe('barFraction', () => {
 });
 
 describe('ScoreModal', () => {
-  it('breaks the score into the overview, the sub-ratings and one card per part', () => {
-    renderReport();
+  it('breaks the score into the overview, the sub-ratings and one card per part', async () => {
+    await renderReport();
     expect(screen.getByRole('header', { name: 'Travel Storyteller' })).toBeOnTheScreen();
     expect(
       ['Overall', 'Potential', 'Bio', 'Profile Picture', 'Follower Ratio', 'Link'].map((label) =>
@@ -111,9 +113,11 @@ describe('ScoreModal', () => {
     expect(screen.getAllByText(settings.appWebAddress, all)).toHaveLength(6);
   });
 
-  it('shows 0 in the overview and an empty row on its own card for a missing part', () => {
+  it('shows 0 in the overview and an empty row on its own card for a missing part', async () => {
     const { bio: _bio, ...otherDetails } = SCORE.details ?? {};
-    renderReport(record({ score: { ...SCORE, potentialScore: undefined, details: otherDetails } }));
+    await renderReport(
+      record({ score: { ...SCORE, potentialScore: undefined, details: otherDetails } }),
+    );
     expect(rowValue('Potential')).toBe('0');
     expect(rowValue('Bio')).toBe('0');
     expect(rowValue('Bio', 3)).toBe('');
@@ -122,7 +126,7 @@ describe('ScoreModal', () => {
   });
 
   it('explains the slide on show, with three tips for the first and four for the fourth', async () => {
-    renderReport();
+    await renderReport();
     await press('About this score');
     expect(screen.getByRole('header', { name: 'Overall Score' })).toBeOnTheScreen();
     expect(screen.getByText('How To Improve:')).toBeOnTheScreen();
@@ -147,7 +151,7 @@ describe('ScoreModal', () => {
           if (screen.queryByRole('button', { name })) shownWhileCapturing.push(name);
         return 'file:///screen.png';
       });
-      renderReport();
+      await renderReport();
       await press('Save');
       await act(async () => jest.advanceTimersByTime(16));
 
@@ -177,7 +181,7 @@ describe('ScoreModal', () => {
     ['the gallery', () => jest.mocked(gallery.savePhoto).mockRejectedValue(new Error('refused'))],
   ])('reports a save that %s failed and logs nothing', async (_part, fail) => {
     fail();
-    renderReport();
+    await renderReport();
     await press('Save');
     await act(async () => new Promise((done) => setTimeout(done, 20)));
     expect(Toast.show).toHaveBeenCalledWith({
@@ -194,7 +198,7 @@ describe('ScoreModal', () => {
   });
 
   it('shares the card on show over the story background, linking the entered name', async () => {
-    renderReport();
+    await renderReport();
     await press('Page 3 of 6');
     await press('Share');
     expect(share.shareToInstagramStories).toHaveBeenCalledWith(
@@ -209,7 +213,7 @@ describe('ScoreModal', () => {
   });
 
   it('copies the page address of the name Instagram reports', async () => {
-    renderReport();
+    await renderReport();
     await press('Page 6 of 6');
     await press('Copy link');
     expect(clipboard.copyText).toHaveBeenCalledWith(`${settings.serviceHost}/Maya.Sunsets`);
@@ -222,7 +226,7 @@ describe('ScoreModal', () => {
   });
 
   it('goes back from the close button', async () => {
-    const navigation = renderReport();
+    const navigation = await renderReport();
     await press('Close');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

@@ -23,6 +23,7 @@ import {
   setUserId,
 } from '../../store/userSlice';
 import { memoryStorage } from '../../test/memoryStorage';
+import { sheetSlid } from '../../test/sheet';
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -79,16 +80,24 @@ async function renderSettings() {
 
 const press = async (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
+/** A press that opens or closes the feedback sheet, then its whole slide. */
+async function pressOnSheet(name: 'Feedback' | 'Close' | 'Send Feedback') {
+  await press(name);
+  await sheetSlid();
+}
 const openedEvents = () => logEvent.mock.calls.filter(([name]) => name === 'SettingsScreenOpened');
 const alertButton = (text: string): AlertButton =>
   (showAlert.mock.calls.at(-1)![2] as AlertButton[]).find((b) => b.text === text)!;
 
 async function typeFeedback(text: string) {
-  await press('Feedback');
+  await pressOnSheet('Feedback');
   fireEvent.changeText(screen.getByLabelText('Your feedback'), text);
 }
 
 beforeAll(() => i18nReady);
+// The sheets slide on frames; the fake clock runs a slide whole (see sheetSlid).
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -99,8 +108,8 @@ describe('SettingsScreen', () => {
   it('logs a focus event on each focus, but not for the feedback sheet', async () => {
     await renderSettings();
     expect(openedEvents()).toEqual([['SettingsScreenOpened', { userId: 'uid-1' }]]);
-    await press('Feedback');
-    await press('Close');
+    await pressOnSheet('Feedback');
+    await pressOnSheet('Close');
     expect(openedEvents()).toHaveLength(1);
     await press('Other');
     await press('Settings');
@@ -153,7 +162,7 @@ describe('feedback', () => {
   it('sends the text as typed, logs the event and thanks the user', async () => {
     await renderSettings();
     await typeFeedback('Love it\n\n');
-    await press('Send Feedback');
+    await pressOnSheet('Send Feedback');
     expect(sendFeedbackMock).toHaveBeenCalledWith({
       userId: 'uid-1',
       feedback: 'Love it\n\n',
@@ -163,7 +172,7 @@ describe('feedback', () => {
     expect(toastShow).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'success', text1: 'Thank you for your feedback!' }),
     );
-    await press('Feedback');
+    await pressOnSheet('Feedback');
     expect(screen.getByLabelText('Your feedback')).toHaveDisplayValue('');
   });
 
@@ -172,12 +181,12 @@ describe('feedback', () => {
     sendFeedbackMock.mockResolvedValueOnce({ status: 500, ok: false, json: undefined });
     await renderSettings();
     await typeFeedback('Broken?');
-    await press('Send Feedback');
+    await pressOnSheet('Send Feedback');
     expect(logEvent).toHaveBeenCalledWith('FeedbackSubmitted', { userId: 'uid-1' });
     expect(toastShow.mock.calls).toEqual([
       [expect.objectContaining({ type: 'error', text1: 'Failed to send feedback' })],
     ]);
-    await press('Feedback');
+    await pressOnSheet('Feedback');
     expect(screen.getByLabelText('Your feedback')).toHaveDisplayValue('Broken?');
   });
 
@@ -185,7 +194,7 @@ describe('feedback', () => {
     sendFeedbackMock.mockRejectedValueOnce(new TypeError('Network request failed'));
     await renderSettings();
     await typeFeedback('Offline note');
-    await press('Send Feedback');
+    await pressOnSheet('Send Feedback');
     expect(toastShow.mock.calls).toEqual([
       [
         expect.objectContaining({
@@ -199,14 +208,14 @@ describe('feedback', () => {
     expect(logEvent).not.toHaveBeenCalledWith('FeedbackSubmitted', expect.anything());
     // The backdrop goes at once; the sheet slides away.
     expect(screen.queryByRole('button', { name: 'Close the feedback form' })).toBeNull();
-    await press('Feedback');
+    await pressOnSheet('Feedback');
     expect(screen.getByLabelText('Your feedback')).toHaveDisplayValue('Offline note');
   });
 
   it('does not send white space, and keeps the sheet open', async () => {
     await renderSettings();
     await typeFeedback('  \n \n');
-    await press('Send Feedback');
+    await pressOnSheet('Send Feedback');
     expect(sendFeedbackMock).not.toHaveBeenCalled();
     expect(screen.getByRole('header', { name: 'Give us feedback' })).toBeOnTheScreen();
   });
@@ -214,8 +223,8 @@ describe('feedback', () => {
   it('keeps unsent text across closing and reopening', async () => {
     await renderSettings();
     await typeFeedback('Half a thought');
-    await press('Close');
-    await press('Feedback');
+    await pressOnSheet('Close');
+    await pressOnSheet('Feedback');
     expect(screen.getByLabelText('Your feedback')).toHaveDisplayValue('Half a thought');
   });
 });

@@ -1,0 +1,13 @@
+import { act } from '@testing-library/react-native';
+
+import { SLIDE_MS } from '../components/useSheetAnimation';
+
+/**
+ * Runs a bottom sheet's whole slide inside act, on jest's fake clock: its frames would otherwise
+ * update the sheet after the press that moved it, outside any act.
+ */
+export async function sheetSlid(): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(SLIDE_MS);
+  });
+}
