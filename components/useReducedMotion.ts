@@ -6,8 +6,11 @@ export function useReducedMotion(): boolean {
   const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let live = true;
+    // Only a change is set: an answer equal to the first guess would redraw for nothing.
     AccessibilityInfo.isReduceMotionEnabled()
-      .then((value) => live && setReduced(value))
+      .then((value) => {
+        if (live && value) setReduced(true);
+      })
       .catch(() => undefined);
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
     return () => {
