@@ -2,7 +2,8 @@ import type { ComputedScore } from '../../score/computeScore';
 import { engagementScore } from '../../score/computeScore';
 import type { ProfileFacts } from '../../score/profileFacts';
 import { packOf } from './languages';
-import type { Lang, Pack } from './pack.types';
+import type { CountNoun, Lang, Pack } from './pack.types';
+import { COUNT_NOUNS } from './pack.types';
 import { hashText } from './seededPick';
 
 /** What a line may rely on: the facts that hold and the values it may fill in. */
@@ -149,10 +150,33 @@ function conditionsOf(f: ProfileFacts, score: ComputedScore | undefined): Set<st
 
 const when = <T>(holds: boolean, value: T) => (holds ? value : undefined);
 
+/** A count with its noun in the form the number takes. */
+function counted(pack: Pack, noun: CountNoun, value: number): string {
+  const forms = pack.nouns[noun];
+  const rules = new Intl.PluralRules(pack.locale);
+  const shown = Math.round(value);
+  const category = shown < 10_000 ? rules.select(shown) : (pack.compactForm ?? 'other');
+  return (forms[category] ?? forms.other).replace('#', formatters(pack.locale).count(value));
+}
+
 function factSlots(f: ProfileFacts, pack: Pack): Record<string, string | undefined> {
   const n = formatters(pack.locale);
   const listed = f.listedPosts > 0;
+  const nouns = Object.fromEntries(
+    COUNT_NOUNS.map((noun) => {
+      const value = {
+        followers: f.followers,
+        following: f.following,
+        posts: f.postsCount,
+        likes: f.averageLikes,
+        comments: f.averageComments,
+      }[noun];
+      const shown = noun === 'likes' || noun === 'comments' ? listed : true;
+      return [`${noun}N`, shown ? counted(pack, noun, value) : undefined];
+    }),
+  );
   return {
+    ...nouns,
     followers: n.count(f.followers),
     following: n.count(f.following),
     posts: n.count(f.postsCount),

@@ -90,11 +90,22 @@ export const ROAST_KEYS = [
 ] as const;
 export type RoastKey = (typeof ROAST_KEYS)[number];
 
+export const COUNT_NOUNS = ['followers', 'following', 'posts', 'likes', 'comments'] as const;
+export type CountNoun = (typeof COUNT_NOUNS)[number];
+export type PluralForms = Partial<Record<Intl.LDMLPluralRule, string>> & { other: string };
+
 export interface Pack {
   /** A BCP 47 tag for number, date and list formats. */
   locale: string;
   /** Stands in for a name when the account gives none. */
   friend: string;
+  /**
+   * A count with its noun, one form per plural category of the language (`#` is the number):
+   * `{followersN}` reads "1 follower" or "2,480 followers", in the case a subject takes.
+   */
+  nouns: Readonly<Record<CountNoun, PluralForms>>;
+  /** The form a compact count ("12K") takes; "other" unless said. */
+  compactForm?: Intl.LDMLPluralRule;
   /** Category key to lines; list categories draw several distinct lines. */
   roasts: Readonly<Record<RoastKey, readonly Line[]>>;
   /** For a category this language has no words for; `{title}` is its name. */

@@ -3,16 +3,23 @@ import type { Pack } from '../pack.types';
 export const en: Pack = {
   locale: 'en-US',
   friend: 'friend',
+  nouns: {
+    followers: { one: '# follower', other: '# followers' },
+    following: { one: '# account', other: '# accounts' },
+    posts: { one: '# post', other: '# posts' },
+    likes: { one: '# like', other: '# likes' },
+    comments: { one: '# comment', other: '# comments' },
+  },
   roasts: {
     roast: [
       '[shot] {handle} sent a screenshot instead of a profile, the online version of sunglasses indoors.',
-      '[listed lowEng unverified] {handle}: {followers} followers, {likes} likes a post. Honestly, the algorithm isn’t ignoring you, {name}, it’s protecting people.',
-      '[listed highEng] {likes} likes a post on {followers} followers, {name}? Fine, people like you. The captions are still carrying nothing.',
-      '[private posts] {name} locked {posts} posts behind a private account like they’re state secrets. Nobody was planning a heist, babe.',
-      '[noPosts] Zero posts, {followers} followers. {name}, you are a profile picture with a fan club.',
-      '[verified] A blue tick and {followers} followers, {name}, and still every caption reads like a group-chat draft.',
+      '[listed lowEng unverified] {handle}: {followersN}, {likesN} a post. Honestly, the algorithm isn’t ignoring you, {name}, it’s protecting people.',
+      '[listed highEng] {likesN} a post on {followersN}, {name}? Fine, people like you. The captions are still carrying nothing.',
+      '[private posts] {name} locked {postsN} behind a private account like they’re state secrets. Nobody was planning a heist, babe.',
+      '[noPosts] Zero posts, {followersN}. {name}, you are a profile picture with a fan club.',
+      '[verified] A blue tick and {followersN}, {name}, and still every caption reads like a group-chat draft.',
       '{name}, you run {handle} with the energy of a main character and the budget of a background extra.',
-      '[listed] {handle} in one sentence: {tag}, {tag} again, and {likes} likes politely clapping at the back.',
+      '[listed] {handle} in one sentence: {tag}, {tag} again, and {likesN} politely clapping at the back.',
     ],
     firstImpression: [
       '[shot] First impression of {handle}: a cropped screenshot and trust issues. Respect.',
@@ -31,13 +38,13 @@ export const en: Pack = {
     ],
     loveLife: [
       'You tag {tagged} more than anyone, {name}. We see it. Everyone sees it.',
-      '[followsMore] Love life status: following {following} accounts, {name}, hoping one follows back with intent.',
-      '[chatty] {name}, you flirt exclusively through comment sections, and {comments} comments a post say it sometimes works.',
+      '[followsMore] Love life status: following {followingN}, {name}, hoping one follows back with intent.',
+      '[chatty] {name}, you flirt exclusively through comment sections, and {commentsN} a post say it sometimes works.',
       '{name}, your best pickup line is still your last selfie. Use it wisely.',
       '[private] Love life of {handle}: private, locked, and somehow still complicated.',
     ],
     strengths: [
-      '[highEng] Real strength: {likes} likes a post on {followers} followers. People genuinely show up for {name}.',
+      '[highEng] Real strength: {likesN} a post on {followersN}. People genuinely show up for {name}.',
       'Strength: your {place} shots are quietly great, {name}. Nobody else makes that place look this good.',
       '[business] {name}’s strength: a profile that actually tells people what you do and how to reach you.',
       '[private] Strength: {name} keeps things private, and that kind of self-control is rarer than a blue tick.',
@@ -47,8 +54,8 @@ export const en: Pack = {
       '[shot] Weakness: {handle} shows us a screenshot and hides the numbers. What are you hiding?',
       '[noBio] Weakness: an empty bio. {name}, strangers land on {handle} and have to guess who you are.',
       '[rare] Weakness: {perWeek} posts a week, which is how you teach an algorithm to forget {name}.',
-      '[followsMore] You follow {following} accounts and {followers} follow back, {name}. Classic: caring, and pretending not to.',
-      '[listed] {comments} comments a post on average, {name}: people like you but have nothing to say.',
+      '[followsMore] You follow {followingN} and {followers} follow back, {name}. Classic: caring, and pretending not to.',
+      '[listed] {commentsN} a post on average, {name}: people like you but have nothing to say.',
       '{name} overthinks captions and underthinks posting times. Both show.',
     ],
     pickupLines: [
@@ -58,21 +65,21 @@ export const en: Pack = {
       'Is your name Wi-Fi, {name}? Because I feel a connection.',
       'Are you a story? Because I’d watch you all 24 hours.',
       'Do you believe in love at first scroll, {name}?',
-      '{followers} followers and still room in my heart for one more, {name}.',
+      '{followersN} and still room in my heart for one more, {name}.',
     ],
     darkRoast: [
       '[shot] {handle} cropped the numbers out of the screenshot. We understand, and we are sorry.',
-      '[listed lowEng] {likes} likes a post. Your digital footprint is so light, archaeologists will think {name} was a rumour.',
-      '[listed highEng] {likes} likes a post and {name} still checks who watched the story. Fame did not fix anything.',
-      '[private posts] {posts} posts behind a lock, {name}. Even your secrets have secrets, and none of them are interesting.',
+      '[listed lowEng] {likesN} a post. Your digital footprint is so light, archaeologists will think {name} was a rumour.',
+      '[listed highEng] {likesN} a post and {name} still checks who watched the story. Fame did not fix anything.',
+      '[private posts] {postsN} behind a lock, {name}. Even your secrets have secrets, and none of them are interesting.',
       '[noPosts] {handle} has posted nothing, ever. Somewhere a server holds space for {name} out of pure duty.',
-      '[followsMore] You follow {following} accounts, {name}, and half of them mute your stories.',
+      '[followsMore] You follow {followingN}, {name}, and half of them mute your stories.',
       '{name}, your stories get watched the way people watch terms and conditions: skipped to the end.',
     ],
     money: [
       'Financially, {name} is spending it all on trips to {place}. Savings account: decorative.',
-      '[big] With {followers} followers, {name}, your sponsorship value is real. Your spending habits are also real.',
-      '[small] With {followers} followers, {name}, your sponsorship value is one free smoothie, if you ask nicely.',
+      '[big] With {followersN}, {name}, your sponsorship value is real. Your spending habits are also real.',
+      '[small] With {followersN}, {name}, your sponsorship value is one free smoothie, if you ask nicely.',
       '[link] Money moves: {handle} has a link in bio, so someone is selling something.',
       '{name} is one iced coffee away from a budget meeting with themselves.',
     ],
@@ -97,7 +104,7 @@ export const en: Pack = {
     health: [
       '[busy] {perWeek} posts a week means your thumb gets more exercise than your legs, {name}. Step outside.',
       'Drink water, {name}, step outside, and not just to pose in {place}.',
-      '[listed] {name}, your heart rate spikes every time a post crosses {likes} likes. Breathe. The algorithm is not a doctor.',
+      '[listed] {name}, your heart rate spikes every time a post crosses {likesN}. Breathe. The algorithm is not a doctor.',
       'Health check for {name}: posture of someone who edits photos in bed. Prescription: one day offline a week.',
     ],
     career: [
@@ -122,13 +129,13 @@ export const en: Pack = {
     famousPerson: [
       '[verified] Celebrity lookalike for {name}: {lookalike}. Same energy, same blue tick.',
       '[unverified] Celebrity lookalike for {name}: {lookalike}. Same energy, smaller entourage.',
-      '{name}, you’re giving {lookalike}, and your {followers} followers can see it.',
+      '{name}, you’re giving {lookalike}, and your {followersN} can see it.',
       '{name}, you’re giving {lookalike}. We mean it as a compliment, mostly.',
     ],
     personalityType: [
       '[business] {name} is The Achiever: {handle} measures life in milestones and invoices.',
       '[private] {name} is The Observer: sees everything from behind a lock, says nothing.',
-      '[chatty] {name} is The Host, the one who gets everyone talking: {comments} comments a post.',
+      '[chatty] {name} is The Host, the one who gets everyone talking: {commentsN} a post.',
       '{name} is The Individualist: your own rules, your own timing, your own filter.',
     ],
     dailyFortune: [
@@ -151,10 +158,10 @@ export const en: Pack = {
   },
   generic: [
     '{title}, according to {handle}: promising, chaotic, very {name}.',
-    '[listed] {title} report for {name}: {likes} likes a post, and we are impressed, honestly.',
+    '[listed] {title} report for {name}: {likesN} a post, and we are impressed, honestly.',
   ],
   about: [
-    '[verified] Verified star with {followers} followers',
+    '[verified] Verified star with {followersN}',
     '[business] {category} account that means business',
     '[private] Private mystery behind a lock',
     '[noPosts] Blank-canvas artist',
@@ -198,7 +205,7 @@ export const en: Pack = {
       ],
     ],
     ratio: [
-      ['{followers} followers against {following} following.'],
+      ['{followersN} against {following} following.'],
       [
         '[ratioHigh] People follow you far more than you follow them: strong.',
         '[ratioMid] Balanced; growing your audience will lift it.',
@@ -218,13 +225,13 @@ export const en: Pack = {
       '{date}: bright and a little restless. Today rewards {name} for showing up, so post the picture in drafts.',
       '{date}: calm, {name}, with a chance of main-character moments. Keep the captions short.',
       '{date}: playful. Something small goes your way before noon, {name}; enjoy it before you screenshot it.',
-      '[listed] {date}: reflective. A good day for {name} to look back at a post that hit {likes} likes and ask why.',
+      '[listed] {date}: reflective. A good day for {name} to look back at a post that hit {likesN} and ask why.',
     ],
     love_life: [
       '{tagged} is on your mind more than you admit, {name}. A message beats a like today.',
       'Flirting is favoured, {name}, but only in person. Put the phone down when they’re talking.',
       'Single or not, {name}, today is about being admired: wear the thing, take the photo.',
-      'One of your {followers} followers watches every story. Today, {name}, they might say so.',
+      'One of your {followersN} watches every story. Today, {name}, they might say so.',
     ],
     career: [
       '[business] A customer notices {handle} today, {name}; make sure the link in bio works.',
@@ -335,8 +342,8 @@ export const en: Pack = {
         'A reel reaches people who do not follow you yet. One a week is a good start.',
       ],
       followers: [
-        '[followsMore] You follow {following} accounts and {followers} follow you back. Unfollow inactive ones; it tidies your ratio.',
-        '[followedMore] {followers} followers against {following} following is a strong ratio. Keep following selectively.',
+        '[followsMore] You follow {followingN} and {followers} follow you back. Unfollow inactive ones; it tidies your ratio.',
+        '[followedMore] {followersN} against {following} following is a strong ratio. Keep following selectively.',
         'Followers come from being findable and consistent: a clear theme, steady posts, and replies to everyone who comments.',
       ],
       engagement: [
@@ -358,12 +365,12 @@ export const en: Pack = {
       ],
       growth: [
         '[busy] You already post {perWeek} times a week; growth now comes from collaborations and reels more than volume.',
-        '[small] At {followers} followers, every reply counts. Comment on ten accounts in your niche a day.',
+        '[small] At {followersN}, every reply counts. Comment on ten accounts in your niche a day.',
         'Collaborate: a joint post or story with a friend in your niche reaches both audiences at once.',
         'Consistency is what the feed rewards: the same days each week, and one clear theme.',
       ],
       captions: [
-        '[chatty] Your captions already start conversations ({comments} comments a post); end each one with a question to keep that going.',
+        '[chatty] Your captions already start conversations ({commentsN} a post); end each one with a question to keep that going.',
         'Lead with the best line: only the first few words show before “more”.',
         'Short captions for strong pictures, longer stories for the posts that need one. Never explain a joke.',
       ],
