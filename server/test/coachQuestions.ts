@@ -16,4 +16,12 @@ export const COACH_QUESTIONS: Partial<Record<Lang, [string, CoachTopic][]>> = {
     ['How long should captions be?', 'captions'],
     ['How do I raise my score?', 'score'],
   ],
+  es: [
+    ['¿Mi foto de perfil está bien?', 'picture'],
+    ['¿Cuándo debo publicar?', 'times'],
+    ['¿Cómo mejoro mi bio?', 'bio'],
+    ['¿Qué hashtags uso?', 'hashtags'],
+    ['¿Cómo consigo más seguidores?', 'followers'],
+    ['¿Cómo puedo crecer?', 'growth'],
+  ],
 };

@@ -145,7 +145,9 @@ describe('every line in every language', () => {
         for (const [where, line] of linesOf(PACKS[lang]!)) {
           const text = render(line, ctx);
           if (text === null) continue;
-          const wrong = conditionsOfLine(line).filter((cond) => holds[cond] !== true);
+          const wrong = conditionsOfLine(line).filter(
+            (cond) => !Object.hasOwn(ctx.slots, cond) && holds[cond] !== true,
+          );
           if (wrong.length > 0) problems.push(`${lang} ${where} #${i}: ${wrong.join(',')}`);
           if (SLOT_LEFT.test(text)) problems.push(`${lang} ${where} #${i}: ${text}`);
         }
@@ -155,7 +157,9 @@ describe('every line in every language', () => {
   });
 
   it('names only facts the writer knows', () => {
-    const known = Object.keys(oracle(PROFILES[0]!, computeScore(readFacts(PROFILES[0]!))));
+    const facts = readFacts(PROFILES[0]!);
+    const slots = Object.keys(contextOf({ lang: 'en', username: 'x', facts }).slots);
+    const known = [...Object.keys(oracle(PROFILES[0]!, computeScore(facts))), ...slots];
     const unknown = LANGS.flatMap((lang) =>
       linesOf(PACKS[lang]!).flatMap(([where, line]) =>
         conditionsOfLine(line)
@@ -271,6 +275,31 @@ describe('variety', () => {
     [...new Intl.Segmenter(PACKS[lang]!.locale, { granularity: 'word' }).segment(text)].filter(
       (s) => s.isWordLike,
     ).length;
+
+  // Values that two accounts can share; a long sentence needs something that is the account's own.
+  const SHARED_SLOTS =
+    /\{(sign|lookalike|house|code|mbti|mbtiWords|date|color|number|lucky|title)\}/g;
+
+  it.each(LANGS)(
+    'every long sentence of a deck holds something of the account’s own (%s)',
+    (lang) => {
+      const pack = PACKS[lang]!;
+      const deckLines = [
+        ...Object.values(pack.roasts).flat(),
+        ...pack.about,
+        ...Object.values(pack.daily).flat(),
+      ];
+      const bare = deckLines
+        .map((line) => line.replace(/^\[[^\]]*\]\s*/, ''))
+        .flatMap(sentencesOf)
+        .filter((sentence) => !/\{\w+\}/.test(sentence.replace(SHARED_SLOTS, '')))
+        .filter(
+          (sentence) =>
+            wordCount(lang, sentence.replace('{date}', 'X X X').replace(/\{\w+\}/g, 'X')) >= 8,
+        );
+      expect(bare).toEqual([]);
+    },
+  );
 
   it.each(LANGS)(
     'no two fixture accounts share a sentence of eight words or more (%s)',

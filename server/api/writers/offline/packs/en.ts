@@ -45,7 +45,7 @@ export const en: Pack = {
     ],
     strengths: [
       '[highEng] Real strength: {likesN} a post on {followersN}. People genuinely show up for {name}.',
-      'Strength: your {place} shots are quietly great, {name}. Nobody else makes that place look this good.',
+      'Strength: your {place} shots are quietly great, {name}. Nobody makes {place} look this good.',
       '[business] {name}’s strength: a profile that actually tells people what you do and how to reach you.',
       '[private] Strength: {name} keeps things private, and that kind of self-control is rarer than a blue tick.',
       '{name}’s strengths: authenticity, a recognisable style, and the courage to post without a marketing plan.',
@@ -71,7 +71,7 @@ export const en: Pack = {
       '[shot] {handle} cropped the numbers out of the screenshot. We understand, and we are sorry.',
       '[listed lowEng] {likesN} a post. Your digital footprint is so light, archaeologists will think {name} was a rumour.',
       '[listed highEng] {likesN} a post and {name} still checks who watched the story. Fame did not fix anything.',
-      '[private posts] {postsN} behind a lock, {name}. Even your secrets have secrets, and none of them are interesting.',
+      '[private posts] {postsN} behind a lock, {name}. Even your secrets have secrets. Boring ones.',
       '[noPosts] {handle} has posted nothing, ever. Somewhere a server holds space for {name} out of pure duty.',
       '[followsMore] You follow {followingN}, {name}, and half of them mute your stories.',
       '{name}, your stories get watched the way people watch terms and conditions: skipped to the end.',
@@ -123,7 +123,7 @@ export const en: Pack = {
     horoscope: [
       'The stars filed {handle} under {sign}. Mercury promises {name} a follow-back this month.',
       '{sign} energy all over {handle}. Venus favours your next selfie, especially if it isn’t in {place} again.',
-      '[noBio] {sign} rising for {name}. Saturn asks you to finally write a bio.',
+      '[noBio] {sign} rising for {name}. Saturn says: write a bio.',
       '{sign} for {name}: bold this week, sleepy the next, and always online at 2 a.m.',
     ],
     famousPerson: [
@@ -222,7 +222,7 @@ export const en: Pack = {
   },
   daily: {
     overall_mood: [
-      '{date}: bright and a little restless. Today rewards {name} for showing up, so post the picture in drafts.',
+      '{date}: bright, a little restless. Today rewards {name} for showing up, so post the picture in drafts.',
       '{date}: calm, {name}, with a chance of main-character moments. Keep the captions short.',
       '{date}: playful. Something small goes your way before noon, {name}; enjoy it before you screenshot it.',
       '[listed] {date}: reflective. A good day for {name} to look back at a post that hit {likesN} and ask why.',

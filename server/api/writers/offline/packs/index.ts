@@ -1,5 +1,6 @@
 import type { Lang, Pack } from '../pack.types';
 import { en } from './en';
+import { es } from './es';
 
 /** Every written language, under the code the app sends (Korean as "ko"; "kr" is an alias). */
-export const PACKS: Partial<Record<Lang, Pack>> & { en: Pack } = { en };
+export const PACKS: Partial<Record<Lang, Pack>> & { en: Pack } = { en, es };
