@@ -47,13 +47,14 @@ export const errorAnswerSchema = z.object({
   message: z.optional(z.string()),
 });
 
-/** An account's user object in Instagram's own field names. */
-export const instagramUserSchema = z.record(z.string(), z.unknown());
+/** An account's user object in Instagram's own field names; an account always has its name. */
+export const instagramUserSchema = z.looseObject({ username: nonEmpty });
 
 export type RoastAnswer = z.infer<typeof roastAnswerSchema>;
 export type RoastDetails = z.infer<typeof roastDetailsSchema>;
 export type RoastText = z.infer<typeof roastTextSchema>;
 export type ScoreAnswer = z.infer<typeof scoreAnswerSchema>;
 export type ScoreRecord = z.infer<typeof scoreRecordSchema>;
+export type ScoreDetail = z.infer<typeof detailSchema>;
 export type DailyAnswer = z.infer<typeof dailyAnswerSchema>;
 export type ChatAnswer = z.infer<typeof chatAnswerSchema>;

@@ -1,79 +1,20 @@
-/** The account fields of a summary; the two snake-case names are part of the format. */
-export interface ProfileBlock {
-  username: string;
-  fullName: string;
-  biography: string;
-  followersCount: number;
-  followingCount: number;
-  postsCount: number;
-  isPrivate: boolean;
-  isVerified: boolean;
-  profilePicUrl: string;
-  externalUrl: string;
-  isBusiness: boolean;
-  isProfessional: boolean;
-  categoryName: string;
-  business_email: string;
-  business_phone_number: string;
-}
+import type { ProfileSummary } from '../contract/profileSummary';
 
-export interface PostLocation {
-  name: string;
-  id: string;
-}
+export type {
+  HashtagCount,
+  LocationCount,
+  PostLocation,
+  PostSummary,
+  ProfileBlock,
+  ProfileStats,
+  ProfileSummary,
+  StoryHighlights,
+} from '../contract/profileSummary';
 
-/** One listed post, newest first as Instagram lists them. */
-export interface PostSummary {
-  caption: string;
-  likeCount: number;
-  commentCount: number;
-  /** Unix seconds. */
-  timestamp: number;
-  thumbnail_src: string;
-  isVideo: boolean;
-  videoViewCount: number;
-  location: PostLocation | null;
-  accessibilityCaption: string;
-  hashtags: string[];
-  mentionedUsers: string[];
-  taggedUsers: string[];
-}
+// Answers are checked against the contract (contract/answers.ts) before they are filed; what is
+// stored is looser, since copies filed by earlier versions may hold less.
 
-export interface StoryHighlights {
-  count: number;
-}
-
-export interface HashtagCount {
-  tag: string;
-  count: number;
-}
-
-export interface LocationCount {
-  location: string;
-  count: number;
-}
-
-export interface ProfileStats {
-  averageLikes: number;
-  averageComments: number;
-  /**
-   * Posts per day over the listed span. A zero span gives a non-finite number, which JSON (and so
-   * a stored or restored record) carries as null.
-   */
-  postFrequency: number | 'Not enough data' | null;
-  mostUsedHashtags: HashtagCount[];
-  mostTaggedLocations: LocationCount[];
-}
-
-/** What was read from Instagram about one account. */
-export interface ProfileSummary {
-  profile: ProfileBlock;
-  posts: PostSummary[];
-  story_highlights: StoryHighlights;
-  stats: ProfileStats;
-}
-
-/** The backend's answer to a roast request; the display reads `roastDetails`. */
+/** A filed roast answer; the display reads `roastDetails`. */
 export interface RoastResult {
   roastDetails?: {
     roasts?: Record<string, unknown>;
@@ -103,7 +44,7 @@ export interface ScoreRecord {
   [key: string]: unknown;
 }
 
-/** One day's answer; its `horoscope` map is what the daily screen shows. */
+/** One filed day's answer; its `horoscope` map is what the daily screen shows. */
 export interface DailyReading {
   horoscope?: Record<string, string>;
   [key: string]: unknown;

@@ -96,12 +96,15 @@ describe('local anonymous auth', () => {
     expect(server.accounts.size).toBe(1);
   });
 
-  it('refreshes a token near its expiry, keeping the uid', async () => {
-    server.state.expiresIn = 30;
+  it.each([
+    ['near its expiry', 30, false],
+    ['the backend refused, when asked to', 3600, true],
+  ])('refreshes a token %s, keeping the uid', async (_case, expiresIn, force) => {
+    server.state.expiresIn = expiresIn;
     const { localAuth } = await loadAuth();
     await localAuth.signInAnonymously();
     const first = server.calls.length;
-    expect(await localAuth.getIdToken()).toMatch(/^token-uid1-2$/);
+    expect(await localAuth.getIdToken(force)).toMatch(/^token-uid1-2$/);
     expect(server.calls.slice(first).map((c) => c.path)).toEqual(['auth/token']);
   });
 

@@ -93,9 +93,10 @@ function refreshOnce(current: Session): Promise<void> {
   return refreshing;
 }
 
-async function freshSession(): Promise<Session | null> {
+async function freshSession(forceRefresh = false): Promise<Session | null> {
   await restoreSession();
-  if (session && session.expiresAt - Date.now() < EARLY_REFRESH_MS) await refreshOnce(session);
+  const due = session && (forceRefresh || session.expiresAt - Date.now() < EARLY_REFRESH_MS);
+  if (session && due) await refreshOnce(session);
   return session;
 }
 
@@ -117,7 +118,7 @@ export const localAuth = {
     return signingIn;
   },
   currentUid: () => session?.uid ?? null,
-  getIdToken: async () => (await freshSession())?.idToken ?? null,
+  getIdToken: async (forceRefresh?: boolean) => (await freshSession(forceRefresh))?.idToken ?? null,
 } satisfies FirebaseAuth;
 
 /** A request as the signed-in user; a token the server refuses (say, after a restart) is renewed once. */

@@ -9,8 +9,8 @@ export const nativeAuth = {
     return user.uid;
   },
   currentUid: () => getAuth().currentUser?.uid ?? null,
-  async getIdToken() {
+  async getIdToken(forceRefresh = false) {
     const user = getAuth().currentUser;
-    return user ? getIdToken(user) : null;
+    return user ? getIdToken(user, forceRefresh) : null;
   },
 } satisfies FirebaseAuth;

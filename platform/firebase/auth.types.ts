@@ -3,6 +3,9 @@ export interface FirebaseAuth {
   signInAnonymously(): Promise<string>;
   /** The signed-in uid, or null before any sign-in. */
   currentUid(): string | null;
-  /** The current user's ID token (refreshed when near expiry), or null when nobody is signed in. */
-  getIdToken(): Promise<string | null>;
+  /**
+   * The current user's ID token (refreshed when near expiry, or at once with `forceRefresh`, say
+   * after the backend refused it), or null when nobody is signed in.
+   */
+  getIdToken(forceRefresh?: boolean): Promise<string | null>;
 }

@@ -4,8 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { CoachStackParamList } from '../../app/routes';
-import { chat, type ChatAnswer, type ChatRequest } from '../../services/backend/chat';
-import type { BackendAnswer } from '../../services/backend/client';
+import type { ChatAnswer } from '../../contract/answers';
+import { chat, type ChatRequest } from '../../services/backend/chat';
+import { failed, type Result, succeeded } from '../../services/request/result';
 import { createAppStore } from '../../store/store';
 import type { ProfileRecord } from '../../store/types';
 import { setLastViewedProfile, setUserId } from '../../store/userSlice';
@@ -24,11 +25,7 @@ const shown: ProfileRecord = {
   score: { overallScore: 61 },
 };
 
-const reply = (json: ChatAnswer | undefined, status = 200): BackendAnswer<ChatAnswer> => ({
-  status,
-  ok: status >= 200 && status < 300,
-  json,
-});
+const reply = (answer: ChatAnswer): Result<ChatAnswer> => succeeded(answer);
 
 /** Answers every request with "answer N", N counting from 1. */
 function answerInTurn() {
@@ -145,7 +142,7 @@ describe('coach chat', () => {
   });
 
   it('blocks sending while an answer is awaited and shows the typing line', async () => {
-    let finish!: (answer: BackendAnswer<ChatAnswer>) => void;
+    let finish!: (answer: Result<ChatAnswer>) => void;
     chatMock.mockImplementationOnce(
       () =>
         new Promise((resolve) => {
@@ -166,24 +163,19 @@ describe('coach chat', () => {
   });
 
   it.each([
-    ['an error status', async () => reply({ message: 'not this' }, 500)],
-    ['a body that is not JSON', async () => reply(undefined)],
-    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
+    ['an error status', failed({ kind: 'status', status: 500 })],
+    ['a body that is not JSON', failed({ kind: 'notJson', status: 200 })],
+    ['an answer without a message', failed({ kind: 'shape', status: 200, issue: 'message' })],
+    ['no connection', failed({ kind: 'network', cause: new TypeError('offline') })],
+    ['no answer in time', failed({ kind: 'timeout', afterMs: 70000 })],
   ])('adds nothing after %s, keeping the user message', async (_case, failure) => {
     await renderCoach();
     await openTopic('How to be cool on IG?');
-    chatMock.mockImplementationOnce(failure);
+    chatMock.mockResolvedValueOnce(failure);
     await sendText('am I cool?');
     expect(screen.getByText('am I cool?')).toBeOnTheScreen();
     expect(screen.queryByText('not this')).toBeNull();
     expect(screen.getAllByText(/^answer/)).toHaveLength(1);
-  });
-
-  it('shows an answer without a message as an empty coach entry', async () => {
-    chatMock.mockResolvedValueOnce(reply({}));
-    await renderCoach();
-    await openTopic('Ask me anything');
-    expect(screen.getAllByText('Jestiva')).toHaveLength(1);
   });
 
   it('starts a new conversation each time a topic is opened', async () => {

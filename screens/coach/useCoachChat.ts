@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { chat } from '../../services/backend/chat';
-import { at } from '../../utils/jsonFields';
+import { describeProblem } from '../../services/request/result';
 import { useAppSelector } from '../../store/hooks';
 import { type ChatEntry, chatHistory } from './chatHistory';
 import { logger } from '../../utils/logger';
@@ -32,25 +32,15 @@ export function useCoachChat(type: string) {
   };
 
   /** Asks about `content` with the history as it stood before it; the caller sets `waiting`. */
-  const ask = async (content: string, history: readonly ChatEntry[]) => {
-    try {
-      const answer = await chat({
-        type,
-        messages: chatHistory(history, content),
-        userId,
-        lastViewedProfile,
-      });
-      if (!answer.ok) throw new Error('Network response was not ok');
-      if (answer.json === undefined) throw new Error('The answer is not JSON');
-      const message = at(answer.json, 'message');
-      append(typeof message === 'string' ? message : '', false);
-    } catch (error) {
-      logger.log('Error fetching AI response:', error);
-    } finally {
-      busy.current = false;
-      setWaiting(false);
-    }
-  };
+  const ask = (content: string, history: readonly ChatEntry[]) =>
+    chat({ type, messages: chatHistory(history, content), userId, lastViewedProfile }).then(
+      (answer) => {
+        if (answer.ok) append(answer.value.message, false);
+        else logger.log('Error fetching AI response:', describeProblem(answer.problem));
+        busy.current = false;
+        setWaiting(false);
+      },
+    );
 
   // The greeting, once, when the chat opens.
   useEffect(() => {

@@ -10,8 +10,9 @@ import { analytics } from '../../platform/firebase';
 import { gallery } from '../../platform/gallery';
 import { review } from '../../platform/review';
 import { share } from '../../platform/share';
-import type { BackendAnswer } from '../../services/backend/client';
+import type { DailyAnswer } from '../../contract/answers';
 import { getDaily } from '../../services/backend/getDaily';
+import { failed, type Result, succeeded } from '../../services/request/result';
 import { createAppStore } from '../../store/store';
 import type { DailyReading, ProfileRecord, ProfileSummary } from '../../store/types';
 import {
@@ -50,9 +51,8 @@ function record(daily?: Record<string, DailyReading>): ProfileRecord {
   return { username: 'maya.sunsets', userData: summary, responseJson: {}, ...(daily && { daily }) };
 }
 
-function answer(json: DailyReading | undefined, status = 200): BackendAnswer<DailyReading> {
-  return { status, ok: status < 300, json };
-}
+const answer = (horoscope: Record<string, string>): Result<DailyAnswer> =>
+  succeeded({ date: TODAY, horoscope });
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -148,7 +148,7 @@ describe('DailyScreen', () => {
   });
 
   it('fetches, files both copies and shows a reading, disabling the button meanwhile', async () => {
-    const pending = deferred<BackendAnswer<DailyReading>>();
+    const pending = deferred<Result<DailyAnswer>>();
     getDailyMock.mockReturnValueOnce(pending.promise);
     const yesterday = { horoscope: { overall_mood: 'Old.' } };
     const store = await renderDaily(record({ '2026-03-04': yesterday }));
@@ -158,9 +158,9 @@ describe('DailyScreen', () => {
     const busy = screen.getByRole('button', { name: 'Generating...' });
     expect(busy).toBeDisabled();
 
-    const reading = { date: TODAY, horoscope: { overall_mood: 'Fresh.' } };
-    await act(async () => pending.resolve(answer(reading)));
+    await act(async () => pending.resolve(answer({ overall_mood: 'Fresh.' })));
 
+    const reading = { date: TODAY, horoscope: { overall_mood: 'Fresh.' } };
     const expected = { '2026-03-04': yesterday, [TODAY]: reading };
     const { user } = store.getState();
     expect(user.lastViewedProfile?.daily).toEqual(expected);
@@ -168,35 +168,33 @@ describe('DailyScreen', () => {
     expect(screen.getByText('Fresh.')).toBeOnTheScreen();
   });
 
-  it('files an answer whatever its status, and replaces a reading of the same day', async () => {
-    getDailyMock.mockResolvedValueOnce(answer({ error: 'upstream' }, 502));
+  it.each([
+    ['an error status (502)', failed({ kind: 'status', status: 502 })],
+    ['a body that is not JSON', failed({ kind: 'notJson', status: 200 })],
+    ['an answer that is not a reading', failed({ kind: 'shape', status: 200, issue: 'horoscope' })],
+    ['no connection', failed({ kind: 'network', cause: new TypeError('offline') })],
+    ['no answer in time', failed({ kind: 'timeout', afterMs: 70000 })],
+  ])('files nothing after %s and offers Generate again', async (_case, reply) => {
+    getDailyMock.mockResolvedValueOnce(reply);
     const store = await renderDaily(record());
     await act(async () => fireEvent.press(generateButton()));
-    expect(store.getState().user.lastViewedProfile?.daily).toEqual({
-      [TODAY]: { error: 'upstream' },
-    });
-    // Without a horoscope nothing shows, so the user may fetch again.
-    getDailyMock.mockResolvedValueOnce(answer({ horoscope: { career: 'Busy.' } }));
+    expect(store.getState().user.lastViewedProfile?.daily).toBeUndefined();
+    expect(store.getState().user.userDataArray[0]?.daily).toBeUndefined();
+    expect(generateButton()).toBeEnabled();
+  });
+
+  it('replaces a reading of the same day', async () => {
+    getDailyMock.mockResolvedValueOnce(answer({ career: 'Busy.' }));
+    const store = await renderDaily(record({ [TODAY]: { error: 'filed by an older version' } }));
     await act(async () => fireEvent.press(generateButton()));
     expect(store.getState().user.userDataArray[0]?.daily).toEqual({
-      [TODAY]: { horoscope: { career: 'Busy.' } },
+      [TODAY]: { date: TODAY, horoscope: { career: 'Busy.' } },
     });
     expect(screen.getByText('Busy.')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['a body that is not JSON', () => Promise.resolve(answer(undefined))],
-    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
-  ])('files nothing after %s and enables the button again', async (_case, reply) => {
-    getDailyMock.mockImplementationOnce(reply);
-    const store = await renderDaily(record());
-    await act(async () => fireEvent.press(generateButton()));
-    expect(store.getState().user.lastViewedProfile?.daily).toBeUndefined();
-    expect(generateButton()).toBeEnabled();
-  });
-
   it('keeps a score filed while the reading was on its way', async () => {
-    const pending = deferred<BackendAnswer<DailyReading>>();
+    const pending = deferred<Result<DailyAnswer>>();
     getDailyMock.mockReturnValueOnce(pending.promise);
     const store = await renderDaily(record());
     fireEvent.press(generateButton());
@@ -204,7 +202,7 @@ describe('DailyScreen', () => {
       store.dispatch(updateScoreData({ username: 'maya.sunsets', score: { overallScore: 70 } }));
       store.dispatch(updateLastViewedProfile({ score: { overallScore: 70 } }));
     });
-    await act(async () => pending.resolve(answer({ horoscope: { career: 'Busy.' } })));
+    await act(async () => pending.resolve(answer({ career: 'Busy.' })));
     const { user } = store.getState();
     expect(user.lastViewedProfile?.score).toEqual({ overallScore: 70 });
     expect(user.lastViewedProfile?.daily?.[TODAY]).toBeDefined();

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { getDaily } from '../../services/backend/getDaily';
+import { describeProblem } from '../../services/request/result';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import type { DailyReading } from '../../store/types';
@@ -45,25 +46,22 @@ export function useDailyReading(): DailyReadingState {
     const shown = record;
     if (!shown) return;
     setDisabled(true);
-    try {
-      const answer = await getDaily({ userData: shown.userData, uid: userId, language });
-      const reading = answer.json;
-      if (typeof reading !== 'object' || reading === null) {
-        throw new Error(`The answer (status ${answer.status}) is not a JSON object`);
-      }
-      const daily: Record<string, DailyReading> = { ...shown.daily, [dateKey()]: reading };
-      // Only the day map is merged, so a score filed meanwhile stays; and only into the same
-      // account, should another have come on show while waiting.
-      const stillShown = store.getState().user.lastViewedProfile?.username === shown.username;
-      if (stillShown) dispatch(updateLastViewedProfile({ daily }));
-      dispatch(updateDailyHoroscopeData({ username: shown.username, daily }));
-      if (stillShown) setReading(readHoroscope(reading));
-      logger.log('Daily horoscope generated:', { aspects: Object.keys(reading).length });
-    } catch (error) {
-      logger.log('Error generating daily horoscope:', error);
-    } finally {
-      setDisabled(false);
+    const answer = await getDaily({ userData: shown.userData, uid: userId, language });
+    setDisabled(false);
+    // Only a success answer that is a reading is filed; anything else leaves Generate on offer.
+    if (!answer.ok) {
+      logger.log('Error generating daily horoscope:', describeProblem(answer.problem));
+      return;
     }
+    const reading = answer.value;
+    const daily: Record<string, DailyReading> = { ...shown.daily, [dateKey()]: reading };
+    // Only the day map is merged, so a score filed meanwhile stays; and only into the same
+    // account, should another have come on show while waiting.
+    const stillShown = store.getState().user.lastViewedProfile?.username === shown.username;
+    if (stillShown) dispatch(updateLastViewedProfile({ daily }));
+    dispatch(updateDailyHoroscopeData({ username: shown.username, daily }));
+    if (stillShown) setReading(readHoroscope(reading));
+    logger.log('Daily horoscope generated:', { aspects: Object.keys(reading.horoscope).length });
   };
 
   return { loading, reading, disabled, generateDailyHoroscope };

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { alert } from '../../platform/alert';
 import { screenshots } from '../../platform/screenshots';
 import { postToBackend } from '../../services/backend/client';
+import { failed, type Result, succeeded } from '../../services/request/result';
 import { createAppStore } from '../../store/store';
 import type { ProfileRecord } from '../../store/types';
 import { setLastViewedProfile, setUserData, setUserId } from '../../store/userSlice';
@@ -25,9 +26,7 @@ const showAlert = jest.mocked(alert.showAlert);
 const events = () => jest.mocked(logFirebaseEvent).mock.calls;
 const NEW_SCORE = { ...SCORE, overallScore: 91, profileType: 'Golden Hour Pro' };
 
-function answer(json: unknown, status = 200) {
-  return { status, ok: status >= 200 && status <= 299, json };
-}
+const answer = (value: unknown) => succeeded(value);
 
 function renderHome(shown: ProfileRecord | null, listed: ProfileRecord[] = shown ? [shown] : []) {
   const { store } = createAppStore(memoryStorage());
@@ -85,15 +84,15 @@ describe('HomeScreen', () => {
   });
 
   it('fetches a first score at once, in the body order, and files it in both copies', async () => {
-    let finish!: (value: ReturnType<typeof answer>) => void;
+    let finish!: (value: Result<unknown>) => void;
     post.mockReturnValue(new Promise((done) => (finish = done)));
     const { store } = renderHome(record());
 
     await press('Get your Score now');
     expect(showAlert).not.toHaveBeenCalled();
     expect(events()).toEqual([['getScore_clicked', { username: 'maya.sunsets' }]]);
-    const [path, body] = post.mock.calls[0] ?? [];
-    expect(path).toBe('/api/web/getScore');
+    const [endpoint, body] = post.mock.calls[0] ?? [];
+    expect(endpoint?.path).toBe('/api/web/getScore');
     expect(Object.keys(body ?? {})).toEqual(['userData', 'user', 'language']);
     expect(body).toEqual({ userData: SUMMARY, user: { uid: 'uid-1' }, language: 'en' });
     // One request at a time: the button is inactive and shows a spinner, not its label.
@@ -109,6 +108,24 @@ describe('HomeScreen', () => {
     expect(user.userDataArray[0]?.score).toEqual(SCORE);
     expect(user.lastViewedProfile?.score).toEqual(SCORE);
     expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('files a score that arrives after another account came on show only into the one asked', async () => {
+    let finish!: (value: Result<unknown>) => void;
+    post.mockReturnValue(new Promise((done) => (finish = done)));
+    const other: ProfileRecord = { ...record(), username: 'quiet.fern' };
+    const { store } = renderHome(record(), [record(), other]);
+    await press('Get your Score now');
+    await act(async () => {
+      store.dispatch(setLastViewedProfile(other));
+    });
+    await act(async () => finish(answer({ scoreDetails: SCORE })));
+    const { user } = store.getState();
+    expect(user.lastViewedProfile).toEqual(other);
+    expect(user.userDataArray.map((entry: ProfileRecord) => entry.score)).toEqual([
+      SCORE,
+      undefined,
+    ]);
   });
 
   it('opens the report from the main button once there is a score', async () => {
@@ -147,11 +164,13 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['a refused request', () => Promise.resolve(answer({ error: 'Bad Request' }, 400))],
-    ['a body that is not JSON', () => Promise.resolve(answer(undefined))],
-    ['no answer at all', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a refused request', failed({ kind: 'status', status: 400 })],
+    ['a body that is not JSON', failed({ kind: 'notJson', status: 200 })],
+    ['an answer without a score', failed({ kind: 'shape', status: 200, issue: 'scoreDetails' })],
+    ['no answer at all', failed({ kind: 'network', cause: new TypeError('offline') })],
+    ['no answer in time', failed({ kind: 'timeout', afterMs: 70000 })],
   ])('keeps the previous score and shows the toast for 4 s after %s', async (_case, reply) => {
-    post.mockImplementation(reply);
+    post.mockResolvedValue(reply);
     const { store } = renderHome(record({ score: SCORE }));
     await press('Get a new score');
     await choose('Get new score');
@@ -169,19 +188,7 @@ describe('HomeScreen', () => {
         visibilityTime: 4000,
       }),
     );
-    expect(log).toHaveBeenCalledWith('Error fetching score:', expect.any(Error));
-  });
-
-  it('files an empty score from an answer without scoreDetails', async () => {
-    post.mockResolvedValue(answer({}));
-    const { store } = renderHome(record({ score: SCORE }));
-    await press('Get a new score');
-    await choose('Get new score');
-    expect(screen.getByText('Your Instagram Score')).toBeOnTheScreen();
-    expect(screen.getByText('?')).toBeOnTheScreen();
-    expect(button('Get your Score now')).toBeEnabled();
-    expect(store.getState().user.userDataArray[0]?.score).toBeUndefined();
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Error fetching score:', expect.any(String));
   });
 
   it('shows a score kept only on the shown record when the list lacks the account', async () => {

@@ -1,17 +1,26 @@
 import { useCallback, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
+import { useStore } from 'react-redux';
 
 import { alert } from '../../platform/alert';
 import { getScore } from '../../services/backend/getScore';
-import { isRecord } from '../../utils/jsonFields';
+import { describeProblem } from '../../services/request/result';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ScoreRecord } from '../../store/types';
+import type { RootState } from '../../store/store';
 import { updateLastViewedProfile, updateScoreData } from '../../store/userSlice';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
 import { logger } from '../../utils/logger';
 
-function isScoreRecord(value: unknown): value is ScoreRecord | undefined {
-  return value === undefined || isRecord(value);
+function showScoreError() {
+  Toast.show({
+    type: 'error',
+    text1: 'Error',
+    text2: 'Failed to fetch score. Please try again.',
+    position: 'top',
+    topOffset: 80,
+    visibilityTime: 4000,
+    autoHide: true,
+  });
 }
 
 /** The score request of the shown account, one at a time, and its confirmation dialog. */
@@ -20,6 +29,7 @@ export function useScoreRequest() {
   const profile = useAppSelector((state) => state.user.lastViewedProfile);
   const userId = useAppSelector((state) => state.user.userId);
   const language = useAppSelector((state) => state.user.language);
+  const store = useStore<RootState>();
   const [disabled, setDisabled] = useState(false);
   // The flag in state redraws the screen; this one also stops a second press in the same frame.
   const running = useRef(false);
@@ -30,32 +40,21 @@ export function useScoreRequest() {
     running.current = true;
     setDisabled(true);
     void logFirebaseEvent('getScore_clicked', { username: profile.username });
-    try {
-      const answer = await getScore({ userData: profile.userData, uid: userId, language });
-      if (!answer.ok) throw new Error('Failed to get score. API response not ok');
-      if (typeof answer.json !== 'object' || answer.json === null) {
-        throw new Error('The score answer is not a JSON object');
-      }
-      const score: unknown = answer.json.scoreDetails;
-      if (!isScoreRecord(score)) throw new Error('The score answer holds no score record');
+    const answer = await getScore({ userData: profile.userData, uid: userId, language });
+    if (answer.ok) {
+      const score = answer.value.scoreDetails;
+      // Filed into the account it was asked for, and on show only while that one still is.
       dispatch(updateScoreData({ username: profile.username, score }));
-      dispatch(updateLastViewedProfile({ score }));
-    } catch (error) {
-      logger.log('Error fetching score:', error);
-      Toast.show({
-        type: 'error',
-        text1: 'Error',
-        text2: 'Failed to fetch score. Please try again.',
-        position: 'top',
-        topOffset: 80,
-        visibilityTime: 4000,
-        autoHide: true,
-      });
-    } finally {
-      running.current = false;
-      setDisabled(false);
+      if (store.getState().user.lastViewedProfile?.username === profile.username) {
+        dispatch(updateLastViewedProfile({ score }));
+      }
+    } else {
+      logger.log('Error fetching score:', describeProblem(answer.problem));
+      showScoreError();
     }
-  }, [dispatch, profile, userId, language]);
+    running.current = false;
+    setDisabled(false);
+  }, [dispatch, store, profile, userId, language]);
 
   const alertGetScore = useCallback(() => {
     void logFirebaseEvent('alertGetScore_clicked', { username });

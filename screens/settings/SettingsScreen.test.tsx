@@ -25,6 +25,7 @@ import {
 import { memoryStorage } from '../../test/memoryStorage';
 import { sheetSlid } from '../../test/sheet';
 import { SettingsScreen } from './SettingsScreen';
+import { failed, succeeded } from '../../services/request/result';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../services/backend/feedback', () => ({ sendFeedback: jest.fn() }));
@@ -101,7 +102,7 @@ afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   jest.clearAllMocks();
-  sendFeedbackMock.mockResolvedValue({ status: 200, ok: true, json: { ok: true } });
+  sendFeedbackMock.mockResolvedValue(succeeded({ ok: true }));
 });
 
 describe('SettingsScreen', () => {
@@ -178,7 +179,7 @@ describe('feedback', () => {
 
   it('treats an error status as not sent: the event, the error toast, and the text kept', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    sendFeedbackMock.mockResolvedValueOnce({ status: 500, ok: false, json: undefined });
+    sendFeedbackMock.mockResolvedValueOnce(failed({ kind: 'status', status: 500 }));
     await renderSettings();
     await typeFeedback('Broken?');
     await pressOnSheet('Send Feedback');
@@ -190,8 +191,11 @@ describe('feedback', () => {
     expect(screen.getByLabelText('Your feedback')).toHaveDisplayValue('Broken?');
   });
 
-  it('shows the error toast and no thanks when no answer comes, keeping the text', async () => {
-    sendFeedbackMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+  it.each([
+    ['no answer comes', failed({ kind: 'network', cause: new TypeError('offline') })],
+    ['no answer comes in time', failed({ kind: 'timeout', afterMs: 15000 })],
+  ])('shows the error toast and no thanks when %s, keeping the text', async (_case, problem) => {
+    sendFeedbackMock.mockResolvedValueOnce(problem);
     await renderSettings();
     await typeFeedback('Offline note');
     await pressOnSheet('Send Feedback');

@@ -1,6 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { sendFeedback } from '../../services/backend/feedback';
+import { answered, describeProblem } from '../../services/request/result';
 import { useAppSelector } from '../../store/hooks';
 import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
 import { logger } from '../../utils/logger';
@@ -23,18 +24,12 @@ export function useFeedbackSubmit() {
   const username = useAppSelector((state) => state.user.lastViewedProfile?.username);
 
   return async (feedback: string): Promise<boolean> => {
-    let stored: boolean;
-    try {
-      const answer = await sendFeedback({ userId, feedback, username });
-      stored = answer.ok;
-      if (!stored) logger.log('Error submitting feedback:', `status ${answer.status}`);
-    } catch (error) {
-      logger.log('Error submitting feedback:', error);
-      showSendError();
-      return false;
-    }
-    void logFirebaseEvent('FeedbackSubmitted', { userId });
-    if (!stored) showSendError();
-    return stored;
+    const answer = await sendFeedback({ userId, feedback, username });
+    // The event counts a send the backend answered, stored or not.
+    if (answered(answer)) void logFirebaseEvent('FeedbackSubmitted', { userId });
+    if (answer.ok) return true;
+    logger.log('Error submitting feedback:', describeProblem(answer.problem));
+    showSendError();
+    return false;
   };
 }

@@ -1,11 +1,16 @@
+import { type ChatAnswer, chatAnswerSchema } from '../../contract/answers';
+import type { ChatTurn } from '../../contract/requests';
 import type { ProfileRecord } from '../../store/types';
-import { type BackendAnswer, postToBackend } from './client';
+import type { Result } from '../request/result';
+import { type Endpoint, postToBackend } from './client';
 
-/** The user's own turns go as "user", the coach's earlier answers as "system". */
-export interface ChatTurn {
-  role: 'user' | 'system';
-  content: string;
-}
+export type { ChatTurn } from '../../contract/requests';
+
+const endpoint: Endpoint<ChatAnswer> = {
+  path: '/api/chat',
+  timeout: 'chat',
+  answer: chatAnswerSchema,
+};
 
 export interface ChatRequest {
   type: string;
@@ -14,17 +19,13 @@ export interface ChatRequest {
   lastViewedProfile: ProfileRecord | null;
 }
 
-export interface ChatAnswer {
-  message?: string;
-}
-
 /** Asks the coach for the answer to the last of `messages`. */
 export function chat({
   type,
   messages,
   userId,
   lastViewedProfile,
-}: ChatRequest): Promise<BackendAnswer<ChatAnswer>> {
+}: ChatRequest): Promise<Result<ChatAnswer>> {
   // The backend contract fixes this field order.
-  return postToBackend<ChatAnswer>('/api/chat', { type, messages, userId, lastViewedProfile });
+  return postToBackend(endpoint, { type, messages, userId, lastViewedProfile });
 }

@@ -1,49 +1,74 @@
+import type { z } from 'zod/mini';
+
 import { settings } from '../../config/settings';
 import { auth } from '../../platform/firebase';
+import { TimeoutError, within } from '../request/bounded';
+import { boundedFetch, parseJson, readText, type TextAnswer } from '../request/boundedFetch';
+import { failed, type Result, succeeded } from '../request/result';
+import type { TimedRequest } from '../request/timeouts';
 
-export interface BackendAnswer<T> {
-  status: number;
-  /** A status from 200 to 299. */
-  ok: boolean;
-  /** The body parsed as JSON; undefined when it is not JSON. */
-  json: T | undefined;
+/** One backend endpoint: where it is, how long it may take, what its success answer holds. */
+export interface Endpoint<T> {
+  path: string;
+  timeout: TimedRequest;
+  answer: z.ZodMiniType<T>;
 }
 
-async function authorization(): Promise<Record<string, string>> {
-  const token = await auth.getIdToken();
-  return token ? { Authorization: `Bearer ${token}` } : {};
-}
-
-function parseJson<T>(text: string): T | undefined {
+async function exchange(
+  url: string,
+  init: RequestInit,
+  timeout: TimedRequest,
+  forceRefresh: boolean,
+): Promise<Result<TextAnswer>> {
+  let token: string | null;
   try {
-    return JSON.parse(text) as T;
-  } catch {
-    return undefined;
+    token = await within('idToken', auth.getIdToken(forceRefresh));
+  } catch (cause) {
+    return failed(
+      cause instanceof TimeoutError
+        ? { kind: 'timeout', afterMs: cause.afterMs }
+        : { kind: 'network', cause },
+    );
   }
-}
-
-async function request<T>(path: string, init: RequestInit): Promise<BackendAnswer<T>> {
-  const response = await fetch(`${settings.serviceHost}${path}`, {
-    ...init,
-    headers: { ...init.headers, ...(await authorization()) },
-  });
-  const json = parseJson<T>(await response.text());
-  return { status: response.status, ok: response.status >= 200 && response.status <= 299, json };
+  const headers = { ...(init.headers as Record<string, string>) };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return boundedFetch(url, { ...init, headers }, timeout, readText);
 }
 
 /**
- * POSTs a JSON body with the user's ID token; fields go in the order the caller wrote them.
- * Rejects only when no answer comes at all.
+ * One call with the user's ID token. A 401 (say, the backend restarted with a new key) renews
+ * the token once and asks once more; the answer counts only with a 2xx status and the endpoint's
+ * shape.
  */
-export function postToBackend<T>(path: string, body: object): Promise<BackendAnswer<T>> {
-  return request<T>(path, {
+async function call<T>(endpoint: Endpoint<T>, init: RequestInit): Promise<Result<T>> {
+  const url = `${settings.serviceHost}${endpoint.path}`;
+  let answer = await exchange(url, init, endpoint.timeout, false);
+  if (answer.ok && answer.value.status === 401) {
+    answer = await exchange(url, init, endpoint.timeout, true);
+  }
+  if (!answer.ok) return answer;
+  const { status, text } = answer.value;
+  if (status < 200 || status > 299) return failed({ kind: 'status', status });
+  const json = parseJson(text);
+  if (json === undefined) return failed({ kind: 'notJson', status });
+  const parsed = endpoint.answer.safeParse(json);
+  if (!parsed.success) {
+    const where = parsed.error.issues[0]?.path.join('.');
+    return failed({ kind: 'shape', status, issue: where || '(root)' });
+  }
+  return succeeded(parsed.data);
+}
+
+/** POSTs a JSON body; fields go in the order the caller wrote them. */
+export function postToBackend<T>(endpoint: Endpoint<T>, body: object): Promise<Result<T>> {
+  return call(endpoint, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
 }
 
-/** GETs a JSON answer with the user's ID token. */
-export function getFromBackend<T>(path: string): Promise<BackendAnswer<T>> {
-  return request<T>(path, { method: 'GET' });
+/** GETs a JSON answer. */
+export function getFromBackend<T>(endpoint: Endpoint<T>): Promise<Result<T>> {
+  return call(endpoint, { method: 'GET' });
 }

@@ -1,4 +1,12 @@
-import { type BackendAnswer, postToBackend } from './client';
+import { feedbackAnswerSchema } from '../../contract/answers';
+import type { Result } from '../request/result';
+import { type Endpoint, postToBackend } from './client';
+
+const endpoint: Endpoint<unknown> = {
+  path: '/feedback',
+  timeout: 'feedback',
+  answer: feedbackAnswerSchema,
+};
 
 export interface FeedbackRequest {
   userId: string | null;
@@ -6,12 +14,12 @@ export interface FeedbackRequest {
   username: string | undefined;
 }
 
-/** Sends the user's feedback as typed; the answer's status is the caller's to weigh. */
+/** Sends the user's feedback as typed; it went through only when the backend says it stored it. */
 export function sendFeedback({
   userId,
   feedback,
   username,
-}: FeedbackRequest): Promise<BackendAnswer<unknown>> {
+}: FeedbackRequest): Promise<Result<unknown>> {
   // The backend contract fixes this field order.
-  return postToBackend<unknown>('/feedback', { userId, feedback, username });
+  return postToBackend(endpoint, { userId, feedback, username });
 }

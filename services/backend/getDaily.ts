@@ -1,5 +1,13 @@
-import type { DailyReading, ProfileSummary } from '../../store/types';
-import { type BackendAnswer, postToBackend } from './client';
+import { type DailyAnswer, dailyAnswerSchema } from '../../contract/answers';
+import type { ProfileSummary } from '../../store/types';
+import type { Result } from '../request/result';
+import { type Endpoint, postToBackend } from './client';
+
+const endpoint: Endpoint<DailyAnswer> = {
+  path: '/api/web/getDaily',
+  timeout: 'daily',
+  answer: dailyAnswerSchema,
+};
 
 export interface GetDailyRequest {
   userData: ProfileSummary | null | undefined;
@@ -7,12 +15,12 @@ export interface GetDailyRequest {
   language: string;
 }
 
-/** Asks for today's reading of a profile; the caller reads the answer whatever its status. */
+/** Asks for today's reading of a profile; only a success answer that is a reading counts. */
 export function getDaily({
   userData,
   uid,
   language,
-}: GetDailyRequest): Promise<BackendAnswer<DailyReading>> {
+}: GetDailyRequest): Promise<Result<DailyAnswer>> {
   // The backend contract fixes this field order.
-  return postToBackend<DailyReading>('/api/web/getDaily', { userData, user: { uid }, language });
+  return postToBackend(endpoint, { userData, user: { uid }, language });
 }

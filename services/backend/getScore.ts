@@ -1,5 +1,13 @@
-import type { ProfileSummary, ScoreRecord } from '../../store/types';
-import { type BackendAnswer, postToBackend } from './client';
+import { type ScoreAnswer, scoreAnswerSchema } from '../../contract/answers';
+import type { ProfileSummary } from '../../store/types';
+import type { Result } from '../request/result';
+import { type Endpoint, postToBackend } from './client';
+
+const endpoint: Endpoint<ScoreAnswer> = {
+  path: '/api/web/getScore',
+  timeout: 'score',
+  answer: scoreAnswerSchema,
+};
 
 export interface GetScoreRequest {
   userData: ProfileSummary | null | undefined;
@@ -7,16 +15,12 @@ export interface GetScoreRequest {
   language: string;
 }
 
-export interface ScoreAnswer {
-  scoreDetails?: ScoreRecord;
-}
-
 /** Asks for the Instagram score of a profile summary. */
 export function getScore({
   userData,
   uid,
   language,
-}: GetScoreRequest): Promise<BackendAnswer<ScoreAnswer>> {
+}: GetScoreRequest): Promise<Result<ScoreAnswer>> {
   // The backend contract fixes this field order.
-  return postToBackend<ScoreAnswer>('/api/web/getScore', { userData, user: { uid }, language });
+  return postToBackend(endpoint, { userData, user: { uid }, language });
 }

@@ -48,6 +48,13 @@ function serve(answers: { v2?: Reply; picture?: Reply; v1?: Reply }) {
 const v2User = (user: Record<string, unknown> = {}) =>
   answerWithPosts([edgePost({ likes: 3 })], { profile_pic_url_hd: INSTAGRAM_PICTURE, ...user });
 
+/** The summary of a read that must succeed. */
+async function summaryOf(username: string) {
+  const result = await getProfile(username);
+  if (!result.ok) throw new Error(`no summary: ${result.problem.kind}`);
+  return result.value;
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(logger, 'log').mockImplementation(() => undefined);
@@ -61,6 +68,7 @@ describe('V2', () => {
     const [url, init] = fetchMock.mock.calls[0]!;
     expect(url).toBe(`${settings.instagramApiHost}${V2_PATH}ana%20b%2F%C3%A9%26x%3D1`);
     expect(init).toEqual({
+      signal: expect.any(AbortSignal),
       method: 'GET',
       headers: {
         Host: 'i.instagram.com',
@@ -76,7 +84,7 @@ describe('V2', () => {
 
   it('reads the body whatever the status', async () => {
     const { urls } = serve({ v2: json(answerOf({ username: 'ana.b' }), 404) });
-    expect((await getProfile('ana.b')).profile.username).toBe('ana.b');
+    expect((await summaryOf('ana.b')).profile.username).toBe('ana.b');
     expect(urls()).toHaveLength(1);
   });
 });
@@ -85,7 +93,7 @@ describe('picture re-hosting', () => {
   it('replaces the picture with its copy and leaves the metadata update running', async () => {
     mockedStorage.updateMetadata.mockReturnValueOnce(new Promise(() => undefined));
     const { urls } = serve({ v2: json(v2User()), picture: picture() });
-    const summary = await getProfile('ana.b');
+    const summary = await summaryOf('ana.b');
     expect(urls()).toEqual([expect.any(String), INSTAGRAM_PICTURE]);
     expect(mockedStorage.uploadBytes).toHaveBeenCalledWith(
       'profile-photos/ana.b.jpg',
@@ -105,7 +113,7 @@ describe('picture re-hosting', () => {
   it('ignores a failed metadata update', async () => {
     mockedStorage.updateMetadata.mockRejectedValueOnce(new Error('denied'));
     serve({ v2: json(v2User()), picture: picture() });
-    await expect(getProfile('ana.b')).resolves.toMatchObject({ profile: { username: 'ana.b' } });
+    await expect(summaryOf('ana.b')).resolves.toMatchObject({ profile: { username: 'ana.b' } });
   });
 
   it('keeps one object per username, the later copy winning', async () => {
@@ -115,7 +123,7 @@ describe('picture re-hosting', () => {
     serve({ v2: json(v2User()), picture: picture() });
     await getProfile('ana.b');
     serve({ v2: json(v2User()), picture: picture() });
-    expect((await getProfile('ana.b')).profile.profilePicUrl).toBe('https://s/2');
+    expect((await summaryOf('ana.b')).profile.profilePicUrl).toBe('https://s/2');
     const objects = mockedStorage.uploadBytes.mock.calls.map(([name]) => name);
     expect(objects).toEqual(['profile-photos/ana.b.jpg', 'profile-photos/ana.b.jpg']);
   });
@@ -155,7 +163,7 @@ describe('picture re-hosting', () => {
     ],
   ])("keeps Instagram's address when %s", async (_case, arrange) => {
     arrange();
-    const summary = await getProfile('ana.b');
+    const summary = await summaryOf('ana.b');
     expect(summary.profile.profilePicUrl).toBe(INSTAGRAM_PICTURE);
     expect(summary.stats.averageLikes).toBe(3);
     expect(logger.log).toHaveBeenCalledWith('error', expect.any(Error));
@@ -166,7 +174,7 @@ describe('picture re-hosting', () => {
     const { urls } = serve({
       v2: json(v2User({ profile_pic_url_hd: '', profile_pic_url: 'https://p/s.jpg' })),
     });
-    expect((await getProfile('ana.b')).profile.profilePicUrl).toBe('https://p/s.jpg');
+    expect((await summaryOf('ana.b')).profile.profilePicUrl).toBe('https://p/s.jpg');
     expect(urls()).toHaveLength(1);
   });
 });
@@ -184,9 +192,9 @@ describe('V1 fallback', () => {
     ['V2 has no user', json({ data: { user: null }, status: 'ok' })],
   ])('asks the service when %s', async (_case, v2) => {
     const { fetchMock } = serve({ v2, v1: json(v1Answer) });
-    const summary = await getProfile('ana.b');
+    const summary = await summaryOf('ana.b');
     expect(summary.profile.fullName).toBe('From the service');
-    expect(logger.log).toHaveBeenCalledWith('getProfileV2 failed:', expect.any(Error));
+    expect(logger.log).toHaveBeenCalledWith('getProfileV2 failed:', expect.any(String));
     const [url, init] = fetchMock.mock.calls[1]!;
     expect(url).toBe(`${settings.serviceHost}/api/profile/ana.b`);
     expect(init?.method).toBe('GET');
@@ -205,28 +213,28 @@ describe('V1 fallback', () => {
     expect(urls()[1]).toBe(`${settings.serviceHost}/api/profile/${segment}`);
   });
 
-  it('reads a JSON error answer as an account without usable fields', async () => {
-    serve({
-      v2: new Error('offline'),
-      v1: json({ error: 'username: no such profile could be read' }, 404),
-    });
-    const summary = await getProfile('nobody');
-    expect(summary.profile).toMatchObject({
-      username: '',
-      profilePicUrl: `${settings.serviceHost}/profile_pic_url.png`,
-      isPrivate: false,
-      postsCount: 0,
-    });
-  });
-
-  it('fails with V1 failure when both fail', async () => {
-    const v1Failure = new TypeError('Network request failed');
-    serve({ v2: new Error('offline'), v1: v1Failure });
-    await expect(getProfile('ana.b')).rejects.toBe(v1Failure);
-  });
-
-  it('fails when V1 sends no JSON', async () => {
-    serve({ v2: new Error('offline'), v1: reply('Bad gateway', 502, 'text/plain') });
-    await expect(getProfile('ana.b')).rejects.toThrow('502');
-  });
+  it.each<[string, Reply, object]>([
+    [
+      'an account that does not exist (404)',
+      json({ error: 'username: no such profile could be read' }, 404),
+      { kind: 'status', status: 404 },
+    ],
+    ['no answer', new TypeError('Network request failed'), { kind: 'network' }],
+    [
+      'an error page (502)',
+      reply('Bad gateway', 502, 'text/plain'),
+      { kind: 'status', status: 502 },
+    ],
+    ['a success that is not JSON', reply('<html>', 200, 'text/html'), { kind: 'notJson' }],
+    ['a success that is not an object', json([1, 2]), { kind: 'shape' }],
+  ])(
+    'fails with the service problem when V2 failed and V1 answers %s',
+    async (_case, v1, problem) => {
+      serve({ v2: new Error('offline'), v1 });
+      expect(await getProfile('nobody')).toEqual({
+        ok: false,
+        problem: expect.objectContaining(problem),
+      });
+    },
+  );
 });

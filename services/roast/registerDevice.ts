@@ -1,4 +1,5 @@
 import { auth, messaging, screenshotObject, storage, userDocs } from '../../platform/firebase';
+import { within } from '../request/bounded';
 import type { UserDocFields } from '../../platform/firebase/userDocs.types';
 import { logger } from '../../utils/logger';
 import type { ProfileScreenshot } from './types';
@@ -7,7 +8,7 @@ import type { ProfileScreenshot } from './types';
 async function pushToken(): Promise<string> {
   if (!(await messaging.requestPermission())) return '';
   try {
-    return (await messaging.getToken()) ?? '';
+    return (await within('pushToken', messaging.getToken())) ?? '';
   } catch (error) {
     logger.log('Error getting FCM token:', error);
     return '';
@@ -20,21 +21,22 @@ async function uploadScreenshot(
   uid: string,
 ): Promise<string> {
   const objectName = screenshotObject(username, uid, Date.now());
-  await storage.uploadFile(objectName, screenshot.uri, screenshot.mimeType ?? 'image/jpeg');
-  return storage.getDownloadURL(objectName);
+  const mimeType = screenshot.mimeType ?? 'image/jpeg';
+  await within('upload', storage.uploadFile(objectName, screenshot.uri, mimeType));
+  return within('downloadAddress', storage.getDownloadURL(objectName));
 }
 
 /** Creates `users/{uid}`, or updates only what this run knows on an existing one. */
 async function fileUserDoc(uid: string, username: string, token: string): Promise<void> {
-  const existing = await userDocs.get(uid);
+  const existing = await within('userDocument', userDocs.get(uid));
   if (!existing) {
-    await userDocs.create(uid, { fcmToken: token || null, username });
+    await within('userDocument', userDocs.create(uid, { fcmToken: token || null, username }));
     return;
   }
   const fields: UserDocFields = {};
   if (token) fields.fcmToken = token;
   if (username) fields.username = username;
-  if (Object.keys(fields).length > 0) await userDocs.update(uid, fields);
+  if (Object.keys(fields).length > 0) await within('userDocument', userDocs.update(uid, fields));
 }
 
 export interface Registration {
@@ -43,13 +45,16 @@ export interface Registration {
   screenshotURL: string;
 }
 
-/** Push token, anonymous sign-in, screenshot upload and the user document, in that order. */
+/**
+ * Push token, anonymous sign-in, screenshot upload and the user document, in that order; each
+ * bounded in time (the permission prompt waits for the user and is not).
+ */
 export async function registerDevice(
   username: string,
   screenshot: ProfileScreenshot | undefined,
 ): Promise<Registration> {
   const token = await pushToken();
-  const uid = await auth.signInAnonymously();
+  const uid = await within('signIn', auth.signInAnonymously());
   const screenshotURL = screenshot ? await uploadScreenshot(screenshot, username, uid) : '';
   await fileUserDoc(uid, username, token);
   return { uid, screenshotURL };

@@ -163,6 +163,13 @@ describe('runRoastPipeline failures', () => {
       {},
     ],
     [
+      '/saveRoastData answer without roasts',
+      () => (replies['/saveRoastData'] = json({ roastDetails: { about: 'x', emojis: '🌅' } })),
+      {},
+      'Error with api:',
+      {},
+    ],
+    [
       '/onlyScreenshot 500',
       () => (replies['/onlyScreenshot'] = json({ error: 'x' }, 500)),
       { screenshot: SCREENSHOT, isScreenshotRequired: true, userData: CARRIED },
@@ -275,13 +282,18 @@ describe('runRoastPipeline on the profile path', () => {
     expect(bodyOf('/saveRoastData').userData.profile.isPrivate).toBe(true);
   });
 
-  it('sends the default summary when the service answers with no usable fields', async () => {
-    replies.v1 = json({ message: 'user not found' }, 404);
-    expect((await run({ username: 'jane_doe' })).next).toBe('roasts');
-    expect(bodyOf('/saveRoastData').userData.profile).toMatchObject({
-      username: '',
-      postsCount: 0,
-    });
+  it('files and roasts nothing for an account that does not exist, and asks again next time', async () => {
+    replies.v1 = json({ error: 'username: no such profile could be read' }, 404);
+    const store = setUp();
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      expect(await run({ username: 'no.such.user.zz' }, store)).toEqual({
+        next: 'screenshot',
+        username: 'no.such.user.zz',
+      });
+    }
+    expect(store.getState().user.userDataArray).toEqual([]);
+    expect(requests.filter(({ url }) => url.includes('/api/profile/'))).toHaveLength(2);
+    expect(bodyOf('/saveRoastData')).toBeUndefined();
   });
 });
 

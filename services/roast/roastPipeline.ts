@@ -2,11 +2,10 @@ import { review } from '../../platform/review';
 import type { AppDispatch, RootState } from '../../store/store';
 import type { ProfileRecord, ProfileSummary, RoastResult } from '../../store/types';
 import { setLastViewedProfile, setOnBoarding, setUserData, setUserId } from '../../store/userSlice';
-import { isRecord } from '../../utils/jsonFields';
-import type { BackendAnswer } from '../backend/client';
 import { onlyScreenshot } from '../backend/onlyScreenshot';
 import { saveRoastData } from '../backend/saveRoastData';
 import { getProfile } from '../instagram';
+import { describeProblem } from '../request/result';
 import { registerDevice } from './registerDevice';
 import { logger } from '../../utils/logger';
 import type { RoastOutcome, RoastRequest } from './types';
@@ -26,15 +25,6 @@ const home = (username: string, responseJson: RoastResult | undefined): RoastOut
 
 const mustScreen = (username: string, userData?: ProfileSummary | null): RoastOutcome =>
   userData ? { next: 'screenshot', username, userData } : { next: 'screenshot', username };
-
-/** The answer's body when it came with a success status and parses to a JSON object. */
-function roastOf(answer: BackendAnswer<RoastResult>, failure: string): RoastResult {
-  if (!answer.ok) throw new Error(failure);
-  const json: unknown = answer.json;
-  // A roast result is an object; anything else would break every screen that reads it.
-  if (!isRecord(json)) throw new Error('The answer is not a JSON object');
-  return json as RoastResult;
-}
 
 function file({ dispatch }: PipelineStore, record: ProfileRecord): void {
   dispatch(setOnBoarding(true));
@@ -75,44 +65,47 @@ export async function runRoastPipeline(
 
   const { language } = user;
   if (isScreenshotRequired) {
-    try {
-      const answer = await onlyScreenshot({
-        username,
-        screenshotURL,
-        uid,
-        remoteConfigs: remoteConfig,
-        language,
-      });
-      const responseJson = roastOf(answer, 'Failed to process screenshot data');
-      file(
-        store,
-        carried ? { username, userData: carried, responseJson } : { username, responseJson },
-      );
-      return home(username, responseJson);
-    } catch (error) {
-      logger.log('Error with /onlyScreenshot endpoint:', error);
-      return mustScreen(username, carried);
-    }
-  }
-
-  try {
-    const summary = await getProfile(username);
-    if (summary.profile.isPrivate && summary.profile.postsCount > 0) {
-      return mustScreen(username, summary);
-    }
-    const answer = await saveRoastData({
-      userData: summary,
-      uid,
+    const answer = await onlyScreenshot({
+      username,
       screenshotURL,
+      uid,
       remoteConfigs: remoteConfig,
       language,
     });
-    if (!answer.ok) logger.log('saveRoastData answered', answer.status);
-    const responseJson = roastOf(answer, 'Failed to save roast data');
-    file(store, { username, userData: summary, responseJson });
+    if (!answer.ok) {
+      logger.log('Error with /onlyScreenshot endpoint:', describeProblem(answer.problem));
+      return mustScreen(username, carried);
+    }
+    const responseJson = answer.value;
+    file(
+      store,
+      carried ? { username, userData: carried, responseJson } : { username, responseJson },
+    );
     return home(username, responseJson);
-  } catch (error) {
-    logger.log('Error with api:', error);
+  }
+
+  // An account that cannot be read (one that does not exist among them) is never filed: the
+  // user is asked for a screenshot instead.
+  const profile = await getProfile(username);
+  if (!profile.ok) {
+    logger.log('Error with api:', describeProblem(profile.problem));
     return mustScreen(username);
   }
+  const summary = profile.value;
+  if (summary.profile.isPrivate && summary.profile.postsCount > 0) {
+    return mustScreen(username, summary);
+  }
+  const answer = await saveRoastData({
+    userData: summary,
+    uid,
+    screenshotURL,
+    remoteConfigs: remoteConfig,
+    language,
+  });
+  if (!answer.ok) {
+    logger.log('Error with api:', describeProblem(answer.problem));
+    return mustScreen(username);
+  }
+  file(store, { username, userData: summary, responseJson: answer.value });
+  return home(username, answer.value);
 }

@@ -20,6 +20,12 @@ function originOf(request: FastifyRequest, configured: string | null): string {
   return configured ?? `${request.protocol}://${request.host}`;
 }
 
+/** A user object that is an account (it has its name), as the answer's shape requires. */
+function accountOf(user: Record<string, unknown> | null | undefined) {
+  const parsed = instagramUserSchema.safeParse(user);
+  return parsed.success ? parsed.data : null;
+}
+
 export function registerProfileRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const api = app.withTypeProvider<ZodTypeProvider>();
   const fixtures = ctx.fixturesEnabled ? loadFixtureProfiles() : null;
@@ -46,10 +52,13 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: RouteContext): 
       const upstream = ctx.services.instagram
         ? await ctx.services.instagram.fetchUser(username)
         : null;
-      if (upstream?.kind === 'user') return upstream.user;
+      const live = upstream?.kind === 'user' ? accountOf(upstream.user) : null;
+      if (live) return live;
       if (upstream?.kind === 'unavailable')
         request.log.info({ reason: upstream.reason }, 'instagram unavailable');
-      const fixture = fixtures?.find(username, originOf(request, ctx.services.publicOrigin));
+      const fixture = accountOf(
+        fixtures?.find(username, originOf(request, ctx.services.publicOrigin)),
+      );
       if (fixture) return fixture;
       throw new ClientError(404, 'username: no such profile could be read');
     },

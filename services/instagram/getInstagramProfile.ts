@@ -1,8 +1,10 @@
 import { settings } from '../../config/settings';
 import { at, isRecord } from '../../utils/jsonFields';
+import { logger } from '../../utils/logger';
+import { boundedFetch, parseJson, readText } from '../request/boundedFetch';
+import { describeProblem, failed, type Result, succeeded } from '../request/result';
 import type { RawProfileAnswer } from './rawProfileAnswer';
 import { rehostPicture } from './rehostPicture';
-import { logger } from '../../utils/logger';
 
 const INVALID_ANSWER = 'Invalid JSON response from V2 API';
 
@@ -21,33 +23,30 @@ function requestHeaders(): Record<string, string> {
   };
 }
 
-/** The parsed answer and its user object; anything else (a login page, a rate-limit object) fails. */
-function parseAnswer(text: string, status: number) {
-  let answer: unknown;
-  try {
-    answer = JSON.parse(text);
-  } catch (error) {
-    logger.log(`${INVALID_ANSWER}:`, error);
-    throw new Error(INVALID_ANSWER);
-  }
-  const user = at(answer, 'data', 'user');
-  if (!isRecord(user)) {
-    logger.log(`${INVALID_ANSWER}:`, `status ${status}, no data/user`);
-    throw new Error(INVALID_ANSWER);
-  }
-  return { answer: answer as RawProfileAnswer, user };
-}
-
 /**
- * Asks Instagram's web-profile endpoint directly. The body decides, whatever the status; the
- * account's picture is re-hosted when it can be.
+ * Asks Instagram's web-profile endpoint directly. The body decides, whatever the status: it must
+ * be JSON holding `data`/`user` (not a login page, not a rate-limit object). The account's picture
+ * is re-hosted when it can be.
  */
-export async function getProfileV2(username: string): Promise<RawProfileAnswer> {
-  const response = await fetch(
+export async function getInstagramProfile(username: string): Promise<Result<RawProfileAnswer>> {
+  const exchange = await boundedFetch(
     `${settings.instagramApiHost}/api/v1/users/web_profile_info/?username=${encodeURIComponent(username)}`,
     { method: 'GET', headers: requestHeaders() },
+    'instagramProfile',
+    readText,
   );
-  const { answer, user } = parseAnswer(await response.text(), response.status);
+  if (!exchange.ok) return exchange;
+  const { status, text } = exchange.value;
+  const answer = parseJson(text);
+  const user = at(answer, 'data', 'user');
+  if (!isRecord(answer) || !isRecord(answer.data) || !isRecord(user)) {
+    const problem =
+      answer === undefined
+        ? ({ kind: 'notJson', status } as const)
+        : ({ kind: 'shape', status, issue: 'data.user' } as const);
+    logger.log(`${INVALID_ANSWER}:`, describeProblem(problem));
+    return failed(problem);
+  }
   const picture = user.profile_pic_url_hd;
   if (typeof picture === 'string' && picture !== '') {
     try {
@@ -57,5 +56,5 @@ export async function getProfileV2(username: string): Promise<RawProfileAnswer> 
       logger.log('error', error);
     }
   }
-  return answer;
+  return succeeded({ ...answer, data: { ...answer.data, user } });
 }
