@@ -43,6 +43,10 @@ module.exports = defineConfig([
               importNames: ['Alert', 'Linking', 'Vibration', 'TouchableOpacity'],
               message: 'Use platform/ (alert, links, haptics) or components/Touchable.',
             },
+            ...['zod', 'zod/v4'].map((name) => ({
+              name,
+              message: 'App code (and contract/) uses zod/mini, which keeps the web bundle small.',
+            })),
           ],
         },
       ],

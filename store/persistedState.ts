@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { initialRemoteConfigState, type RemoteConfigState } from './remoteConfigSlice';
 import type { ProfileRecord } from './types';
@@ -29,9 +29,9 @@ const isRecord = (value: unknown): value is ProfileRecord =>
 
 const userFields = {
   onboarding: z.boolean(),
-  userId: z.string().nullable(),
-  lastViewedProfile: z.custom<ProfileRecord>(isRecord).nullable(),
-  language: z.string().min(1),
+  userId: z.nullable(z.string()),
+  lastViewedProfile: z.nullable(z.custom<ProfileRecord>(isRecord)),
+  language: z.string().check(z.minLength(1)),
 };
 const remoteConfigFields = {
   extraScreenShotAsked: z.boolean(),
@@ -42,7 +42,7 @@ const remoteConfigFields = {
 // a present field of the wrong type does too, but marks the copy as damaged.
 function salvage<T extends object>(
   stored: unknown,
-  fields: Record<string, z.ZodType>,
+  fields: Record<string, z.ZodMiniType>,
   initial: T,
   damage: () => void,
   keepUnknown = false,
