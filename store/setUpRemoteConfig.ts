@@ -1,4 +1,5 @@
 import { remoteConfig } from '../platform/firebase';
+import { within } from '../services/request/bounded';
 import { initialRemoteConfigState, setRemoteConfig } from './remoteConfigSlice';
 import type { AppDispatch } from './store';
 import { logger } from '../utils/logger';
@@ -25,7 +26,7 @@ export function convertRemoteValue(key: string, text: string): unknown {
 async function loadRemoteConfig(dispatch: AppDispatch): Promise<void> {
   try {
     await remoteConfig.setDefaults(remoteDefaults());
-    await remoteConfig.fetch(0);
+    await within('remoteConfig', remoteConfig.fetch(0));
     await remoteConfig.activate();
     const values = await remoteConfig.getAll();
     const converted = Object.fromEntries(

@@ -26,6 +26,8 @@ export const TIMEOUTS_MS = {
   signIn: 15_000,
   idToken: 15_000,
   pushToken: 15_000,
+  // The remote configuration, fetched in the background at start.
+  remoteConfig: 15_000,
 } as const;
 
 export type TimedRequest = keyof typeof TIMEOUTS_MS;
