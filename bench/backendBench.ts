@@ -20,6 +20,8 @@ export async function startBenchServer(overrides: Partial<ApiOptions> = {}) {
     storageOrigin: 'http://127.0.0.1:9/local/storage',
     instagram: null,
     rateLimits: { perAddress: 1e9, perUid: 1e9, windowMs: 60_000 },
+    // As in production.
+    validateResponses: false,
     ...overrides,
   });
   app.get('/bench/ping', async () => ({ ok: true }));

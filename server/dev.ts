@@ -13,6 +13,9 @@ import Fastify, {
 import { registerApi } from './api';
 import { DEFAULT_REMOTE_CONFIG_FILE, localAuthSecret, registerLocalServices } from './local';
 import { privateLogger } from './logging';
+import { httpLimitsFrom, serverOptions } from './serverOptions';
+import { stopOnSignals } from './shutdown';
+import { limitSlowBodies } from './slowBodies';
 
 const REPO_ROOT = resolve(__dirname, '..');
 const MISSING_BUILD = 'The web build is missing: run npm run build:web';
@@ -40,6 +43,8 @@ export interface DevServer {
   app: FastifyInstance;
   port: number;
   origin: string;
+  /** How long a stop may drain before the connections left are closed. */
+  shutdownMs: number;
   close(): Promise<void>;
 }
 
@@ -103,10 +108,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const webDir = resolve(options.webDir ?? join(REPO_ROOT, 'dist', 'web'));
   mkdirSync(webDir, { recursive: true });
 
+  const limits = httpLimitsFrom(env);
   const app = Fastify({
     logger: privateLogger(options.logLevel ?? env.LOG_LEVEL),
     logController: new FailedRequestsOnly(),
+    ...serverOptions(limits),
   });
+  limitSlowBodies(app, limits);
   const tokens = await registerLocalServices(app, {
     dataDir,
     remoteConfigFile:
@@ -132,25 +140,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   );
 
   await app.listen({ port, host });
-  return { app, port, origin, close: () => app.close() };
+  return { app, port, origin, shutdownMs: limits.shutdownMs, close: () => app.close() };
 }
 
 async function main(): Promise<void> {
   const server = await startDevServer();
   console.log(`Jestiva is running at http://localhost:${server.port}`);
-  let stopping = false;
-  // Ctrl-C reaches this process both from the terminal and from npm start: stop once.
-  const stop = () => {
-    if (stopping) return;
-    stopping = true;
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-  process.on('SIGHUP', stop);
+  // Ctrl-C reaches this process both from the terminal and from npm start: it stops once.
+  stopOnSignals(server.app, server.shutdownMs);
 }
 
 if (require.main === module) {

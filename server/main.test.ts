@@ -11,15 +11,15 @@ const TSX = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
 // Its own process: main.ts loads firebase-admin through dynamic imports, which Jest's VM refuses.
 const START_AND_STOP = `
   const { startBackend } = require(${JSON.stringify(join(__dirname, 'main.ts'))});
-  startBackend().then(async (app) => {
+  startBackend().then(async ({ app }) => {
     const health = await app.inject('/healthz');
     await app.close();
-    console.log(health.body);
+    console.log(health.statusCode + ' ' + health.body);
   }, (error) => console.log('failed: ' + error.message));
 `;
 
 describe('startBackend', () => {
-  it('starts with Firebase sign-in and Firestore feedback, which share one Firebase app', async () => {
+  it('starts with Firebase sign-in and Firestore feedback, and its health names the Firestore it cannot reach', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'jestiva-main-'));
     try {
       const { stdout } = await promisify(execFile)(TSX, ['-e', START_AND_STOP], {
@@ -36,7 +36,8 @@ describe('startBackend', () => {
         },
         timeout: 30_000,
       });
-      expect(stdout.trim()).toBe('{"ok":true}');
+      // No credentials or network here: the store cannot be written, and health says so.
+      expect(stdout.trim()).toBe('503 {"error":"Service Unavailable","message":"down: database"}');
     } finally {
       removeDir(dataDir);
     }

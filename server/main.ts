@@ -8,6 +8,9 @@ import { createFirebaseVerifier } from './api/firebaseVerifier';
 import type { TokenVerifier } from './api/identity';
 import type { FeedbackStore } from './api/store/feedbackStore';
 import { privateLogger } from './logging';
+import { httpLimitsFrom, serverOptions, trustProxyFrom } from './serverOptions';
+import { stopOnSignals } from './shutdown';
+import { limitSlowBodies } from './slowBodies';
 
 type Env = Record<string, string | undefined>;
 
@@ -47,10 +50,15 @@ async function feedbackStoreFrom(env: Env): Promise<FeedbackStore | undefined> {
 }
 
 export async function startBackend(env: Env = process.env) {
+  const limits = httpLimitsFrom(env);
   const app = Fastify({
     logger: privateLogger(env.LOG_LEVEL),
-    trustProxy: env.TRUST_PROXY === 'true',
+    ...serverOptions(limits, trustProxyFrom(env.TRUST_PROXY)),
   });
+  limitSlowBodies(app, limits);
+  app.setNotFoundHandler((_request, reply) =>
+    reply.status(404).send({ error: 'Not Found', message: 'url: no such route' }),
+  );
   const feedbackStore = await feedbackStoreFrom(env);
   await registerApi(app, {
     verifier: await verifierFrom(env),
@@ -59,19 +67,14 @@ export async function startBackend(env: Env = process.env) {
     storageOrigin: required(env, 'STORAGE_ORIGIN'),
     ...(feedbackStore ? { feedbackStore } : {}),
   });
-  app.get('/healthz', { logLevel: 'silent' }, async () => ({ ok: true }));
   const port = Number(env.PORT ?? 8080);
   await app.listen({ port, host: env.HOST ?? '0.0.0.0' });
-  return app;
+  return { app, limits };
 }
 
 if (require.main === module) {
   startBackend().then(
-    (app) => {
-      const stop = () => void app.close().then(() => process.exit(0));
-      process.on('SIGTERM', stop);
-      process.on('SIGINT', stop);
-    },
+    ({ app, limits }) => stopOnSignals(app, limits.shutdownMs),
     (error: unknown) => {
       console.error('The backend could not start:', error instanceof Error ? error.message : error);
       process.exit(1);

@@ -24,4 +24,6 @@ export interface ApiOptions {
   publicOrigin?: string;
   /** Largest JSON body in bytes. Default: BODY_LIMIT_BYTES, else 1 MiB. */
   bodyLimit?: number;
+  /** Check each answer against its schema before sending it. Default: unless NODE_ENV=production. */
+  validateResponses?: boolean;
 }

@@ -9,7 +9,9 @@ const TITLES: Record<number, string> = {
   401: 'Unauthorized',
   403: 'Forbidden',
   404: 'Not Found',
+  408: 'Request Timeout',
   413: 'Payload Too Large',
+  414: 'URI Too Long',
   415: 'Unsupported Media Type',
   429: 'Too Many Requests',
   502: 'Bad Gateway',
@@ -70,6 +72,8 @@ export function installErrorHandler(app: FastifyInstance): void {
         'request failed',
       );
     }
+    // Refused before its body was read (a bad token, a limit): close rather than read the rest.
+    if (!request.raw.complete) reply.header('connection', 'close');
     return reply.status(status).send({ error: TITLES[status] ?? 'Error', message });
   });
 }

@@ -1,17 +1,15 @@
 import swagger from '@fastify/swagger';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  jsonSchemaTransform,
-  serializerCompiler,
-  validatorCompiler,
-} from 'fastify-type-provider-zod';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { jsonSchemaTransform, validatorCompiler } from 'fastify-type-provider-zod';
 import { z } from 'zod/mini';
 
 import type { ApiOptions } from './apiOptions';
 import { authenticate } from './authenticate';
 import { installErrorHandler } from './errorHandler';
+import { registerHealthRoute } from './healthRoute';
 import { installJsonBodyParser } from './jsonBodyParser';
 import { installRateLimits } from './rateLimits';
+import { responseSerializerCompiler } from './responseSerializer';
 import { registerChatRoutes } from './routes/chatRoutes';
 import { registerPageRoutes } from './routes/pageRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
@@ -28,7 +26,7 @@ z.config(z.locales.en());
 async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const services = resolveServices(options);
   app.setValidatorCompiler(validatorCompiler);
-  app.setSerializerCompiler(serializerCompiler);
+  app.setSerializerCompiler(responseSerializerCompiler(services.validateResponses));
   installJsonBodyParser(app);
   installErrorHandler(app);
   await app.register(swagger, {
@@ -41,9 +39,10 @@ async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
   });
   const perUid = await installRateLimits(app, services.rateLimits);
   app.decorateRequest('uid', null);
-  const requireUser = async (request: FastifyRequest) => {
+  // A preParsing hook: the token is checked from the headers before any body is read.
+  const requireUser = async (request: FastifyRequest, reply: FastifyReply) => {
     request.uid = await authenticate(request, options.verifier);
-    await perUid(request);
+    await perUid(request, reply);
   };
 
   const ctx = {
@@ -57,6 +56,7 @@ async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
   registerChatRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerPageRoutes(app);
+  registerHealthRoute(app, services);
   app.get('/docs/json', { schema: { hide: true }, config: { rateLimit: false } }, async () =>
     app.swagger(),
   );

@@ -3,39 +3,54 @@ import type { FastifyInstance } from 'fastify';
 import { ClientError } from './errors';
 import { MAX_JSON_DEPTH } from '../../contract/limits';
 
-// Keys that would reach an object's prototype are dropped as the body is parsed, so a table
-// keyed by outside names (the app's remote roast types) never refuses the whole request.
-const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-const dropPrototypeKeys = (key: string, value: unknown) =>
-  PROTOTYPE_KEYS.has(key) ? undefined : value;
+const QUOTE = 34;
+const BACKSLASH = 92;
+const OPEN_OBJECT = 123;
+const OPEN_ARRAY = 91;
+const CLOSE_OBJECT = 125;
+const CLOSE_ARRAY = 93;
 
-/** Walks a parsed body without recursion: refuses deep nesting. */
-function checkJsonShape(value: unknown, maxDepth = MAX_JSON_DEPTH): void {
-  const stack: [unknown, number][] = [[value, 1]];
-  while (stack.length > 0) {
-    const [item, depth] = stack.pop()!;
-    if (typeof item !== 'object' || item === null) continue;
-    if (depth > maxDepth) throw new ClientError(400, `body: nested deeper than ${maxDepth} levels`);
-    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+/** Whether brackets outside strings nest deeper than `max`: one pass over the text, no parse. */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      for (i += 1; i < text.length; i += 1) {
+        const d = text.charCodeAt(i);
+        if (d === BACKSLASH) i += 1;
+        else if (d === QUOTE) break;
+      }
+    } else if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
+      depth += 1;
+      if (depth > max) return true;
+    } else if (c === CLOSE_OBJECT || c === CLOSE_ARRAY) {
+      depth -= 1;
+    }
   }
+  return false;
 }
 
-/** JSON bodies for the API's routes only; the size bound is Fastify's own (413). */
+/**
+ * JSON bodies for the API's routes only: Fastify's own parser after a cheap nesting bound. Keys
+ * that would reach a prototype (`__proto__`, `constructor.prototype`) are dropped, so a table
+ * keyed by outside names (the app's remote roast types) never refuses the whole request. The
+ * size bound is Fastify's (413).
+ */
 export function installJsonBodyParser(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser('remove', 'remove');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(body as string, dropPrototypeKeys);
-    } catch {
-      done(new ClientError(400, 'body: not valid JSON'), undefined);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') {
+      done(new ClientError(400, 'body: empty'), undefined);
       return;
     }
-    try {
-      checkJsonShape(parsed);
-      done(null, parsed);
-    } catch (error) {
-      done(error as Error, undefined);
+    if (nestsDeeperThan(body as string, MAX_JSON_DEPTH)) {
+      done(new ClientError(400, `body: nested deeper than ${MAX_JSON_DEPTH} levels`), undefined);
+      return;
     }
+    parse(request, body as string, (error, parsed) =>
+      error ? done(new ClientError(400, 'body: not valid JSON'), undefined) : done(null, parsed),
+    );
   });
 }

@@ -1,6 +1,8 @@
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Redis } from 'ioredis';
+
+import { counterStore, watchRedis } from './sharedCounters';
 
 export interface RateLimitSettings {
   /** Requests per window from one network address, before any token is checked. */
@@ -8,7 +10,7 @@ export interface RateLimitSettings {
   /** Requests per window from one signed-in user. */
   perUid: number;
   windowMs: number;
-  /** Shared counters for replicas; in-process counters without it. */
+  /** Shared counters for replicas; in-process counters without it, or while it is down. */
   redis?: Redis;
 }
 
@@ -25,19 +27,20 @@ class TooManyRequests extends Error {
   }
 }
 
-/** Per-address limits on every route of the context; returns the per-uid check for after sign-in. */
+/** The per-uid check for after sign-in; it answers for the tighter of the two limits. */
+export type PerUidLimit = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+
+/** Per-address limits on every route of the context; returns the per-uid check. */
 export async function installRateLimits(
   app: FastifyInstance,
   settings: RateLimitSettings,
-): Promise<(request: FastifyRequest) => Promise<void>> {
+): Promise<PerUidLimit> {
+  if (settings.redis) watchRedis(settings.redis, app.log);
   await app.register(rateLimit, {
     global: true,
     max: settings.perAddress,
     timeWindow: settings.windowMs,
-    nameSpace: 'jestiva-rl-',
-    ...(settings.redis ? { redis: settings.redis } : {}),
-    // A shared store that is down must not take the service with it.
-    skipOnError: true,
+    store: counterStore(settings.redis),
     errorResponseBuilder: (_request, context) => new TooManyRequests(Math.ceil(context.ttl / 1000)),
   });
   const perUid = app.createRateLimit({
@@ -45,9 +48,18 @@ export async function installRateLimits(
     timeWindow: settings.windowMs,
     keyGenerator: (request) => `uid:${request.uid ?? ''}`,
   });
-  return async (request) => {
+  return async (request, reply) => {
     const result = await perUid(request);
-    if (!result.isAllowed && result.isExceeded)
-      throw new TooManyRequests(Math.ceil(result.ttl / 1000));
+    if (result.isAllowed) return;
+    const addressRemaining = Number(reply.getHeader('x-ratelimit-remaining') ?? Infinity);
+    if (result.remaining > addressRemaining && !result.isExceeded) return;
+    reply.headers({
+      'x-ratelimit-limit': result.max,
+      'x-ratelimit-remaining': result.remaining,
+      'x-ratelimit-reset': result.ttlInSeconds,
+    });
+    if (!result.isExceeded) return;
+    reply.header('retry-after', result.ttlInSeconds);
+    throw new TooManyRequests(result.ttlInSeconds);
   };
 }

@@ -1,7 +1,5 @@
 import path from 'node:path';
 
-import { Redis } from 'ioredis';
-
 import type { ApiOptions } from './apiOptions';
 import type { InstagramUpstream } from './profiles/instagramUpstream';
 import { createInstagramUpstream } from './profiles/instagramUpstream';
@@ -9,6 +7,7 @@ import type { RateLimitSettings } from './rateLimits';
 import { DEFAULT_RATE_LIMITS } from './rateLimits';
 import { DEFAULT_BODY_LIMIT } from '../../contract/limits';
 import { readScreenshot } from './screenshots';
+import { createRedis } from './sharedCounters';
 import type { FeedbackStore } from './store/feedbackStore';
 import { createSqliteFeedbackStore } from './store/sqliteFeedbackStore';
 import { DATABASE_FILE } from './store/sqliteFile';
@@ -26,6 +25,7 @@ export interface ApiServices {
   rateLimits: RateLimitSettings;
   publicOrigin: string | null;
   bodyLimit: number;
+  validateResponses: boolean;
   writerName: 'llm' | 'offline';
 }
 
@@ -81,11 +81,10 @@ export function resolveServices(options: ApiOptions, env: Env = process.env): Ap
       perAddress: positive(env, 'RATE_LIMIT_PER_ADDRESS', DEFAULT_RATE_LIMITS.perAddress),
       perUid: positive(env, 'RATE_LIMIT_PER_UID', DEFAULT_RATE_LIMITS.perUid),
       windowMs: positive(env, 'RATE_LIMIT_WINDOW_MS', DEFAULT_RATE_LIMITS.windowMs),
-      ...(redisUrl
-        ? { redis: new Redis(redisUrl, { lazyConnect: false, maxRetriesPerRequest: 1 }) }
-        : {}),
+      ...(redisUrl ? { redis: createRedis(redisUrl) } : {}),
     },
     publicOrigin: options.publicOrigin ?? env.PUBLIC_ORIGIN ?? null,
     bodyLimit: options.bodyLimit ?? positive(env, 'BODY_LIMIT_BYTES', DEFAULT_BODY_LIMIT),
+    validateResponses: options.validateResponses ?? env.NODE_ENV !== 'production',
   };
 }

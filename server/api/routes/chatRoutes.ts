@@ -22,7 +22,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: RouteContext): voi
         response: { 200: chatAnswerSchema, ...errorResponses },
       },
       bodyLimit: ctx.services.bodyLimit,
-      preValidation: ctx.requireUser,
+      preParsing: ctx.requireUser,
     },
     async (request) => {
       const { type, messages, userId, lastViewedProfile } = request.body;
@@ -51,7 +51,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: RouteContext): voi
         response: { 200: feedbackAnswerSchema, ...errorResponses },
       },
       bodyLimit: ctx.services.bodyLimit,
-      preValidation: ctx.requireUser,
+      preParsing: ctx.requireUser,
     },
     async (request) => {
       const { userId, feedback, username } = request.body;

@@ -130,7 +130,11 @@ describe('/feedback', () => {
 
   it('reports a failed write instead of losing it silently', async () => {
     const broken = await buildApiApp({
-      feedbackStore: { add: () => Promise.reject(new Error('disk full')), close: async () => {} },
+      feedbackStore: {
+        add: () => Promise.reject(new Error('disk full')),
+        check: async () => {},
+        close: async () => {},
+      },
     });
     const response = await broken.app.inject({
       method: 'POST',

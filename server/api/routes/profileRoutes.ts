@@ -45,7 +45,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: RouteContext): 
         params: profileParamsSchema,
         response: { 200: instagramUserSchema, ...errorResponses },
       },
-      preValidation: ctx.requireUser,
+      preParsing: ctx.requireUser,
     },
     async (request) => {
       const { username } = request.params;

@@ -21,7 +21,7 @@ export function registerRoastRoutes(app: FastifyInstance, ctx: RouteContext): vo
         response: { 200: roastAnswerSchema, ...errorResponses },
       },
       bodyLimit: ctx.services.bodyLimit,
-      preValidation: ctx.requireUser,
+      preParsing: ctx.requireUser,
     },
     async (request) => {
       const { userData, user, screenshotURL, remoteConfigs, language } = request.body;
@@ -47,7 +47,7 @@ export function registerRoastRoutes(app: FastifyInstance, ctx: RouteContext): vo
         response: { 200: roastAnswerSchema, ...errorResponses },
       },
       bodyLimit: ctx.services.bodyLimit,
-      preValidation: ctx.requireUser,
+      preParsing: ctx.requireUser,
     },
     async (request) => {
       const { username, screenshotURL, user, remoteConfigs, language } = request.body;

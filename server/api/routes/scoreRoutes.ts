@@ -21,7 +21,7 @@ export function registerScoreRoutes(app: FastifyInstance, ctx: RouteContext): vo
         response: { 200: scoreAnswerSchema, ...errorResponses },
       },
       bodyLimit: ctx.services.bodyLimit,
-      preValidation: ctx.requireUser,
+      preParsing: ctx.requireUser,
     },
     async (request) => {
       const { userData, user, language } = request.body;
@@ -53,7 +53,7 @@ export function registerScoreRoutes(app: FastifyInstance, ctx: RouteContext): vo
         response: { 200: dailyAnswerSchema, ...errorResponses },
       },
       bodyLimit: ctx.services.bodyLimit,
-      preValidation: ctx.requireUser,
+      preParsing: ctx.requireUser,
     },
     async (request) => {
       const { userData, user, language } = request.body;
