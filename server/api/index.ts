@@ -63,7 +63,8 @@ async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
 
   app.addHook('onClose', async () => {
     if (!options.feedbackStore) await services.feedback.close();
-    if (!options.rateLimits) await services.rateLimits.redis?.quit();
+    // Counters need no flush: drop the connection, even while Redis is unreachable.
+    if (!options.rateLimits) services.rateLimits.redis?.disconnect();
   });
   app.log.info(
     { writer: services.writerName, instagram: Boolean(services.instagram) },

@@ -125,6 +125,14 @@ describe('rate limits', () => {
       });
     const first = await Promise.all([send('a'), send('a'), send('a'), send('a'), send('b')]);
     expect(first.map((r) => r.statusCode).sort()).toEqual([200, 200, 200, 200, 429]);
+    // The refusal speaks of the user's own limit, and says when to come back.
+    const refused = first.find((r) => r.statusCode === 429)!;
+    expect(refused.headers).toMatchObject({
+      'retry-after': '60',
+      'x-ratelimit-limit': '3',
+      'x-ratelimit-remaining': '0',
+    });
+    expect(refused.json()).toEqual({ error: 'Too Many Requests', message: expect.any(String) });
     await limited.close();
   });
 

@@ -1,0 +1,103 @@
+import { mkdtempSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { registerApi } from './api';
+import { removeDir } from './local/testServer';
+import { httpLimitsFrom, serverOptions } from './serverOptions';
+import { closeWithin } from './shutdown';
+import { limitSlowBodies } from './slowBodies';
+import { fakeVerifier } from './test/fakeVerifier';
+
+// Tight limits so each case settles within a few seconds.
+const limits = httpLimitsFrom({
+  HEADERS_TIMEOUT_MS: '1500',
+  BODY_TIMEOUT_MS: '4000',
+  MIN_BODY_BYTES_PER_SECOND: '200',
+  SHUTDOWN_TIMEOUT_MS: '500',
+});
+
+let dataDir: string;
+let app: FastifyInstance;
+let port: number;
+
+beforeEach(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'jestiva-hostile-'));
+  app = Fastify({ logger: false, ...serverOptions(limits) });
+  limitSlowBodies(app, limits);
+  await registerApi(app, {
+    verifier: fakeVerifier,
+    dataDir,
+    fixtures: false,
+    storageOrigin: 'http://127.0.0.1:9/storage',
+    instagram: null,
+    rateLimits: { perAddress: 1000, perUid: 1000, windowMs: 60_000 },
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  port = (app.server.address() as { port: number }).port;
+});
+afterEach(async () => {
+  await app.close();
+  removeDir(dataDir);
+});
+
+/** A raw client: what it has been answered, and when its connection ended. */
+function rawClient(head: string) {
+  const socket: Socket = connect(port, '127.0.0.1');
+  const started = Date.now();
+  let answer = '';
+  socket.on('data', (chunk) => (answer += chunk.toString()));
+  socket.on('error', () => undefined);
+  const closed = new Promise<{ answer: string; afterMs: number }>((resolve) =>
+    socket.on('close', () => resolve({ answer, afterMs: Date.now() - started })),
+  );
+  socket.write(head);
+  return { socket, closed };
+}
+
+const postHead = (token: string, length: number) =>
+  `POST /feedback HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\n` +
+  `Content-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;
+
+it('refuses a bad token with 401 and closes, without waiting for a large body', async () => {
+  const { closed } = rawClient(postHead('forged', 50_000_000));
+  const { answer, afterMs } = await closed;
+  expect(answer).toMatch(/^HTTP\/1\.1 401/);
+  expect(answer).toMatch(/connection: close/i);
+  expect(afterMs).toBeLessThan(1000);
+});
+
+it.each([
+  ['dripping one byte a second', 1000],
+  ['stalling after the headers', null],
+])('cuts off a body %s with 408', async (_case, dripEveryMs) => {
+  const { socket, closed } = rawClient(postHead('good-user-1', 1000));
+  const drip = dripEveryMs === null ? undefined : setInterval(() => socket.write('{'), dripEveryMs);
+  const { answer, afterMs } = await closed;
+  clearInterval(drip);
+  expect(answer).toMatch(/^HTTP\/1\.1 408/);
+  expect(answer).toContain('"message":"body: sent too slowly"');
+  expect(afterMs).toBeLessThan(4000);
+});
+
+it('closes a connection whose headers never finish', async () => {
+  const { socket, closed } = rawClient('GET /healthz HTTP/1.1\r\nHost: x\r\n');
+  const drip = setInterval(() => socket.write('X-Slow: 1\r\n'), 300);
+  const { afterMs } = await closed;
+  clearInterval(drip);
+  expect(afterMs).toBeLessThan(limits.headersMs + 2500);
+});
+
+it('stops within its deadline while a slow upload is still open', async () => {
+  const { socket, closed } = rawClient(postHead('good-user-1', 1000));
+  const drip = setInterval(() => socket.write('{"a":1}'.repeat(40)), 200);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const started = Date.now();
+  await closeWithin(app, limits.shutdownMs);
+  expect(Date.now() - started).toBeLessThan(limits.shutdownMs + 1000);
+  await closed;
+  clearInterval(drip);
+});
