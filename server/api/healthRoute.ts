@@ -16,7 +16,9 @@ function withinTime(probe: Probe): Promise<unknown> {
 
 /** `/healthz`: 200 only when the database takes a write and a read, and Redis (when set) answers. */
 export function registerHealthRoute(app: FastifyInstance, services: ApiServices): void {
-  const probes: Record<string, Probe> = { database: () => services.feedback.check() };
+  const probes: Record<string, Probe> = {};
+  const { feedback } = services;
+  if (feedback.check) probes.database = () => feedback.check!();
   const redis = services.rateLimits.redis;
   if (redis) probes.redis = () => redis.ping();
 

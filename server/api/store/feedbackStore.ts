@@ -7,7 +7,7 @@ export interface FeedbackEntry {
 /** Durable feedback; `add` resolves only once the entry is safely written. */
 export interface FeedbackStore {
   add(entry: FeedbackEntry): Promise<void>;
-  /** Proves the store can be written and read now; rejects when it cannot. */
-  check(): Promise<void>;
+  /** Proves the store can be written and read now; rejects when it cannot. Both real stores have it. */
+  check?(): Promise<void>;
   close(): Promise<void>;
 }
