@@ -24,4 +24,28 @@ export const COACH_QUESTIONS: Partial<Record<Lang, [string, CoachTopic][]>> = {
     ['¿Cómo consigo más seguidores?', 'followers'],
     ['¿Cómo puedo crecer?', 'growth'],
   ],
+  pt: [
+    ['Minha foto de perfil está boa?', 'picture'],
+    ['Quando devo postar?', 'times'],
+    ['Como melhoro minha bio?', 'bio'],
+    ['Vale a pena fazer reels?', 'reels'],
+    ['Como aumentar meu engajamento?', 'engagement'],
+    ['Como escrever uma legenda melhor?', 'captions'],
+  ],
+  fr: [
+    ['Ma photo de profil est bien ?', 'picture'],
+    ['Quand dois-je publier ?', 'times'],
+    ['Comment améliorer ma bio ?', 'bio'],
+    ['Quels hashtags utiliser ?', 'hashtags'],
+    ['Comment avoir plus d’abonnés ?', 'followers'],
+    ['Quelle est ma niche ?', 'niche'],
+  ],
+  it: [
+    ['La mia foto profilo va bene?', 'picture'],
+    ['Quando devo pubblicare?', 'times'],
+    ['Come miglioro la mia bio?', 'bio'],
+    ['Dove deve portare il mio link?', 'link'],
+    ['Come posso crescere?', 'growth'],
+    ['Come alzo il mio punteggio?', 'score'],
+  ],
 };

@@ -15,7 +15,7 @@ import { createOfflineWriter } from './offlineWriter';
 
 const writer = createOfflineWriter();
 const LANGS = Object.keys(PACKS) as Lang[];
-const SLOT_LEFT = /\{\w*\}|\[\w[\w ]*\]|NaN|Infinity|undefined|null|\[object/;
+const SLOT_LEFT = /\{\w*\}|\[\w[\w ]*\]|\b(NaN|Infinity|undefined|null)\b|\[object/;
 
 /** Every line a pack holds, with where it came from. */
 function linesOf(pack: Pack): [string, string][] {

@@ -24,13 +24,28 @@ const LETTERS: Partial<Record<Lang, RegExp>> = {
   hr: /[đć]/g,
   es: /[ñ¿¡]/g,
   pt: /[ãõ]/g,
-  fr: /[èêëœùûîï]/g,
+  // French sets a space before ? and !.
+  fr: /[èêëœùûîï]| [?!]/g,
   ru: /[ыэё]/g,
   bg: /[ъ]/g,
 };
 
 const CYRILLIC = /[\u0400-\u04ff]/;
 const CYRILLIC_LANGS: readonly Lang[] = ['ru', 'bg'];
+
+const stemCache = new Map<Lang, string[]>();
+
+/** A language's topic words that no other language uses: "legenda" is Portuguese, "bio" anyone's. */
+function ownStems(lang: Lang): string[] {
+  let stems = stemCache.get(lang);
+  if (!stems) {
+    const of = (l: Lang) => Object.values(PACKS[l]?.coach.keywords ?? {}).flat();
+    const others = new Set((Object.keys(PACKS) as Lang[]).filter((l) => l !== lang).flatMap(of));
+    stems = of(lang).filter((stem) => stem.length >= 4 && !others.has(stem));
+    stemCache.set(lang, stems);
+  }
+  return stems;
+}
 
 function wordsOf(text: string): string[] {
   return text.toLowerCase().match(/[\p{L}']+/gu) ?? [];
@@ -48,7 +63,9 @@ export function detectLanguage(text: string): Lang | null {
     if (cyrillic !== CYRILLIC_LANGS.includes(lang)) continue;
     const known = new Set(pack.words);
     const letters = new Set(lower.match(LETTERS[lang] ?? /$^/g) ?? []);
-    const score = words.filter((word) => known.has(word)).length * 2 + letters.size * 3;
+    const stems = ownStems(lang).filter((stem) => lower.includes(stem));
+    const score =
+      words.filter((word) => known.has(word)).length * 2 + letters.size * 3 + stems.length * 2;
     if (score > bestScore) [best, bestScore] = [lang, score];
   }
   return best ?? (cyrillic ? 'ru' : null);
