@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -19,11 +20,33 @@ export function ScreenshotMustScreen({ navigation, route }: Props) {
   const { username, userData } = route.params;
   const { image, pick } = usePickedScreenshot();
 
+  // Set while the screen leaves through its own controls, which the back guard lets through.
+  const leaving = useRef(false);
+
   // Without a picture, back skips the loading screen to whatever opened it.
-  const back = () => (image ? pick() : navigation.pop(2));
+  const back = () => {
+    if (image) {
+      pick();
+      return;
+    }
+    leaving.current = true;
+    navigation.pop(2);
+  };
+
+  // Android's back key (GO_BACK) and the iOS swipe (POP) would land on the finished loading
+  // screen; they do what the back control does instead.
+  useEffect(() =>
+    navigation.addListener('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (leaving.current || (type !== 'GO_BACK' && type !== 'POP')) return;
+      event.preventDefault();
+      back();
+    }),
+  );
 
   const roast = () => {
     if (!image) return;
+    leaving.current = true;
     // Back to the loading screen below, which runs again with these parameters.
     navigation.popTo('LoadingScreen', {
       username,

@@ -19,7 +19,13 @@ const OTHER = { ...SHOT, uri: 'file:///other.jpg' };
 const SUMMARY = { profile: { username: 'jane_doe' } } as ProfileSummary;
 
 function navigationMock() {
-  return { goBack: jest.fn(), navigate: jest.fn(), pop: jest.fn(), popTo: jest.fn() };
+  return {
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
+  };
 }
 
 function renderAsk() {

@@ -1,0 +1,105 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { picker } from '../../platform/picker';
+import { ScreenshotMustScreen } from './ScreenshotMustScreen';
+
+jest.mock('../../platform/haptics', () => ({
+  haptics: { lightImpact: jest.fn(async () => undefined), click: jest.fn(async () => undefined) },
+}));
+jest.mock('../../platform/picker', () => ({ picker: { pickImage: jest.fn() } }));
+
+const pickImage = jest.mocked(picker.pickImage);
+const Stack = createStackNavigator<RootStackParamList>();
+const Onboarding = () => <Text>Onboarding</Text>;
+const Loading = () => <Text>Loading 99 %</Text>;
+
+// The road to the required screen: onboarding, the loading screen, then the required screen.
+async function renderRoad() {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <NavigationContainer
+      ref={navigation}
+      initialState={{
+        index: 2,
+        routes: [
+          { name: 'Onboarding' },
+          { name: 'LoadingScreen', params: { username: 'jane_doe' } },
+          { name: 'ScreenshotMustScreen', params: { username: 'jane_doe' } },
+        ],
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Onboarding" component={Onboarding} />
+        <Stack.Screen name="LoadingScreen" component={Loading} />
+        <Stack.Screen name="ScreenshotMustScreen" component={ScreenshotMustScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+  return navigation;
+}
+
+// Android's back key asks the navigator to go back; the iOS swipe pops the screen.
+const SYSTEM_BACKS = [
+  ['the Android back key', (nav: ReturnType<typeof createNavigationContainerRef>) => nav.goBack()],
+  [
+    'the iOS back swipe',
+    (nav: ReturnType<typeof createNavigationContainerRef>) => nav.dispatch(StackActions.pop()),
+  ],
+] as const;
+
+describe('ScreenshotMustScreen system back', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it.each(SYSTEM_BACKS)('%s without a picture skips the loading screen', async (_case, goBack) => {
+    const navigation = await renderRoad();
+    await act(async () => goBack(navigation));
+    expect(navigation.getCurrentRoute()?.name).toBe('Onboarding');
+    expect(screen.queryByText('Loading 99 %')).toBeNull();
+  });
+
+  it.each(SYSTEM_BACKS)('%s with a picture opens the picker again', async (_case, goBack) => {
+    pickImage.mockResolvedValue({
+      uri: 'file:///shot.jpg',
+      mimeType: 'image/jpeg',
+      width: 544,
+      height: 1179,
+    });
+    const navigation = await renderRoad();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Upload Profile Screenshot' })),
+    );
+    await act(async () => goBack(navigation));
+    expect(pickImage).toHaveBeenCalledTimes(2);
+    expect(navigation.getCurrentRoute()?.name).toBe('ScreenshotMustScreen');
+  });
+
+  it('lets "Get Roasted" return to the loading screen', async () => {
+    pickImage.mockResolvedValue({
+      uri: 'file:///shot.jpg',
+      mimeType: 'image/jpeg',
+      width: 1,
+      height: 1,
+    });
+    const navigation = await renderRoad();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Upload Profile Screenshot' })),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Get Roasted' })));
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'LoadingScreen',
+      params: { username: 'jane_doe', isScreenshotRequired: true },
+    });
+  });
+});
