@@ -2,6 +2,9 @@ import { getDoc, setDoc } from '@react-native-firebase/firestore';
 import { requestPermission } from '@react-native-firebase/messaging';
 import { getAll } from '@react-native-firebase/remote-config';
 import { putFile } from '@react-native-firebase/storage';
+import { Platform } from 'react-native';
+
+import { androidPermissions } from '../../test/native/permissionsAndroid';
 
 import { nativeFirebase } from './native';
 
@@ -15,6 +18,36 @@ describe('React Native Firebase bindings', () => {
   ])('push permission status %i means %s', async (status, granted) => {
     jest.mocked(requestPermission).mockResolvedValueOnce(status as never);
     expect(await nativeFirebase.messaging.requestPermission()).toBe(granted);
+  });
+
+  describe('on Android', () => {
+    const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
+
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      androidPermissions.reset();
+      jest.mocked(requestPermission).mockClear();
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['granted', true],
+      ['denied', false],
+      ['never_ask_again', false],
+    ] as const)('Android 13 asks the system; "%s" means %s', async (answer, granted) => {
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
+      androidPermissions.nextAnswer = answer;
+      expect(await nativeFirebase.messaging.requestPermission()).toBe(granted);
+      expect(androidPermissions.prompts).toEqual([POST_NOTIFICATIONS]);
+      // The push library would have said "authorised" without asking anyone.
+      expect(requestPermission).not.toHaveBeenCalled();
+    });
+
+    it('Android 12 and earlier grant notifications at install, without a prompt', async () => {
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(32);
+      expect(await nativeFirebase.messaging.requestPermission()).toBe(true);
+      expect(androidPermissions.prompts).toEqual([]);
+    });
   });
 
   it('creates the user document with a server timestamp', async () => {

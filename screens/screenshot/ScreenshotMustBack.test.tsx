@@ -18,6 +18,7 @@ jest.mock('../../platform/picker', () => ({ picker: { pickImage: jest.fn() } }))
 
 const pickImage = jest.mocked(picker.pickImage);
 const Stack = createStackNavigator<RootStackParamList>();
+type RootNavigation = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 const Onboarding = () => <Text>Onboarding</Text>;
 const Loading = () => <Text>Loading 99 %</Text>;
 
@@ -49,11 +50,8 @@ async function renderRoad() {
 
 // Android's back key asks the navigator to go back; the iOS swipe pops the screen.
 const SYSTEM_BACKS = [
-  ['the Android back key', (nav: ReturnType<typeof createNavigationContainerRef>) => nav.goBack()],
-  [
-    'the iOS back swipe',
-    (nav: ReturnType<typeof createNavigationContainerRef>) => nav.dispatch(StackActions.pop()),
-  ],
+  ['the Android back key', (nav: RootNavigation) => nav.goBack()],
+  ['the iOS back swipe', (nav: RootNavigation) => nav.dispatch(StackActions.pop())],
 ] as const;
 
 describe('ScreenshotMustScreen system back', () => {

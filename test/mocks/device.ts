@@ -1,6 +1,7 @@
 // Device libraries used by platform/: each answers like a device that says yes.
 import { NativeModules } from 'react-native';
 
+import { permissionsAndroidNative } from '../native/permissionsAndroid';
 import { rnShareNative } from '../native/share';
 
 // Haptics: every effect succeeds silently.
@@ -71,6 +72,9 @@ jest.mock('expo-media-library/legacy', () => ({
 
 // Share: the library's own JavaScript over a stand-in for its native module.
 NativeModules.RNShare = rnShareNative;
+
+// Android runtime permissions: React Native's own JavaScript over the system prompt's answers.
+NativeModules.PermissionsAndroid = permissionsAndroidNative;
 
 // View capture: a fixed temporary file.
 jest.mock('react-native-view-shot', () => ({
