@@ -45,5 +45,12 @@ module.exports = {
       // ESM-only packages the server loads (jose; cookie through Fastify's inject).
       transformIgnorePatterns: ['node_modules/(?!(cookie|jose)/)'],
     },
+    {
+      // Whole exports of the app (slow: they bundle all three platforms).
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '^.+\\.[jt]s$': 'babel-jest' },
+    },
   ],
 };
