@@ -22,8 +22,13 @@ const port = Number(process.env.E2E_PORT ?? 8091);
 /** The stand-in's remote values; tests write it before a page load (see e2e/helpers.ts). */
 export const remoteConfigFile = '.data/e2e/remote-config.json';
 
+// The checking run takes no pictures; `npm run test:tour` runs the same tests as the tour
+// project, which saves one at each step (see tourShot in e2e/helpers.ts).
+const tour = { name: 'tour', testMatch: '*.e2e.ts' };
+
 export default defineConfig({
   testDir: 'e2e',
+  projects: [{ name: 'e2e', testMatch: '*.e2e.ts' }, ...(process.env.E2E_TOUR ? [tour] : [])],
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,

@@ -1,7 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 
-import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 
 import { remoteConfigFile } from '../playwright.config';
 
@@ -166,4 +166,23 @@ export async function onScreen(locator: Locator): Promise<boolean> {
 export function pngSize(png: Buffer) {
   expect(png.subarray(1, 4).toString()).toBe('PNG');
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+/** The opt-in project that saves a picture at each step (`npm run test:tour`, playwright.config.ts). */
+const TOUR_PROJECT = 'tour';
+
+type ScreenshotClip = NonNullable<Parameters<Page['screenshot']>[0]>['clip'];
+
+/**
+ * A picture of the page for the screenshot tour, and nothing in the checking run. The tour
+ * waits `settleMs` first so that animations have come to rest in the picture.
+ */
+export async function tourShot(
+  page: Page,
+  name: string,
+  { settleMs = 0, clip }: { settleMs?: number; clip?: ScreenshotClip } = {},
+): Promise<void> {
+  if (test.info().project.name !== TOUR_PROJECT) return;
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), clip });
 }

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { persistedRoot, pngSize, seedStorage } from './helpers';
+import { persistedRoot, pngSize, seedStorage, tourShot } from './helpers';
 
 const PICTURE = '/fixtures/pictures/maya.sunsets.png';
 
@@ -54,7 +54,7 @@ test('the cards come in table order and move one at a time', async ({ page }) =>
   await expect(
     page.getByText('• You post sunsets like the sun owes you money.').first(),
   ).toBeAttached();
-  await page.screenshot({ path: test.info().outputPath('deck.png') });
+  await tourShot(page, 'deck');
 
   // A drag of a quarter of the width turns one page.
   await page.mouse.move(300, 420);
@@ -89,7 +89,7 @@ test('"Save" downloads the 9:16 story picture of the card in view', async ({ pag
   expect(size.width * 16).toBe(size.height * 9);
   await expect(page.getByText('Save Successful')).toBeVisible();
   await expect(page.getByText('Image saved to your gallery')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('toast.png') });
+  await tourShot(page, 'toast');
 });
 
 test('"Share" hands over the composed story picture', async ({ page }) => {
@@ -108,5 +108,5 @@ test('an empty deck shows the spinner and "Save" fails', async ({ page }) => {
   await expect(page.getByLabel('Loading roasts')).toBeVisible();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Save Failed')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('empty.png') });
+  await tourShot(page, 'empty');
 });

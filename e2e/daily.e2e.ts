@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test } from '@playwright/test';
 
-import { onScreen, pngSize, seedAccount, signIn, storedUser } from './helpers';
+import { onScreen, pngSize, seedAccount, signIn, storedUser, tourShot } from './helpers';
 
 test("today's reading is fetched on request, swiped, and shown again after a reload", async ({
   page,
@@ -17,8 +17,7 @@ test("today's reading is fetched on request, swiped, and shown again after a rel
   const generate = page.getByRole('button', { name: 'Generate Daily Horoscope' });
   await expect(page.getByText("Today's daily results haven't been generated yet")).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save' })).toBeHidden();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: test.info().outputPath('daily-panel.png') });
+  await tourShot(page, 'daily-panel', { settleMs: 800 });
 
   const answered = page.waitForResponse('**/api/web/getDaily');
   await generate.click();
@@ -30,8 +29,7 @@ test("today's reading is fetched on request, swiped, and shown again after a rel
   await expect(first).toBeVisible();
   await expect.poll(() => onScreen(first)).toBe(true);
   await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: test.info().outputPath('daily-card.png') });
+  await tourShot(page, 'daily-card', { settleMs: 800 });
 
   // Swipe to the second card.
   const box = (await page.getByText(entries[0]![1], { exact: true }).first().boundingBox())!;
@@ -41,8 +39,7 @@ test("today's reading is fetched on request, swiped, and shown again after a rel
   await page.mouse.up();
   const second = page.getByText(entries[1]![1], { exact: true }).first();
   await expect.poll(() => onScreen(second)).toBe(true);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: test.info().outputPath('daily-swiped.png') });
+  await tourShot(page, 'daily-swiped', { settleMs: 500 });
 
   const user = await storedUser(page);
   const today = new Date().toISOString().slice(0, 10);
@@ -76,7 +73,7 @@ test('a reading from yesterday is not shown, but the bar is', async ({
   await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Save Failed')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('daily-yesterday.png') });
+  await tourShot(page, 'daily-yesterday');
 });
 
 test('"Save" downloads the 9:16 picture of the card in view; "Share" hands a story over', async ({
@@ -107,8 +104,7 @@ test('"Save" downloads the 9:16 picture of the card in view; "Share" hands a sto
   expect(picture).toEqual({ width: 1080, height: 1920 });
   expect(picture.width * 16).toBe(picture.height * 9);
   await expect(page.getByText('Save Successful')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath('daily-save-toast.png') });
+  await tourShot(page, 'daily-save-toast', { settleMs: 400 });
 
   const shared = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share' }).click();

@@ -7,6 +7,7 @@ import {
   seedAccount,
   signIn,
   storedUser,
+  tourShot,
   USERNAME,
 } from './helpers';
 
@@ -35,19 +36,17 @@ test('feedback reaches the backend store and thanks the user', async ({
   await page.goto('/');
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: test.info().outputPath('settings.png') });
+  await tourShot(page, 'settings', { settleMs: 500 });
 
   await page.getByRole('button', { name: 'Feedback', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Give us feedback' })).toBeVisible();
   await page.getByPlaceholder('Type your feedback here...').fill('Love the daily cards!\n');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath('feedback.png') });
+  await tourShot(page, 'feedback', { settleMs: 400 });
   await page.getByRole('button', { name: 'Send Feedback' }).click();
   await expect(page.getByText('Thank you for your feedback!')).toBeVisible();
   // The sheet slides away from over the toast.
   await expect(page.getByRole('heading', { name: 'Give us feedback' })).toBeHidden();
-  await page.screenshot({ path: test.info().outputPath('feedback-thanks.png') });
+  await tourShot(page, 'feedback-thanks');
 
   await expect.poll(() => storedFeedback(session.uid)).toHaveLength(1);
   expect(storedFeedback(session.uid)[0]).toMatchObject({ username: USERNAME });
@@ -71,7 +70,7 @@ test('logout returns to onboarding, and the same username reopens the stored rec
   await page.getByRole('button', { name: 'Logout' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Logout' });
   await expect(dialog.getByText(`Are you sure you want to logout from ${USERNAME}?`)).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('logout-alert.png') });
+  await tourShot(page, 'logout-alert');
 
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { seedAccount, signIn } from './helpers';
+import { seedAccount, signIn, tourShot } from './helpers';
 
 test('a coach topic greets, then answers a message', async ({ page, request, baseURL }) => {
   const session = await signIn(request);
@@ -8,8 +8,7 @@ test('a coach topic greets, then answers a message', async ({ page, request, bas
   await page.goto('/');
   await page.getByRole('tab', { name: 'Coach' }).click();
   await expect(page.getByRole('heading', { name: 'Social Media Coach' })).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: test.info().outputPath('coach-topics.png') });
+  await tourShot(page, 'coach-topics', { settleMs: 500 });
 
   const bodies: { messages: { role: string; content: string }[]; type: string }[] = [];
   page.on('request', (r) => {
@@ -22,7 +21,7 @@ test('a coach topic greets, then answers a message', async ({ page, request, bas
   await expect(page.getByText(greeting)).toBeVisible();
   expect(bodies[0]?.type).toBe('grow');
   expect(bodies[0]?.messages).toHaveLength(1);
-  await page.screenshot({ path: test.info().outputPath('coach-greeting.png') });
+  await tourShot(page, 'coach-greeting');
 
   const answered = page.waitForResponse('**/api/chat');
   await page.getByPlaceholder('Type a message...').fill('  How do I get more followers?  ');
@@ -35,5 +34,5 @@ test('a coach topic greets, then answers a message', async ({ page, request, bas
     { role: 'user', content: 'How do I get more followers?' },
   ]);
   await expect(page.getByText('Jestiva is typing...')).toBeHidden();
-  await page.screenshot({ path: test.info().outputPath('coach-chat.png') });
+  await tourShot(page, 'coach-chat');
 });

@@ -1,6 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { persistedRoot, seedStorage, setRemoteValues, storageItem, storedUser } from './helpers';
+import {
+  persistedRoot,
+  seedStorage,
+  setRemoteValues,
+  storageItem,
+  storedUser,
+  tourShot,
+} from './helpers';
 
 // A small real picture to hand the photo picker.
 const SCREENSHOT = 'server/fixtures/pictures/maya.sunsets-1.png';
@@ -22,10 +29,11 @@ async function pickScreenshot(page: Page) {
 const homeTabs = (page: Page) => page.getByRole('tab', { name: 'Score' });
 
 test('a typed username is roasted, filed and still there after a reload', async ({ page }) => {
-  test.setTimeout(90_000);
-  // Held back so the loading screen can be seen at work.
+  // Held back until the loading screen has been seen at work (its timed steps are unit-tested).
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
   await page.route('**/saveRoastData', async (route) => {
-    await new Promise((done) => setTimeout(done, 12_000));
+    await held;
     await route.continue();
   });
   const players: string[] = [];
@@ -34,18 +42,16 @@ test('a typed username is roasted, filed and still there after a reload', async 
   });
   await page.goto('/');
   await expect(page.getByText('Welcome to')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('onboarding.png') });
+  await tourShot(page, 'onboarding');
 
   const answered = page.waitForResponse('**/saveRoastData');
   await typeAndStart(page, ' @maya.sunsets ');
   await expect(page.getByText("We're getting your account details...")).toBeVisible();
-  await expect(page.getByText("We're scanning your profile...")).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: test.info().outputPath('loading.png') });
-
+  await tourShot(page, 'loading', { settleMs: 1500 });
   // The animation player comes from this server, never from a CDN.
-  expect(players.length).toBeGreaterThan(0);
+  await expect.poll(() => players.length).toBeGreaterThan(0);
   expect(new Set(players)).toEqual(new Set([new URL(page.url()).host]));
+  release();
 
   const roast = await (await answered).json();
   await expect(homeTabs(page)).toBeVisible();
@@ -81,10 +87,10 @@ test('a private account with posts is roasted from a picked screenshot', async (
   await typeAndStart(page, 'quiet.fern');
   await expect(page.getByRole('heading', { name: 'Upload Screenshot' })).toBeVisible();
   await expect(page.getByText('*Screenshot required for roasting')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('must.png') });
+  await tourShot(page, 'must');
 
   await pickScreenshot(page);
-  await page.screenshot({ path: test.info().outputPath('must-picked.png') });
+  await tourShot(page, 'must-picked');
   await page.getByRole('button', { name: 'Get Roasted' }).click();
   const body = (await roasted).postDataJSON();
   expect(Object.keys(body)).toEqual([
@@ -135,7 +141,7 @@ test.describe('with the optional screenshot step switched on', () => {
       .toContain('"extraScreenShotAsked":true');
     await typeAndStart(page, 'nova.stage');
     await expect(page.getByText('Want to include your photos in the roast?')).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('ask.png') });
+    await tourShot(page, 'ask');
     await page.getByRole('button', { name: 'Continue Without Screenshot' }).click();
     expect((await roasted).postDataJSON().screenshotURL).toBe('');
     await expect(homeTabs(page)).toBeVisible();
@@ -149,7 +155,7 @@ test.describe('with the optional screenshot step switched on', () => {
       .toContain('"extraScreenShotAsked":true');
     await typeAndStart(page, 'brewhaus.coffee');
     await pickScreenshot(page);
-    await page.screenshot({ path: test.info().outputPath('ask-picked.png') });
+    await tourShot(page, 'ask-picked');
     await page.getByRole('button', { name: 'Get Roasted' }).click();
     expect((await roasted).postDataJSON().screenshotURL).toMatch(
       /\/screenshots%2Fbrewhaus\.coffee%2F/,
@@ -162,8 +168,7 @@ test('the Korean row keeps English texts while storing "kr"', async ({ page }) =
   await page.goto('/');
   await page.getByRole('button', { name: 'Language' }).click();
   await expect(page.getByText('Choose Language')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath('sheet.png') });
+  await tourShot(page, 'sheet', { settleMs: 400 });
   await page.getByRole('button', { name: '한국어' }).click();
   await expect(page.getByText('Choose Language')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();

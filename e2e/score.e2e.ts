@@ -8,6 +8,7 @@ import {
   type Session,
   signIn,
   storedUser,
+  tourShot,
   USERNAME,
 } from './helpers';
 
@@ -53,19 +54,17 @@ test('"Get your Score now" fills the ring with the backend\'s score, which survi
   await page.goto('/');
   await expect(page.getByText('Your Instagram Score')).toBeVisible();
   await expect(page.getByText('?', { exact: true })).toBeVisible();
-  await page.waitForTimeout(2500);
-  await page.screenshot({
-    path: test.info().outputPath('score-ring-mid.png'),
+  await tourShot(page, 'score-ring-mid', {
+    settleMs: 2500,
     clip: { x: 130, y: 50, width: 130, height: 130 },
   });
-  await page.waitForTimeout(4000); // the ring plays once, for six seconds
-  await page.screenshot({ path: test.info().outputPath('score-home-unscored.png') });
+  await tourShot(page, 'score-home-unscored', { settleMs: 4000 });
 
   await page.getByRole('button', { name: 'Get your Score now' }).click();
   const value = page.getByText(String(expected.overallScore), { exact: true });
   await expect(value).toBeVisible();
   await expect(page.getByRole('button', { name: 'See your Instagram Score' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('score-home-scored.png') });
+  await tourShot(page, 'score-home-scored');
 
   const stored = await storedUser(page);
   expect(stored.lastViewedProfile?.score).toEqual(expected);
@@ -93,8 +92,7 @@ test('the report swipes through six cards, explains them, saves and copies', asy
   const dots = page.getByRole('button', { name: /^Page \d of 6$/ });
   await expect(dots).toHaveCount(6);
   await expect(page.getByText('Potential', { exact: true })).toBeVisible();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: test.info().outputPath('score-report-1.png') });
+  await tourShot(page, 'score-report-1', { settleMs: 800 });
 
   const { details } = score as unknown as { details: Record<string, { description: string }> };
   const marks: Record<number, string> = {
@@ -110,8 +108,7 @@ test('the report swipes through six cards, explains them, saves and copies', asy
     await page.mouse.move(60, 430, { steps: 8 });
     await page.mouse.up();
     await expect.poll(() => onScreen(page.getByText(marks[slide] ?? ''))).toBe(true);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: test.info().outputPath(`score-report-${slide}.png`) });
+    await tourShot(page, `score-report-${slide}`, { settleMs: 500 });
   }
 
   await page.getByRole('button', { name: 'About this score' }).click();
@@ -119,15 +116,13 @@ test('the report swipes through six cards, explains them, saves and copies', asy
   await expect(panel).toBeVisible();
   await expect(page.getByText('How To Improve:')).toBeVisible();
   await expect(page.getByText(/^• /)).toHaveCount(4);
-  await page.waitForTimeout(600); // the panel fades in
-  await page.screenshot({ path: test.info().outputPath('score-report-info.png') });
+  await tourShot(page, 'score-report-info', { settleMs: 600 });
   await page.getByRole('button', { name: 'Close', exact: true }).last().click();
   await expect(panel).toBeHidden();
 
   for (const slide of [5, 6]) {
     await page.getByRole('button', { name: `Page ${slide} of 6` }).click();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: test.info().outputPath(`score-report-${slide}.png`) });
+    await tourShot(page, `score-report-${slide}`, { settleMs: 600 });
   }
 
   await page.getByRole('button', { name: 'Copy link' }).click();
