@@ -63,8 +63,10 @@ interface StoredRecord {
 
 /** The user slice as the app persisted it under "root". */
 export async function storedUser(page: Page) {
-  const root = JSON.parse((await storageItem(page, 'root')) ?? '{}') as { user?: string };
-  return JSON.parse(root.user ?? '{}') as {
+  const root = JSON.parse((await storageItem(page, 'root')) ?? '{}') as { user?: unknown };
+  // Older builds kept each slice as JSON text inside the object; the store reads both.
+  const user = typeof root.user === 'string' ? JSON.parse(root.user) : (root.user ?? {});
+  return user as {
     onboarding?: boolean;
     language?: string;
     lastViewedProfile?: StoredRecord;

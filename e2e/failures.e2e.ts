@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { seedAccount, signIn, storedUser } from './helpers';
+import { seedAccount, signIn, storedUser, tourShot } from './helpers';
 
 // The score request's time-out in services/request/timeouts.ts.
 const SCORE_TIMEOUT_MS = 70_000;
@@ -21,7 +21,7 @@ test('a username that does not exist ends on the screenshot screen with nothing 
   expect((await profile).status()).toBe(404);
   await expect(page.getByRole('heading', { name: 'Upload Screenshot' })).toBeVisible();
   await expect(page.getByText('*Screenshot required for roasting')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('no-such-user.png') });
+  await tourShot(page, 'no-such-user');
   const user = await storedUser(page);
   expect(user.userDataArray ?? []).toEqual([]);
   expect(user.onboarding ?? false).toBe(false);
@@ -49,7 +49,7 @@ test('a score request that never answers gives the button back with the error to
   await page.clock.fastForward(SCORE_TIMEOUT_MS);
   await expect(page.getByText('Failed to fetch score. Please try again.')).toBeVisible();
   await expect(button).toBeEnabled();
-  await page.screenshot({ path: test.info().outputPath('score-timed-out.png') });
+  await tourShot(page, 'score-timed-out');
   expect((await storedUser(page)).lastViewedProfile?.score).toBeUndefined();
 });
 
@@ -77,7 +77,7 @@ test('a daily answer of 502 files nothing and still offers Generate', async ({
   await expect(generate).toBeEnabled();
   await expect(page.getByText("Today's daily results haven't been generated yet")).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save' })).toBeHidden();
-  await page.screenshot({ path: test.info().outputPath('daily-502.png') });
+  await tourShot(page, 'daily-502');
   const user = await storedUser(page);
   expect(user.lastViewedProfile?.daily).toBeUndefined();
   expect(user.userDataArray?.[0]?.daily).toBeUndefined();
