@@ -1,15 +1,19 @@
+import { z } from 'zod/mini';
+
 import { keyValue } from '../keyValue';
 import type { FirebaseAuth } from './auth.types';
+import { signInAnswerSchema, tokenAnswerSchema } from './localAnswers';
 import { jsonInit, LocalServiceError, localRequest, readJson } from './localHttp';
 import { logger } from '../../utils/logger';
 
-interface Session {
-  uid: string;
-  idToken: string;
-  refreshToken: string;
+const sessionSchema = z.object({
+  uid: z.string(),
+  idToken: z.string(),
+  refreshToken: z.string(),
   /** ms since epoch */
-  expiresAt: number;
-}
+  expiresAt: z.number(),
+});
+type Session = z.infer<typeof sessionSchema>;
 
 // Kept on the device so a page reload or restart keeps the same account.
 const SESSION_KEY = 'local-firebase-session';
@@ -24,12 +28,8 @@ let refreshing: Promise<void> | null = null;
 function parseSession(text: string | null): Session | null {
   if (!text) return null;
   try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return null;
-    const { uid, idToken, refreshToken, expiresAt } = value as Record<string, unknown>;
-    if (typeof uid !== 'string' || typeof idToken !== 'string') return null;
-    if (typeof refreshToken !== 'string' || typeof expiresAt !== 'number') return null;
-    return { uid, idToken, refreshToken, expiresAt };
+    const parsed = sessionSchema.safeParse(JSON.parse(text));
+    return parsed.success ? parsed.data : null;
   } catch {
     return null;
   }
@@ -56,12 +56,7 @@ export function restoreSession(): Promise<void> {
   return restoring;
 }
 
-interface TokenAnswer {
-  uid: string;
-  idToken: string;
-  refreshToken?: string;
-  expiresIn: number;
-}
+type TokenAnswer = z.infer<typeof tokenAnswerSchema>;
 
 function sessionFrom(answer: TokenAnswer, refreshToken: string): Session {
   return {
@@ -78,7 +73,7 @@ async function refresh(current: Session): Promise<void> {
     jsonInit('POST', { refreshToken: current.refreshToken }),
   );
   try {
-    await keep(sessionFrom(await readJson<TokenAnswer>(response), current.refreshToken));
+    await keep(sessionFrom(await readJson(response, tokenAnswerSchema), current.refreshToken));
   } catch (error) {
     // The server no longer knows the account: it is gone, so is the session.
     if (error instanceof LocalServiceError && error.status === 401) await keep(null);
@@ -103,8 +98,9 @@ async function freshSession(forceRefresh = false): Promise<Session | null> {
 async function signIn(): Promise<string> {
   const current = await freshSession();
   if (current) return current.uid;
-  const answer = await readJson<TokenAnswer & { refreshToken: string }>(
+  const answer = await readJson(
     await localRequest('auth/anonymous', { method: 'POST' }),
+    signInAnswerSchema,
   );
   await keep(sessionFrom(answer, answer.refreshToken));
   return answer.uid;

@@ -1,4 +1,7 @@
+import type { z } from 'zod/mini';
+
 import { settings } from '../../config/settings';
+import { at } from '../../utils/jsonFields';
 
 /** A refusal or failure reported by the local stand-ins. */
 export class LocalServiceError extends Error {
@@ -18,8 +21,13 @@ export function localRequest(path: string, init: RequestInit = {}, token?: strin
   return fetch(`${settings.localServicesHost}/local/${path}`, { ...init, headers });
 }
 
-/** The JSON body of a successful answer; otherwise throws with the server's own message. */
-export async function readJson<T>(response: Response): Promise<T> {
+/**
+ * The JSON body of a successful answer, checked against `schema` when the caller reads it;
+ * otherwise throws with the server's own message.
+ */
+export async function readJson(response: Response): Promise<unknown>;
+export async function readJson<T>(response: Response, schema: z.ZodMiniType<T>): Promise<T>;
+export async function readJson<T>(response: Response, schema?: z.ZodMiniType<T>) {
   const text = await response.text();
   let body: unknown = undefined;
   try {
@@ -28,16 +36,24 @@ export async function readJson<T>(response: Response): Promise<T> {
     // not JSON: reported below by status, or as a broken answer
   }
   if (!response.ok) {
-    const message =
-      typeof body === 'object' && body !== null && 'error' in body && typeof body.error === 'string'
-        ? body.error
-        : `HTTP ${response.status}`;
-    throw new LocalServiceError(response.status, message);
+    const error = at(body, 'error');
+    throw new LocalServiceError(
+      response.status,
+      typeof error === 'string' ? error : `HTTP ${response.status}`,
+    );
   }
   if (body === undefined && response.status !== 204) {
     throw new LocalServiceError(response.status, 'The local services sent no JSON');
   }
-  return body as T;
+  if (!schema) return body;
+  const parsed = schema.safeParse(body);
+  if (!parsed.success) {
+    throw new LocalServiceError(
+      response.status,
+      'The local services sent an answer of another shape',
+    );
+  }
+  return parsed.data;
 }
 
 export const jsonInit = (method: string, body: unknown): RequestInit => ({

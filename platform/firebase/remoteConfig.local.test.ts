@@ -61,4 +61,14 @@ describe('local remote config', () => {
     await expect(config.fetch(0)).rejects.toThrow('down');
     expect(await config.getAll()).toEqual({ linkText: 'Try it' });
   });
+
+  it('fails the fetch on an answer of another shape and keeps the values in use', async () => {
+    const config = createLocalRemoteConfig();
+    served = { linkText: 'Try it' };
+    await config.fetch(0);
+    await config.activate();
+    served = { roastTypes: { roast: {} } } as unknown as Record<string, string>;
+    await expect(config.fetch(0)).rejects.toThrow('another shape');
+    expect(await config.getAll()).toEqual({ linkText: 'Try it' });
+  });
 });

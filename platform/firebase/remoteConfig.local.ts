@@ -1,3 +1,4 @@
+import { remoteConfigAnswerSchema } from './localAnswers';
 import { localRequest, readJson } from './localHttp';
 import type { RemoteConfigService } from './remoteConfig.types';
 
@@ -14,9 +15,7 @@ export function createLocalRemoteConfig(now: () => number = Date.now) {
     },
     async fetch(expirySeconds) {
       if (fetched && now() - fetchedAt < expirySeconds * 1000) return;
-      const answer = await readJson<{ values: Record<string, string> }>(
-        await localRequest('remote-config'),
-      );
+      const answer = await readJson(await localRequest('remote-config'), remoteConfigAnswerSchema);
       fetched = answer.values;
       fetchedAt = now();
     },

@@ -1,4 +1,5 @@
 import { authorizedRequest } from './auth.local';
+import { objectAnswerSchema } from './localAnswers';
 import { jsonInit, readJson } from './localHttp';
 import type { FileStorage, ObjectMetadata } from './storage.types';
 
@@ -22,8 +23,9 @@ export const localFileStorage = {
     await localFileStorage.uploadBytes(objectName, await file.blob(), contentType);
   },
   async getDownloadURL(objectName) {
-    const metadata = await readJson<{ downloadURL: string }>(
+    const metadata = await readJson(
       await authorizedRequest(objectPath(objectName)),
+      objectAnswerSchema,
     );
     return metadata.downloadURL;
   },

@@ -1,4 +1,5 @@
 import { authorizedRequest } from './auth.local';
+import { userDocAnswerSchema } from './localAnswers';
 import { jsonInit, readJson } from './localHttp';
 import type { UserDoc, UserDocFields, UserDocs } from './userDocs.types';
 
@@ -8,8 +9,8 @@ export const localUserDocs = {
   async get(uid: string): Promise<UserDoc | null> {
     const response = await authorizedRequest(docPath(uid));
     if (response.status === 404) return null;
-    const doc = await readJson<UserDocFields & { createdAt?: number }>(response);
-    return { ...doc, createdAt: doc.createdAt ?? null };
+    const { createdAt, ...fields } = await readJson(response, userDocAnswerSchema);
+    return { ...fields, createdAt: createdAt ?? null };
   },
   async create(uid: string, fields: UserDocFields): Promise<void> {
     await readJson(await authorizedRequest(docPath(uid), jsonInit('POST', fields)));
