@@ -3,6 +3,7 @@ import { NativeModules } from 'react-native';
 
 import { permissionsAndroidNative } from '../native/permissionsAndroid';
 import { rnShareNative } from '../native/share';
+import { viewShotNative } from '../native/viewShot';
 
 // Haptics: every effect succeeds silently.
 jest.mock('expo-haptics', () => ({
@@ -76,10 +77,9 @@ NativeModules.RNShare = rnShareNative;
 // Android runtime permissions: React Native's own JavaScript over the system prompt's answers.
 NativeModules.PermissionsAndroid = permissionsAndroidNative;
 
-// View capture: a fixed temporary file.
-jest.mock('react-native-view-shot', () => ({
-  captureRef: jest.fn(() => Promise.resolve('file:///capture.png')),
-}));
+// View capture: the library's own JavaScript over a stand-in for its native module.
+// (jest-expo defines an empty one as a getter, so it is redefined rather than assigned.)
+Object.defineProperty(NativeModules, 'RNViewShot', { configurable: true, value: viewShotNative });
 
 // Launch screen: holding and hiding both succeed.
 jest.mock('expo-splash-screen', () => ({
