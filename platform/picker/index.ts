@@ -9,12 +9,18 @@ import type { PickImageOptions, PickedImage, Picker } from './types';
 async function scaleDown(image: PickedImage, options: PickImageOptions): Promise<PickedImage> {
   const target = fitWithin(image, options.maxWidth, options.maxHeight);
   if (target.width === image.width && target.height === image.height) return image;
-  const rendered = await ImageManipulator.manipulate(image.uri).resize(target).renderAsync();
-  const saved = await rendered.saveAsync({
-    compress: options.quality ?? 1,
-    format: SaveFormat.JPEG,
-  });
-  return { uri: saved.uri, mimeType: 'image/jpeg', width: saved.width, height: saved.height };
+  // Both are native objects holding a full-size bitmap: free them as soon as the file is written.
+  const context = ImageManipulator.manipulate(image.uri).resize(target);
+  const rendered = await context.renderAsync().finally(() => context.release());
+  try {
+    const saved = await rendered.saveAsync({
+      compress: options.quality ?? 1,
+      format: SaveFormat.JPEG,
+    });
+    return { uri: saved.uri, mimeType: 'image/jpeg', width: saved.width, height: saved.height };
+  } finally {
+    rendered.release();
+  }
 }
 
 export const picker = {

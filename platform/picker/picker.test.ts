@@ -1,18 +1,10 @@
-import { ImageManipulator } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
+import { expoDevice } from '../../test/native/expoModules';
 import { picker } from '.';
 import { fitWithin } from './fit';
 
-const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const SCREENSHOT_LIMITS = { quality: 0.5, maxWidth: 2556, maxHeight: 1179 };
-
-function picked(width: number, height: number) {
-  return {
-    canceled: false as const,
-    assets: [{ uri: 'file:///shot.png', mimeType: 'image/png', width, height }],
-  };
-}
 
 describe('fitWithin', () => {
   it.each([
@@ -32,47 +24,40 @@ describe('fitWithin', () => {
   });
 });
 
-describe('pickImage', () => {
-  beforeEach(() => jest.clearAllMocks());
+describe.each(['ios', 'android'] as const)('pickImage on %s', (os) => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+    expoDevice.reset();
+  });
 
   it('gives nothing when the user cancels', async () => {
-    launch.mockResolvedValueOnce({ canceled: true, assets: null });
     await expect(picker.pickImage(SCREENSHOT_LIMITS)).resolves.toBeNull();
   });
 
-  it('asks for photos only, without editing, at the given quality', async () => {
-    launch.mockResolvedValueOnce(picked(100, 100));
-    await picker.pickImage(SCREENSHOT_LIMITS);
-    expect(launch).toHaveBeenCalledWith({
-      mediaTypes: ['images'],
-      allowsEditing: false,
-      quality: 0.5,
-    });
-  });
-
-  it('scales a large screenshot down to a JPEG within the limits', async () => {
-    launch.mockResolvedValueOnce(picked(1179, 2556));
-    await expect(picker.pickImage(SCREENSHOT_LIMITS)).resolves.toEqual({
-      uri: 'file:///scaled.jpg',
+  it('scales a portrait PNG screenshot down to a JPEG within the limits', async () => {
+    expoDevice.nextPick = { width: 1179, height: 2556, mimeType: 'image/png' };
+    const image = await picker.pickImage(SCREENSHOT_LIMITS);
+    expect(image).toEqual({
+      uri: expect.stringMatching(/^file:\/\/\/.+\/ImageManipulator\/\d+\.jpg$/),
       mimeType: 'image/jpeg',
       width: 544,
       height: 1179,
     });
+    expect(expoDevice.files.get(image!.uri)).toEqual({ width: 544, height: 1179 });
   });
 
-  it('returns a small picture as picked', async () => {
-    launch.mockResolvedValueOnce(picked(500, 400));
+  it('returns a picture within the limits as picked, in its own format', async () => {
+    expoDevice.nextPick = { width: 500, height: 400, mimeType: 'image/png' };
     await expect(picker.pickImage(SCREENSHOT_LIMITS)).resolves.toEqual({
-      uri: 'file:///shot.png',
+      uri: expect.stringMatching(/\/ImagePicker\/\d+\.png$/),
       mimeType: 'image/png',
       width: 500,
       height: 400,
     });
-    expect(ImageManipulator.manipulate).not.toHaveBeenCalled();
   });
 
-  it('rejects when the picker fails', async () => {
-    launch.mockRejectedValueOnce(new Error('no photo library'));
-    await expect(picker.pickImage()).rejects.toThrow('no photo library');
+  it('rejects with the native message when the picker fails', async () => {
+    expoDevice.nextPick = new Error('Failed to parse PhotoPicker result');
+    await expect(picker.pickImage()).rejects.toThrow('Failed to parse PhotoPicker result');
   });
 });

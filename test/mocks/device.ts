@@ -1,6 +1,7 @@
-// Device libraries used by platform/: each answers like a device that says yes.
+// Device libraries used by platform/: each answers as its native code does, on a device that says yes.
 import { NativeModules } from 'react-native';
 
+import { ExpoImageManipulator, ExpoMediaLibrary, ExponentImagePicker } from '../native/expoModules';
 import { permissionsAndroidNative } from '../native/permissionsAndroid';
 import { rnShareNative } from '../native/share';
 import { viewShotNative } from '../native/viewShot';
@@ -20,39 +21,12 @@ jest.mock('expo-store-review', () => ({
   requestReview: jest.fn(() => Promise.resolve()),
 }));
 
-// Photo picker: the user cancels unless a test says otherwise.
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(() => Promise.resolve({ canceled: true, assets: null })),
-}));
-
-// Image scaling: a resize/render/save chain that returns the size it was asked for.
-interface MockSize {
-  width: number;
-  height: number;
-}
-interface MockManipulatorContext {
-  resize(target: MockSize): MockManipulatorContext;
-  renderAsync(): Promise<{ saveAsync(): Promise<MockSize & { uri: string }> }>;
-}
-jest.mock('expo-image-manipulator', () => {
-  return {
-    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
-    ImageManipulator: {
-      manipulate: jest.fn(() => {
-        let size: MockSize = { width: 0, height: 0 };
-        const context: MockManipulatorContext = {
-          resize: (target) => {
-            size = target;
-            return context;
-          },
-          renderAsync: async () => ({
-            saveAsync: async () => ({ uri: 'file:///scaled.jpg', ...size }),
-          }),
-        };
-        return context;
-      }),
-    },
-  };
+// Photo picker, image scaling and the gallery writer: the libraries' own JavaScript over
+// stand-ins for their Expo native modules.
+Object.assign(globalThis.expo.modules, {
+  ExponentImagePicker,
+  ExpoImageManipulator,
+  ExpoMediaLibrary,
 });
 
 // Screenshot detection: a subscription whose remover can be checked.
@@ -63,12 +37,6 @@ jest.mock('expo-screen-capture', () => ({
 // Clipboard: always takes the text.
 jest.mock('expo-clipboard', () => ({
   setStringAsync: jest.fn(() => Promise.resolve(true)),
-}));
-
-// Photo gallery (the legacy entry the app uses): access granted, saving succeeds.
-jest.mock('expo-media-library/legacy', () => ({
-  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true, status: 'granted' })),
-  saveToLibraryAsync: jest.fn(() => Promise.resolve()),
 }));
 
 // Share: the library's own JavaScript over a stand-in for its native module.

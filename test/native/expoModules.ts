@@ -1,0 +1,153 @@
+// The Expo native modules behind the photo picker, image scaling and the gallery writer
+// (expo-image-picker, expo-image-manipulator, expo-media-library), answering as their iOS
+// (Swift) and Android (Kotlin) modules do. The libraries' own JavaScript runs on top of them.
+import { Platform } from 'react-native';
+
+type PromptAnswer = 'granted' | 'denied';
+
+interface PickedAsset {
+  width: number;
+  height: number;
+  mimeType: string;
+}
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+export const expoDevice = {
+  /** The user's answer to the photo-library prompt (iOS add-only; Android 12 and earlier: storage). */
+  photoAnswer: 'granted' as PromptAnswer,
+  /** What the next photo-library pick gives: a picture, nothing (cancel), or a failure. */
+  nextPick: null as PickedAsset | null | Error,
+  /** Pictures on the device by address, with their pixel size. */
+  files: new Map<string, Size>(),
+  saved: [] as string[],
+  reset() {
+    this.photoAnswer = 'granted';
+    this.nextPick = null;
+    this.files.clear();
+    this.saved.length = 0;
+  },
+};
+
+let files = 0;
+const cacheFile = (folder: string, extension: string) => {
+  files += 1;
+  return Platform.OS === 'ios'
+    ? `file:///var/mobile/Containers/Data/Application/APP/Library/Caches/${folder}/${files}.${extension}`
+    : `file:///data/user/0/app.jestiva/cache/${folder}/${files}.${extension}`;
+};
+
+/** expo-modules-core's permission answer; media-library adds `accessPrivileges`. */
+function permissionAnswer(granted: boolean) {
+  return {
+    status: granted ? 'granted' : 'denied',
+    granted,
+    canAskAgain: granted,
+    expires: 'never',
+    accessPrivileges: granted ? 'all' : 'none',
+  };
+}
+
+// Android 13 dropped the storage permission: saving then needs no right at all.
+const androidWritesFreely = () => Number(Platform.Version) >= 33;
+let androidStorageGranted = false;
+
+export const ExpoMediaLibrary = {
+  // iOS asks for add-only access; Android 12 and earlier for WRITE_EXTERNAL_STORAGE, 13 and
+  // later for nothing when only writing.
+  async requestPermissionsAsync(writeOnly: boolean) {
+    if (Platform.OS === 'android') {
+      if (writeOnly && androidWritesFreely()) return permissionAnswer(true);
+      androidStorageGranted = expoDevice.photoAnswer === 'granted';
+      return permissionAnswer(androidStorageGranted);
+    }
+    return permissionAnswer(expoDevice.photoAnswer === 'granted');
+  },
+  async saveToLibraryAsync(localUri: string) {
+    if (Platform.OS === 'android') {
+      if (!androidWritesFreely() && !androidStorageGranted) {
+        throw new Error('Missing MEDIA_LIBRARY write permission.');
+      }
+    } else {
+      if (!/\.[A-Za-z0-9]+$/.test(localUri)) {
+        throw new Error("Could not get the file's extension - it was empty.");
+      }
+      // UIImageWriteToSavedPhotosAlbum fails once add-only access is refused.
+      if (expoDevice.photoAnswer !== 'granted') {
+        throw new Error(
+          "Asset couldn't be saved to photo library: The operation couldn’t be completed.",
+        );
+      }
+    }
+    expoDevice.saved.push(localUri);
+    return null;
+  },
+};
+
+export const ExponentImagePicker = {
+  // A cancel resolves { canceled: true, assets: null } on both; Android's failure is
+  // FailedToPickMediaException, iOS's a failed item provider.
+  async launchImageLibraryAsync() {
+    const picked = expoDevice.nextPick;
+    if (picked instanceof Error) throw picked;
+    if (!picked) return { canceled: true, assets: null };
+    // Both keep the picture's own format (a PNG screenshot stays PNG, whatever the quality).
+    const extension = picked.mimeType.split('/')[1] ?? 'jpg';
+    const uri = cacheFile('ImagePicker', extension);
+    expoDevice.files.set(uri, { width: picked.width, height: picked.height });
+    const asset = {
+      uri,
+      width: picked.width,
+      height: picked.height,
+      type: 'image',
+      mimeType: picked.mimeType,
+      fileName: `${files}.${extension}`,
+      fileSize: 1000,
+      assetId: null,
+      base64: null,
+      exif: null,
+      duration: null,
+    };
+    return { canceled: false, assets: [asset] };
+  },
+};
+
+const SAVED_EXTENSIONS: Record<string, string> = { jpeg: 'jpg', png: 'png', webp: 'webp' };
+
+/** The manipulator's Context and Image shared objects. */
+function manipulatorContext(uri: string) {
+  let size: Size | undefined;
+  const context = {
+    resize(options: Partial<Size>) {
+      size = { ...size, ...options } as Size;
+      return context;
+    },
+    async renderAsync() {
+      const source = expoDevice.files.get(uri);
+      if (!source) throw new Error(`File '${uri}' isn't readable`);
+      const rendered = size ?? source;
+      return {
+        width: rendered.width,
+        height: rendered.height,
+        async saveAsync(options: { format?: string; base64?: boolean } = {}) {
+          const saved = cacheFile(
+            'ImageManipulator',
+            SAVED_EXTENSIONS[options.format ?? 'jpeg'] ?? 'jpg',
+          );
+          expoDevice.files.set(saved, rendered);
+          return { uri: saved, width: rendered.width, height: rendered.height, base64: null };
+        },
+        release: jest.fn(),
+      };
+    },
+    release: jest.fn(),
+  };
+  return context;
+}
+
+export const ExpoImageManipulator = {
+  manipulate: (uri: string) => manipulatorContext(uri),
+};
