@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
@@ -18,6 +19,10 @@ function chromiumPath(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8091);
+
+// The key that lets the tests read and clear every user's analytics events; workers inherit it.
+process.env.LOCAL_TEST_KEY ??= randomBytes(16).toString('hex');
+export const localTestKey = process.env.LOCAL_TEST_KEY;
 
 /** The stand-in's remote values; tests write it before a page load (see e2e/helpers.ts). */
 export const remoteConfigFile = '.data/e2e/remote-config.json';
@@ -53,7 +58,12 @@ export default defineConfig({
   webServer: {
     // Builds the web export when it is missing or stale, then serves it with the backend.
     command: 'rm -rf .data/e2e && node scripts/start.mjs',
-    env: { PORT: String(port), DATA_DIR: '.data/e2e', REMOTE_CONFIG_FILE: remoteConfigFile },
+    env: {
+      PORT: String(port),
+      DATA_DIR: '.data/e2e',
+      REMOTE_CONFIG_FILE: remoteConfigFile,
+      LOCAL_TEST_KEY: localTestKey,
+    },
     url: `http://localhost:${port}/`,
     timeout: 600_000,
     reuseExistingServer: false,

@@ -3,21 +3,29 @@ import { dirname } from 'node:path';
 
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 
-import { remoteConfigFile } from '../playwright.config';
+import { localTestKey, remoteConfigFile } from '../playwright.config';
 
 export interface RecordedEvent {
   name: string;
   params: Record<string, unknown>;
 }
 
+// Every user's events, which only a run holding the server's test key may read.
+const allEvents = { headers: { 'x-local-test-key': localTestKey } };
+
+/** The events recorded so far (the first 500), whoever logged them. */
+export async function recordedEvents(request: APIRequestContext): Promise<RecordedEvent[]> {
+  const answer = await request.get('/local/analytics/events?limit=500', allEvents);
+  return ((await answer.json()) as { events: RecordedEvent[] }).events;
+}
+
 export async function screenViews(request: APIRequestContext): Promise<string[]> {
-  const answer = await request.get('/local/analytics/events');
-  const { events } = (await answer.json()) as { events: RecordedEvent[] };
+  const events = await recordedEvents(request);
   return events.filter((e) => e.name === 'screen_view').map((e) => String(e.params.screen_name));
 }
 
 export async function clearEvents(request: APIRequestContext): Promise<void> {
-  await request.delete('/local/analytics/events');
+  await request.delete('/local/analytics/events', allEvents);
 }
 
 /** A persisted store in redux-persist's own format, as the app writes it under "root". */

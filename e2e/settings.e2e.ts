@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 
 import {
   clearEvents,
-  type RecordedEvent,
+  recordedEvents,
   seedAccount,
   signIn,
   storedUser,
@@ -50,10 +50,8 @@ test('feedback reaches the backend store and thanks the user', async ({
 
   await expect.poll(() => storedFeedback(session.uid)).toHaveLength(1);
   expect(storedFeedback(session.uid)[0]).toMatchObject({ username: USERNAME });
-  const events = (await (await request.get('/local/analytics/events')).json()) as {
-    events: RecordedEvent[];
-  };
-  expect(events.events.filter((e) => e.name === 'FeedbackSubmitted')).toHaveLength(1);
+  const events = await recordedEvents(request);
+  expect(events.filter((e) => e.name === 'FeedbackSubmitted')).toHaveLength(1);
 });
 
 test('logout returns to onboarding, and the same username reopens the stored record', async ({

@@ -121,6 +121,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       options.remoteConfigFile ?? env.REMOTE_CONFIG_FILE ?? DEFAULT_REMOTE_CONFIG_FILE,
     secret: options.secret ?? localAuthSecret(),
     publicOrigin: origin,
+    ...(env.LOCAL_TEST_KEY ? { testKey: env.LOCAL_TEST_KEY } : {}),
   });
   await registerApi(app, {
     verifier: tokens.verifier,

@@ -1,5 +1,6 @@
 import type { AnalyticsService, EventParams } from './analytics.types';
-import { jsonInit, localRequest, readJson } from './localHttp';
+import { authorizedRequest } from './auth.local';
+import { jsonInit, readJson } from './localHttp';
 
 let collecting = true;
 
@@ -9,6 +10,7 @@ export const localAnalytics = {
   },
   async logEvent(name: string, params: EventParams) {
     if (!collecting) return;
-    await readJson(await localRequest('analytics/events', jsonInit('POST', { name, params })));
+    // The stand-in keeps each user's events apart, so it needs to know whose they are.
+    await readJson(await authorizedRequest('analytics/events', jsonInit('POST', { name, params })));
   },
 } satisfies AnalyticsService;

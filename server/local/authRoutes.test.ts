@@ -25,7 +25,7 @@ describe('local anonymous auth', () => {
   it('refreshes to the same uid, also after a restart with another secret', async () => {
     const account = await server.signIn();
     await server.close();
-    server = await startLocalTestServer(server.dataDir, 'another-secret');
+    server = await startLocalTestServer(server.dataDir, 'another-secret'.padEnd(32, 'x'));
     const refreshed = await server.app.inject({
       method: 'POST',
       url: '/local/auth/token',

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { registerAnalyticsRoutes } from './analyticsRoutes';
+import { EVENT_LIMITS, registerAnalyticsRoutes } from './analyticsRoutes';
 import { registerAuthRoutes } from './authRoutes';
 import { openLocalDb } from './db';
 import { useJsonErrors } from './errors';
@@ -20,6 +20,10 @@ export interface LocalServicesOptions {
   secret: string | Uint8Array;
   /** Origin put into download addresses; each request's own origin when absent. */
   publicOrigin?: string;
+  /** Test runs only: with this key a request may read and clear every user's analytics events. */
+  testKey?: string;
+  /** Bounds on what is kept; defaults suit a dev machine. */
+  limits?: { events?: typeof EVENT_LIMITS; uploadBytesPerUser?: number };
 }
 
 /** Default remote-config values file, shipped empty. */
@@ -43,9 +47,13 @@ export async function registerLocalServices(
       registerStorageRoutes(scope, db, tokens.verifier, {
         filesDir: join(options.dataDir, 'files'),
         publicOrigin: options.publicOrigin,
+        maxBytesPerUser: options.limits?.uploadBytesPerUser,
       });
       registerRemoteConfigRoutes(scope, options.remoteConfigFile);
-      registerAnalyticsRoutes(scope, db);
+      registerAnalyticsRoutes(scope, db, tokens.verifier, {
+        testKey: options.testKey,
+        limits: options.limits?.events,
+      });
     },
     { prefix: '/local' },
   );

@@ -43,7 +43,7 @@ describe('local remote config', () => {
       writeFileSync(server.remoteConfigFile, text);
       const response = await fetchValues();
       expect(response.statusCode).toBe(503);
-      expect(response.json().error).toMatch(/remote config file/);
+      expect(response.json().message).toMatch(/remote config file/);
     },
   );
 });

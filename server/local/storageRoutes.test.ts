@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { MAX_UPLOAD_BYTES } from './objectRules';
@@ -122,7 +122,48 @@ describe('local file storage', () => {
   ])('refuses %s', async (_case, type, body, status) => {
     const response = await upload('profile-photos/ana.jpg', me.idToken, body, type);
     expect(response.statusCode).toBe(status);
-    expect(response.json().error).toEqual(expect.any(String));
+    expect(response.json()).toEqual({ error: expect.any(String), message: expect.any(String) });
+  });
+
+  it.each([
+    ['a line break', 'no-cache\r\nSet-Cookie: a=1'],
+    ['a line separator', 'no-cache\u2028x'],
+    ['a control character', 'no-cache\u0000'],
+  ])('refuses a cache-control with %s, and the object stays readable', async (_case, value) => {
+    await upload('profile-photos/ana.jpg', me.idToken);
+    const patched = await server.app.inject({
+      method: 'PATCH',
+      url: url('profile-photos/ana.jpg'),
+      headers: bearer(me.idToken),
+      payload: { cacheControl: value },
+    });
+    expect(patched.statusCode).toBe(400);
+    expect(patched.json().message).toMatch(/cacheControl/);
+    const read = await server.app.inject({
+      url: url('profile-photos/ana.jpg', '?alt=media'),
+      headers: bearer(me.idToken),
+    });
+    expect(read.statusCode).toBe(200);
+  });
+
+  it('answers 404 for an object whose file is gone', async () => {
+    await upload('profile-photos/ana.jpg', me.idToken);
+    rmSync(join(server.dataDir, 'files', 'profile-photos', 'ana.jpg'));
+    const read = await server.app.inject({
+      url: url('profile-photos/ana.jpg', '?alt=media'),
+      headers: bearer(me.idToken),
+    });
+    expect(read.statusCode).toBe(404);
+    expect(read.json()).toEqual({ error: 'Not Found', message: 'No such object' });
+  });
+
+  it('takes names up to the 1,024 bytes Cloud Storage allows, and refuses longer ones as 400', async () => {
+    const name = (bytes: number) =>
+      `profile-photos/${'n'.repeat(bytes - 'profile-photos/.jpg'.length)}.jpg`;
+    expect((await upload(name(1024), me.idToken)).statusCode).toBe(200);
+    const long = await upload(name(1025), me.idToken);
+    expect(long.statusCode).toBe(400);
+    expect(long.body).not.toContain('nnnn');
   });
 
   it('refuses uploads without sign-in', async () => {
@@ -151,6 +192,28 @@ describe('local file storage', () => {
     const files = join(server.dataDir, 'files');
     expect(existsSync(files) ? readdirSync(files, { recursive: true }) : []).toEqual([]);
     expect(readdirSync(server.dataDir).filter((f) => f.includes('escape'))).toEqual([]);
+  });
+
+  it('holds each user to an upload quota, counting a replaced object once', async () => {
+    const small = await startLocalTestServer(undefined, undefined, {
+      limits: { uploadBytesPerUser: 2 * JPEG.length },
+    });
+    const user = await small.signIn();
+    const put = (name: string) =>
+      small.app.inject({
+        method: 'PUT',
+        url: url(name),
+        headers: { ...bearer(user.idToken), 'content-type': 'image/jpeg' },
+        payload: JPEG,
+      });
+    expect((await put('profile-photos/a.jpg')).statusCode).toBe(200);
+    expect((await put('profile-photos/b.jpg')).statusCode).toBe(200);
+    expect((await put('profile-photos/b.jpg')).statusCode).toBe(200);
+    const over = await put('profile-photos/c.jpg');
+    expect(over.statusCode).toBe(413);
+    expect(over.json().message).toMatch(/^upload quota/);
+    await small.close();
+    removeDir(small.dataDir);
   });
 
   it('keeps percent-escaped dot names inside their prefix', async () => {

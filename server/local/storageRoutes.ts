@@ -1,6 +1,5 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { createReadStream } from 'node:fs';
-import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { mkdir, open, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -11,7 +10,9 @@ import type { LocalDb } from './db';
 import { HttpError } from './errors';
 import {
   accessFor,
+  isHeaderValue,
   isImageType,
+  MAX_BYTES_PER_USER,
   MAX_UPLOAD_BYTES,
   mayAccess,
   objectSegments,
@@ -23,6 +24,8 @@ export interface StorageRouteOptions {
   filesDir: string;
   /** Origin put into download addresses; the request's own origin when absent. */
   publicOrigin?: string;
+  /** Default: MAX_BYTES_PER_USER. */
+  maxBytesPerUser?: number | undefined;
 }
 
 interface ObjectRow {
@@ -35,7 +38,7 @@ interface ObjectRow {
 }
 
 const MetadataBody = z.strictObject({
-  cacheControl: z.string().max(256).optional(),
+  cacheControl: z.string().max(256).refine(isHeaderValue, 'visible ASCII only').optional(),
   contentType: z.string().refine(isImageType, 'must be an image type').optional(),
 });
 
@@ -44,6 +47,14 @@ const SERVE_HEADERS = {
   'x-content-type-options': 'nosniff',
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
 };
+
+// File systems allow 255 bytes per name; longer segments go by their hash. "~" is outside the
+// name alphabet, so a hashed name cannot meet a real one.
+const MAX_FILE_NAME_BYTES = 200;
+const onDisk = (segment: string) =>
+  segment.length > MAX_FILE_NAME_BYTES
+    ? `~${createHash('sha256').update(segment).digest('hex')}`
+    : segment;
 
 function sameToken(given: string, expected: string): boolean {
   const a = Buffer.from(given);
@@ -59,12 +70,16 @@ export function registerStorageRoutes(
   options: StorageRouteOptions,
 ): void {
   const root = resolve(options.filesDir);
+  const quota = options.maxBytesPerUser ?? MAX_BYTES_PER_USER;
   const select = db.prepare<[string], ObjectRow>('SELECT * FROM local_objects WHERE name = ?');
   const upsert = db.prepare(
-    `INSERT INTO local_objects (name, content_type, cache_control, size, download_token, updated_at)
-     VALUES (@name, @contentType, NULL, @size, @token, @now)
+    `INSERT INTO local_objects (name, content_type, cache_control, size, download_token, updated_at, owner_uid)
+     VALUES (@name, @contentType, NULL, @size, @token, @now, @owner)
      ON CONFLICT (name) DO UPDATE SET content_type = @contentType, cache_control = NULL,
-       size = @size, updated_at = @now`,
+       size = @size, updated_at = @now, owner_uid = @owner`,
+  );
+  const storedBy = db.prepare<[string, string], { total: number }>(
+    'SELECT COALESCE(SUM(size), 0) AS total FROM local_objects WHERE owner_uid = ? AND name <> ?',
   );
   const patch = db.prepare(
     `UPDATE local_objects SET content_type = COALESCE(@contentType, content_type),
@@ -78,20 +93,21 @@ export function registerStorageRoutes(
   );
 
   function objectOf(request: FastifyRequest): { name: string; path: string; access: ObjectAccess } {
-    const { name } = request.params as { name: string };
+    // A wildcard, not a parameter: names may be as long as Cloud Storage allows.
+    const name = (request.params as { '*': string })['*'];
     const segments = objectSegments(name);
     if (!segments) throw new HttpError(400, 'Invalid object name');
-    const path = join(root, ...segments);
+    const path = join(root, ...segments.map(onDisk));
     if (!path.startsWith(root + sep)) throw new HttpError(400, 'Invalid object name');
     const access = accessFor(segments);
     if (!access) throw new HttpError(403, 'No rule allows this object name');
     return { name, path, access };
   }
 
-  async function authorise(request: FastifyRequest, access: ObjectAccess): Promise<void> {
-    if (!mayAccess(access, await requireUid(request, verifier))) {
-      throw new HttpError(403, 'This object belongs to another user');
-    }
+  async function authorise(request: FastifyRequest, access: ObjectAccess): Promise<string> {
+    const uid = await requireUid(request, verifier);
+    if (!mayAccess(access, uid)) throw new HttpError(403, 'This object belongs to another user');
+    return uid;
   }
 
   function metadataOf(row: ObjectRow, request: FastifyRequest) {
@@ -107,14 +123,16 @@ export function registerStorageRoutes(
     };
   }
 
-  app.put('/storage/o/:name', async (request) => {
+  app.put('/storage/o/*', async (request) => {
     const object = objectOf(request);
-    await authorise(request, object.access);
+    const uid = await authorise(request, object.access);
     const contentType = request.headers['content-type'] ?? '';
     if (!isImageType(contentType)) throw new HttpError(415, 'Uploads must be images');
     const body = request.body;
     if (!Buffer.isBuffer(body) || body.length === 0)
       throw new HttpError(400, 'The upload is empty');
+    if (storedBy.get(uid, object.name)!.total + body.length > quota)
+      throw new HttpError(413, `upload quota: the ${quota} bytes each user may keep are used up`);
 
     await mkdir(dirname(object.path), { recursive: true });
     const partial = `${object.path}.${randomBytes(6).toString('hex')}.part`;
@@ -130,11 +148,12 @@ export function registerStorageRoutes(
       size: body.length,
       token: randomBytes(16).toString('hex'),
       now: Date.now(),
+      owner: uid,
     });
     return metadataOf(select.get(object.name)!, request);
   });
 
-  app.get('/storage/o/:name', async (request, reply) => {
+  app.get('/storage/o/*', async (request, reply) => {
     const object = objectOf(request);
     const { alt, token } = request.query as { alt?: string; token?: string };
     const row = select.get(object.name);
@@ -147,14 +166,27 @@ export function registerStorageRoutes(
       if (!row) throw new HttpError(404, 'No such object');
       if (alt !== 'media') return metadataOf(row, request);
     }
-    return reply
-      .headers(SERVE_HEADERS)
-      .header('cache-control', row.cache_control ?? 'private, max-age=0')
-      .type(row.content_type)
-      .send(createReadStream(object.path));
+    // Opened before any header is sent, so a file gone from disk is a plain 404.
+    const file = await open(object.path).catch((error: NodeJS.ErrnoException) => {
+      if (error.code === 'ENOENT') throw new HttpError(404, 'No such object');
+      throw error;
+    });
+    return (
+      reply
+        .headers(SERVE_HEADERS)
+        // Values kept before they were checked may not be sendable as a header.
+        .header(
+          'cache-control',
+          row.cache_control && isHeaderValue(row.cache_control)
+            ? row.cache_control
+            : 'private, max-age=0',
+        )
+        .type(row.content_type)
+        .send(file.createReadStream())
+    );
   });
 
-  app.patch('/storage/o/:name', async (request) => {
+  app.patch('/storage/o/*', async (request) => {
     const object = objectOf(request);
     await authorise(request, object.access);
     const body = MetadataBody.safeParse(request.body ?? {});

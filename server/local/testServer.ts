@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { registerLocalServices } from './index';
+import { registerLocalServices, type LocalServicesOptions } from './index';
 
 export interface LocalTestServer {
   app: FastifyInstance;
@@ -18,11 +18,12 @@ export interface LocalTestServer {
 /** The stand-ins on a throw-away data folder, for `inject` tests. */
 export async function startLocalTestServer(
   dataDir = mkdtempSync(join(tmpdir(), 'jestiva-local-')),
-  secret = 'test-secret',
+  secret = 'local-test-secret-'.padEnd(32, 'x'),
+  extra: Partial<LocalServicesOptions> = {},
 ): Promise<LocalTestServer> {
   const app = Fastify();
   const remoteConfigFile = join(dataDir, 'remote-config.json');
-  await registerLocalServices(app, { dataDir, remoteConfigFile, secret });
+  await registerLocalServices(app, { dataDir, remoteConfigFile, secret, ...extra });
   await app.ready();
   return {
     app,

@@ -15,9 +15,15 @@ export interface LocalTokens {
   verifier: TokenVerifier;
 }
 
+/** HS256 wants a key at least as long as its hash. */
+export const MIN_SECRET_BYTES = 32;
+// Clocks of the issuing and the checking process may differ a little.
+const CLOCK_SKEW_SECONDS = 60;
+
 function keyOf(secret: string | Uint8Array): Uint8Array {
   const key = typeof secret === 'string' ? new TextEncoder().encode(secret) : secret;
-  if (key.length === 0) throw new Error('The local auth secret is empty');
+  if (key.length < MIN_SECRET_BYTES)
+    throw new Error(`The local auth secret must be at least ${MIN_SECRET_BYTES} bytes`);
   return key;
 }
 
@@ -39,10 +45,18 @@ export function createLocalTokens(secret: string | Uint8Array): LocalTokens {
           issuer: ISSUER,
           audience: AUDIENCE,
           algorithms: ['HS256'],
+          requiredClaims: ['exp', 'iat', 'sub'],
+          clockTolerance: CLOCK_SKEW_SECONDS,
         });
         if (typeof payload.sub !== 'string' || payload.sub === '') {
           throw new Error('The token names no user');
         }
+        // A token made with this key but living longer than ours do was not made by us.
+        const now = Date.now() / 1000;
+        if (payload.exp! - now > ID_TOKEN_LIFETIME_SECONDS + CLOCK_SKEW_SECONDS)
+          throw new Error('The token lives too long');
+        if (payload.iat! - now > CLOCK_SKEW_SECONDS)
+          throw new Error('The token is from the future');
         return { uid: payload.sub };
       },
     },

@@ -63,6 +63,6 @@ describe('local users/{uid} documents', () => {
   ])('refuses the fields %j, naming %s', async (payload, field) => {
     const response = await call('POST', me.uid, me.idToken, payload);
     expect(response.statusCode).toBe(400);
-    expect(response.json().error).toContain(field);
+    expect(response.json().message).toContain(field);
   });
 });
