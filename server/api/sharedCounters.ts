@@ -24,11 +24,14 @@ export function createRedis(url: string): Redis {
 /** Logs Redis going down and coming back through pino, once per change, and starts connecting. */
 export function watchRedis(redis: Redis, log: FastifyBaseLogger): void {
   let down = false;
-  redis.on('error', (error: Error) => {
+  const wentDown = (cause: string) => {
     if (down) return;
     down = true;
-    log.warn({ cause: error.message }, 'redis is unreachable: rate limits are counted in-process');
-  });
+    log.warn({ cause }, 'redis is unreachable: rate limits are counted in-process');
+  };
+  // A refused connection reports an error; a server that stops only makes the client reconnect.
+  redis.on('error', (error: Error) => wentDown(error.message));
+  redis.on('reconnecting', () => wentDown('connection lost'));
   redis.on('ready', () => {
     if (!down) return;
     down = false;
