@@ -65,6 +65,7 @@ async function startBackend(): Promise<Backend> {
   dirs.push(dataDir);
   const child = spawn(TSX, [join(__dirname, 'main.ts')], {
     env: {
+      NODE_ENV: 'test',
       PATH: process.env.PATH,
       AUTH_MODE: 'local',
       LOCAL_AUTH_SECRET: SECRET,
@@ -77,10 +78,11 @@ async function startBackend(): Promise<Backend> {
       RATE_LIMIT_PER_ADDRESS: '1000',
       LOG_LEVEL: 'info',
     },
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
   const backend = { origin: `http://127.0.0.1:${port}`, process: child, stderr: '', stdout: '' };
-  child.stderr!.on('data', (chunk) => (backend.stderr += chunk));
-  child.stdout!.on('data', (chunk) => (backend.stdout += chunk));
+  child.stderr.on('data', (chunk) => (backend.stderr += chunk));
+  child.stdout.on('data', (chunk) => (backend.stdout += chunk));
   await until('the backend to listen', async () => (await fetch(`${backend.origin}/healthz`)).ok);
   backends.push(backend);
   return backend;
