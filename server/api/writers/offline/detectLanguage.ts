@@ -65,7 +65,7 @@ export function detectLanguage(text: string): Lang | null {
     const letters = new Set(lower.match(LETTERS[lang] ?? /$^/g) ?? []);
     const stems = ownStems(lang).filter((stem) => lower.includes(stem));
     const score =
-      words.filter((word) => known.has(word)).length * 2 + letters.size * 3 + stems.length * 2;
+      words.filter((word) => known.has(word)).length * 3 + letters.size * 2 + stems.length * 2;
     if (score > bestScore) [best, bestScore] = [lang, score];
   }
   return best ?? (cyrillic ? 'ru' : null);
