@@ -41,7 +41,7 @@ export const scoreBodySchema = z.object({
 
 // A reading can be written without facts, for accounts roasted from a screenshot alone.
 export const dailyBodySchema = z.object({
-  userData: z.optional(profileSummarySchema),
+  userData: z.optional(z.nullable(profileSummarySchema)),
   user: userSchema,
   language: languageSchema,
 });

@@ -14,9 +14,15 @@ export interface Endpoint<T> {
   answer: z.ZodMiniType<T>;
 }
 
+interface Outgoing {
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+}
+
 async function exchange(
   url: string,
-  init: RequestInit,
+  init: Outgoing,
   timeout: TimedRequest,
   forceRefresh: boolean,
 ): Promise<Result<TextAnswer>> {
@@ -30,8 +36,7 @@ async function exchange(
         : { kind: 'network', cause },
     );
   }
-  const headers = { ...(init.headers as Record<string, string>) };
-  if (token) headers.Authorization = `Bearer ${token}`;
+  const headers = token ? { ...init.headers, Authorization: `Bearer ${token}` } : init.headers;
   return boundedFetch(url, { ...init, headers }, timeout, readText);
 }
 
@@ -40,7 +45,7 @@ async function exchange(
  * the token once and asks once more; the answer counts only with a 2xx status and the endpoint's
  * shape.
  */
-async function call<T>(endpoint: Endpoint<T>, init: RequestInit): Promise<Result<T>> {
+async function call<T>(endpoint: Endpoint<T>, init: Outgoing): Promise<Result<T>> {
   const url = `${settings.serviceHost}${endpoint.path}`;
   let answer = await exchange(url, init, endpoint.timeout, false);
   if (answer.ok && answer.value.status === 401) {
@@ -70,5 +75,5 @@ export function postToBackend<T>(endpoint: Endpoint<T>, body: object): Promise<R
 
 /** GETs a JSON answer. */
 export function getFromBackend<T>(endpoint: Endpoint<T>): Promise<Result<T>> {
-  return call(endpoint, { method: 'GET' });
+  return call(endpoint, { method: 'GET', headers: {} });
 }

@@ -66,12 +66,19 @@ describe('/api/web/getDaily', () => {
     for (const text of Object.values(horoscope)) expect(String(text).length).toBeGreaterThan(0);
   });
 
-  it('still reads the day for an account roasted from a screenshot alone', async () => {
-    const { userData: _none, ...body } = validBodies()['/api/web/getDaily'];
-    const response = await post('/api/web/getDaily', body);
-    expect(response.statusCode).toBe(200);
-    expect(Object.keys(response.json().horoscope)[0]).toBe('overall_mood');
-  });
+  // The app sends the record's summary as it has it: absent, or null on older records.
+  it.each([
+    ['without a summary', undefined],
+    ['with a null summary', null],
+  ])(
+    'still reads the day for an account roasted from a screenshot alone (%s)',
+    async (_case, userData) => {
+      const body = { ...validBodies()['/api/web/getDaily'], userData };
+      const response = await post('/api/web/getDaily', body);
+      expect(response.statusCode).toBe(200);
+      expect(Object.keys(response.json().horoscope)[0]).toBe('overall_mood');
+    },
+  );
 });
 
 describe('/api/chat', () => {
