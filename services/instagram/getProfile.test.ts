@@ -3,6 +3,7 @@ import { storage } from '../../platform/firebase';
 import { getProfile } from './getProfile';
 import { answerOf, answerWithPosts, edgePost } from '../../test/fixtures/instagramAnswers';
 import { logger } from '../../utils/logger';
+import { TIMEOUTS_MS } from '../request/timeouts';
 
 jest.mock('../../platform/firebase', () => ({
   ...jest.requireActual('../../platform/firebase/objectNames'),
@@ -19,7 +20,8 @@ const mockedStorage = jest.mocked(storage);
 const INSTAGRAM_PICTURE = 'https://cdn.instagram.example/ana.jpg';
 const V2_PATH = '/api/v1/users/web_profile_info/?username=';
 
-type Reply = Response | Error;
+// 'hang' waits, as a lost request does, until the caller gives up.
+type Reply = Response | Error | 'hang';
 const reply = (body: string, status = 200, contentType = 'application/json') =>
   new Response(body, { status, headers: { 'Content-Type': contentType } });
 const json = (value: unknown, status = 200) => reply(JSON.stringify(value), status);
@@ -38,6 +40,11 @@ function serve(answers: { v2?: Reply; picture?: Reply; v1?: Reply }) {
     const answer = kind && answers[kind];
     if (!answer) throw new Error(`unexpected request ${url}`);
     if (answer instanceof Error) throw answer;
+    if (answer === 'hang') {
+      return new Promise<Response>((_resolve, reject) =>
+        _init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    }
     return answer;
   });
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -55,6 +62,7 @@ async function summaryOf(username: string) {
   return result.value;
 }
 
+afterEach(() => jest.useRealTimers());
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(logger, 'log').mockImplementation(() => undefined);
@@ -190,9 +198,13 @@ describe('V1 fallback', () => {
       json({ message: 'Please wait a few minutes', status: 'fail' }, 429),
     ],
     ['V2 has no user', json({ data: { user: null }, status: 'ok' })],
+    ['V2 does not answer in time', 'hang'],
   ])('asks the service when %s', async (_case, v2) => {
+    jest.useFakeTimers();
     const { fetchMock } = serve({ v2, v1: json(v1Answer) });
-    const summary = await summaryOf('ana.b');
+    const read = summaryOf('ana.b');
+    await jest.advanceTimersByTimeAsync(TIMEOUTS_MS.instagramProfile);
+    const summary = await read;
     expect(summary.profile.fullName).toBe('From the service');
     expect(logger.log).toHaveBeenCalledWith('getProfileV2 failed:', expect.any(String));
     const [url, init] = fetchMock.mock.calls[1]!;
