@@ -42,17 +42,31 @@ function buildIsStale() {
   return SOURCES.some((source) => newestChange(join(root, source)) > built);
 }
 
+// npm runs this script through `sh -c`, and on SIGTERM both go without passing it on: when the
+// parent is gone, stop the child as if the signal had come here.
+const parentPid = process.ppid;
+function whenOrphaned(stop) {
+  const watch = setInterval(() => {
+    if (process.ppid === parentPid) return;
+    clearInterval(watch);
+    stop('SIGTERM');
+  }, 500);
+  return () => clearInterval(watch);
+}
+
 function run(command, args, env = process.env) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd: root, stdio: 'inherit', env });
     const forward = (signal) => child.kill(signal);
     const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'];
     for (const signal of signals) process.on(signal, forward);
+    const stopWatching = whenOrphaned(forward);
     child.on('error', (error) => {
       console.error(`Could not run ${command}:`, error.message);
       resolve(1);
     });
     child.on('exit', (code, signal) => {
+      stopWatching();
       for (const s of signals) process.off(s, forward);
       resolve(code ?? 128 + (constants.signals[signal] ?? 0));
     });
