@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { fontFiles } from '../components/AppFonts';
+import { fontFiles } from '../theme/AppFonts';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { setDeviceLanguageHandler } from '../localization/i18n';
 import { AlertHost } from '../platform/alert/AlertHost';

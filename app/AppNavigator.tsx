@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { AppColors } from '../components/AppColors';
+import { AppColors } from '../theme/AppColors';
 import { auth } from '../platform/firebase';
 import { LoadingScreen } from '../screens/loading/LoadingScreen';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
@@ -18,9 +18,9 @@ import { ScoreModal } from '../screens/scoreReport/ScoreModal';
 import { ScreenshotAskScreen } from '../screens/screenshot/ScreenshotAskScreen';
 import { ScreenshotMustScreen } from '../screens/screenshot/ScreenshotMustScreen';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { setUpRemoteConfig } from '../store/setUpRemoteConfig';
+import { setUpRemoteConfig } from '../services/remoteConfig/setUpRemoteConfig';
 import { HomeTab } from './HomeTab';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../screens/routes';
 import { createScreenViewReporter, deepestRouteName } from './screenViews';
 
 const Stack = createStackNavigator<RootStackParamList>();

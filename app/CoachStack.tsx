@@ -2,7 +2,7 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 
 import { ChatScreen } from '../screens/coach/ChatScreen';
 import { MessageScreen } from '../screens/coach/MessageScreen';
-import type { CoachStackParamList } from './routes';
+import type { CoachStackParamList } from '../screens/routes';
 
 const Stack = createStackNavigator<CoachStackParamList>();
 

@@ -9,7 +9,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { RoastsScreen } from '../screens/roasts/RoastsScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { CoachStack } from './CoachStack';
-import type { HomeTabParamList, RootStackParamList } from './routes';
+import type { HomeTabParamList, RootStackParamList } from '../screens/routes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

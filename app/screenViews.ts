@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { logFirebaseEvent } from '../utils/logFirebaseEvent';
+import { logFirebaseEvent } from '../services/analytics/logFirebaseEvent';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

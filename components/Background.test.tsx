@@ -1,28 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../store/store';
-import { setLastViewedProfile } from '../store/userSlice';
-import type { ProfileRecord } from '../store/types';
-import { memoryStorage } from '../test/memoryStorage';
 import { Background } from './Background';
 import { backgroundTemplate } from './background/templates';
 
-function renderBackground(props: Parameters<typeof Background>[0], pictureUrl?: string) {
-  const { store } = createAppStore(memoryStorage());
-  if (pictureUrl) {
-    store.dispatch(
-      setLastViewedProfile({
-        username: 'some.user',
-        userData: { profile: { profilePicUrl: pictureUrl } },
-      } as unknown as ProfileRecord),
-    );
-  }
-  render(
-    <Provider store={store}>
-      <Background {...props} />
-    </Provider>,
-  );
+function renderBackground(
+  props: Omit<Parameters<typeof Background>[0], 'pictureUrl'>,
+  pictureUrl?: string,
+) {
+  render(<Background {...props} pictureUrl={pictureUrl} />);
   return screen.getByTestId('story-background', { includeHiddenElements: true });
 }
 

@@ -1,7 +1,6 @@
 import type { RefObject } from 'react';
 import { Dimensions, Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useAppSelector } from '../store/hooks';
 import { BackgroundOverlay } from './background/BackgroundOverlay';
 import { BlurredImage } from './background/BlurredImage';
 import {
@@ -14,6 +13,8 @@ import {
 const WINDOW = Dimensions.get('window');
 
 export interface BackgroundProps {
+  /** The picture under the overlay: the profile picture of the account on show. */
+  pictureUrl: string | undefined;
   /** Receives the capture view. */
   getRef?: RefObject<View | null>;
   /** Template id: "blur-1", "blur-5", "blur-10", "dark", "gradient", "gradient-2", "gradient-3". */
@@ -23,16 +24,14 @@ export interface BackgroundProps {
   customStyle?: StyleProp<ViewStyle>;
 }
 
-/** The story backdrop: the picture of the profile on show under a template's overlay. */
+/** The story backdrop: a picture under a template's overlay. */
 export function Background({
+  pictureUrl,
   getRef,
   backgroundStyle = DEFAULT_BACKGROUND_TEMPLATE,
   hidden = true,
   customStyle,
 }: BackgroundProps) {
-  const pictureUrl = useAppSelector(
-    (state) => state.user.lastViewedProfile?.userData?.profile?.profilePicUrl,
-  );
   const template = backgroundTemplate(backgroundStyle);
 
   return (

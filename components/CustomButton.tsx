@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { haptics } from '../platform/haptics';
-import { AppColors } from './AppColors';
-import { AppFonts } from './AppFonts';
+import { AppColors } from '../theme/AppColors';
+import { AppFonts } from '../theme/AppFonts';
 import { Touchable } from './Touchable';
 
 const ACTIVE_COLORS = ['#FF6B00', '#FFD600'] as const;

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from './AppColors';
-import { AppFonts } from './AppFonts';
+import { AppColors } from '../theme/AppColors';
+import { AppFonts } from '../theme/AppFonts';
 import { Touchable } from './Touchable';
 import { logger } from '../utils/logger';
 

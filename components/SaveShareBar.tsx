@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from './AppColors';
-import { AppFonts } from './AppFonts';
+import { AppColors } from '../theme/AppColors';
+import { AppFonts } from '../theme/AppFonts';
 import { Touchable } from './Touchable';
 
 export interface SaveShareBarProps {

@@ -1,8 +1,7 @@
 import { forwardRef } from 'react';
 import { TouchableOpacity, type TouchableOpacityProps, type View } from 'react-native';
 
-/** How far every pressed control dims unless it asks for its own value. */
-const PRESSED_OPACITY = 0.6;
+import { PRESSED_OPACITY } from '../theme/controls';
 
 // The app's one pressable: React 19 ignores defaultProps on function components (as on web),
 // so the process-wide dimming lives here instead.

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AppColors } from '../../components/AppColors';
-import { AppFonts } from '../../components/AppFonts';
-import { Touchable } from '../../components/Touchable';
+import { AppColors } from '../../theme/AppColors';
+import { AppFonts } from '../../theme/AppFonts';
+import { PRESSED_OPACITY } from '../../theme/controls';
 import { dialogName } from '../../utils/dialogName';
 import { dismissAlert, queuedAlerts, subscribeToAlerts, type QueuedAlert } from './queue';
 import type { AlertButton } from './types';
@@ -56,8 +56,10 @@ export function AlertHost() {
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={[styles.buttons, stacked && styles.stackedButtons]}>
             {current.buttons.map((button, index) => (
-              <Touchable
+              <TouchableOpacity
                 key={`${index}-${button.text}`}
+                activeOpacity={PRESSED_OPACITY}
+                accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => press(current, button)}
                 style={[styles.button, !stacked && styles.rowButton]}
@@ -71,7 +73,7 @@ export function AlertHost() {
                 >
                   {button.text}
                 </Text>
-              </Touchable>
+              </TouchableOpacity>
             ))}
           </View>
         </View>

@@ -1,9 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { CoachStackParamList } from '../../app/routes';
-import { AppColors } from '../../components/AppColors';
-import { AppFonts } from '../../components/AppFonts';
+import type { CoachStackParamList } from '../routes';
+import { AppColors } from '../../theme/AppColors';
+import { AppFonts } from '../../theme/AppFonts';
 import { Padding } from '../../utils/Padding';
 import { coachTopics } from './coachTopics';
 import { LearningOption } from './LearningOption';

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppFonts } from '../../components/AppFonts';
+import { AppFonts } from '../../theme/AppFonts';
 import { Touchable } from '../../components/Touchable';
 import type { CoachTopic } from './coachTopics';
 

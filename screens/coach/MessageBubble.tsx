@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppFonts } from '../../components/AppFonts';
+import { AppFonts } from '../../theme/AppFonts';
 import type { ChatEntry } from './chatHistory';
 
 const avatar = require('../../assets/icons/coach-avatar.png');

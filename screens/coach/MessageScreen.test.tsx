@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { CoachStackParamList } from '../../app/routes';
+import type { CoachStackParamList } from '../routes';
 import type { ChatAnswer } from '../../contract/answers';
 import { chat, type ChatRequest } from '../../services/backend/chat';
 import { failed, type Result, succeeded } from '../../services/request/result';

@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import type { CoachStackParamList } from '../../app/routes';
-import { AppFonts } from '../../components/AppFonts';
+import type { CoachStackParamList } from '../routes';
+import { AppFonts } from '../../theme/AppFonts';
 import { Touchable } from '../../components/Touchable';
 import type { ChatEntry } from './chatHistory';
 import { MessageBubble } from './MessageBubble';

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppFonts } from '../../components/AppFonts';
+import { AppFonts } from '../../theme/AppFonts';
 import { settings } from '../../config/settings';
 import { dailyTagIcon, dailyTagText, getRandomGradientColors, printedWebAddress } from './dailyTag';
 

@@ -3,8 +3,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { HomeTabParamList } from '../../app/routes';
-import { AppColors } from '../../components/AppColors';
+import type { HomeTabParamList } from '../routes';
+import { AppColors } from '../../theme/AppColors';
 import { Background } from '../../components/Background';
 import { BlurredImage } from '../../components/background/BlurredImage';
 import { SaveShareBar } from '../../components/SaveShareBar';
@@ -80,7 +80,11 @@ export function DailyScreen({ navigation }: BottomTabScreenProps<HomeTabParamLis
   return (
     <View style={styles.screen}>
       {images.capturing ? null : (
-        <Background getRef={images.backgroundRef} backgroundStyle="blur-5" />
+        <Background
+          pictureUrl={pictureUrl}
+          getRef={images.backgroundRef}
+          backgroundStyle="blur-5"
+        />
       )}
       {pictureUrl ? (
         <BlurredImage uri={pictureUrl} blurRadius={10} style={StyleSheet.absoluteFill} />

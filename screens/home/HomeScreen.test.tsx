@@ -10,12 +10,14 @@ import { createAppStore } from '../../store/store';
 import type { ProfileRecord } from '../../store/types';
 import { setLastViewedProfile, setUserData, setUserId } from '../../store/userSlice';
 import { memoryStorage } from '../../test/memoryStorage';
-import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
+import { logFirebaseEvent } from '../../services/analytics/logFirebaseEvent';
 import { HomeScreen } from './HomeScreen';
 import { record, SCORE, SUMMARY } from '../../test/fixtures/profileRecords';
 
 jest.mock('../../services/backend/client', () => ({ postToBackend: jest.fn() }));
-jest.mock('../../utils/logFirebaseEvent', () => ({ logFirebaseEvent: jest.fn(async () => true) }));
+jest.mock('../../services/analytics/logFirebaseEvent', () => ({
+  logFirebaseEvent: jest.fn(async () => true),
+}));
 jest.mock('../../platform/alert', () => ({ alert: { showAlert: jest.fn() } }));
 jest.mock('../../platform/screenshots', () => ({
   screenshots: { addScreenshotListener: jest.fn() },

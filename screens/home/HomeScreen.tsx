@@ -3,10 +3,10 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { HomeTabParamList, RootStackParamList } from '../../app/routes';
-import { AppColors } from '../../components/AppColors';
+import type { HomeTabParamList, RootStackParamList } from '../routes';
+import { AppColors } from '../../theme/AppColors';
 import { useAppSelector } from '../../store/hooks';
-import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
+import { logFirebaseEvent } from '../../services/analytics/logFirebaseEvent';
 import { Padding } from '../../utils/Padding';
 import { ProfileHeader } from './ProfileHeader';
 import { ScoreTab } from './ScoreTab';

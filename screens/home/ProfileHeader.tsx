@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../components/AppColors';
-import { AppFonts } from '../../components/AppFonts';
+import { AppColors } from '../../theme/AppColors';
+import { AppFonts } from '../../theme/AppFonts';
 import { CustomText } from '../../components/CustomText';
 import { LottiePlayer } from '../../components/LottiePlayer';
 import { Touchable } from '../../components/Touchable';

@@ -8,7 +8,7 @@ import { describeProblem } from '../../services/request/result';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { updateLastViewedProfile, updateScoreData } from '../../store/userSlice';
-import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
+import { logFirebaseEvent } from '../../services/analytics/logFirebaseEvent';
 import { logger } from '../../utils/logger';
 
 function showScoreError() {

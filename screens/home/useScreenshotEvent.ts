@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { screenshots } from '../../platform/screenshots';
-import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
+import { logFirebaseEvent } from '../../services/analytics/logFirebaseEvent';
 
 /** Logs "screenshot_detected" for every device screenshot taken while the screen exists. */
 export function useScreenshotEvent(username: string | undefined) {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../routes';
 import { haptics } from '../../platform/haptics';
 import { createAppStore } from '../../store/store';
 import { memoryStorage } from '../../test/memoryStorage';

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { RootStackParamList } from '../../app/routes';
-import { AppColors } from '../../components/AppColors';
+import type { RootStackParamList } from '../routes';
+import { AppColors } from '../../theme/AppColors';
 import { LottiePlayer } from '../../components/LottiePlayer';
 import { runRoastPipeline } from '../../services/roast/roastPipeline';
 import type { AppStore } from '../../store/store';

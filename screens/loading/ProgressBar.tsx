@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../components/AppColors';
-import { AppFonts } from '../../components/AppFonts';
+import { AppColors } from '../../theme/AppColors';
+import { AppFonts } from '../../theme/AppFonts';
 
 const FIRST_LEG = { toValue: 50, duration: 7000 };
 const SECOND_LEG = { toValue: 99, duration: 30000 };

@@ -8,8 +8,8 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors } from '../../components/AppColors';
-import { AppFonts } from '../../components/AppFonts';
+import { AppColors } from '../../theme/AppColors';
+import { AppFonts } from '../../theme/AppFonts';
 import { Touchable } from '../../components/Touchable';
 import { useSheetAnimation } from '../../components/useSheetAnimation';
 import type { LanguageRow } from '../../localization/languages';

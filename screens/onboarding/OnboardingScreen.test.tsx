@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../routes';
 import { changeLanguage, i18nReady } from '../../localization/i18n';
 import { alert } from '../../platform/alert';
 import { setRemoteConfig } from '../../store/remoteConfigSlice';

@@ -12,8 +12,8 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors } from '../../components/AppColors';
-import { AppFonts } from '../../components/AppFonts';
+import { AppColors } from '../../theme/AppColors';
+import { AppFonts } from '../../theme/AppFonts';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { Touchable } from '../../components/Touchable';
@@ -22,7 +22,7 @@ import { languages } from '../../localization/languages';
 import { alert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setLanguage } from '../../store/userSlice';
-import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
+import { logFirebaseEvent } from '../../services/analytics/logFirebaseEvent';
 import { Padding } from '../../utils/Padding';
 import { LanguageSheet } from './LanguageSheet';
 import { normaliseUsername } from './normaliseUsername';

@@ -13,14 +13,16 @@ import { setLastViewedProfile } from '../../store/userSlice';
 import { memoryStorage } from '../../test/memoryStorage';
 import { changeLanguage } from '../../localization/i18n';
 import { setRemoteConfig } from '../../store/remoteConfigSlice';
-import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
+import { logFirebaseEvent } from '../../services/analytics/logFirebaseEvent';
 import { RoastsScreen } from './RoastsScreen';
 
 jest.mock('../../platform/capture', () => ({ capture: { captureView: jest.fn() } }));
 jest.mock('../../platform/gallery', () => ({ gallery: { savePhoto: jest.fn() } }));
 jest.mock('../../platform/review', () => ({ review: { requestReview: jest.fn(async () => {}) } }));
 jest.mock('../../platform/share', () => ({ share: { shareToInstagramStories: jest.fn() } }));
-jest.mock('../../utils/logFirebaseEvent', () => ({ logFirebaseEvent: jest.fn(async () => true) }));
+jest.mock('../../services/analytics/logFirebaseEvent', () => ({
+  logFirebaseEvent: jest.fn(async () => true),
+}));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: jest.fn() }),

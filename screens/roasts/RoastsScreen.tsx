@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../components/AppColors';
+import { AppColors } from '../../theme/AppColors';
 import { Background } from '../../components/Background';
 import { BlurredImage } from '../../components/background/BlurredImage';
 import { SaveShareBar } from '../../components/SaveShareBar';
@@ -35,7 +35,9 @@ export function RoastsScreen() {
 
   return (
     <View style={styles.screen}>
-      {!capturing && <Background getRef={backgroundRef} backgroundStyle="blur-5" />}
+      {!capturing && (
+        <Background pictureUrl={pictureUrl} getRef={backgroundRef} backgroundStyle="blur-5" />
+      )}
       {slides.map((slide, index) => {
         const refs = slideRefs[index];
         return refs ? (

@@ -1,6 +1,6 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppFonts } from '../../components/AppFonts';
+import { AppFonts } from '../../theme/AppFonts';
 import { Touchable } from '../../components/Touchable';
 import { useReducedMotion } from '../../components/useReducedMotion';
 import { dialogName } from '../../utils/dialogName';

@@ -12,12 +12,14 @@ import { createAppStore } from '../../store/store';
 import type { ProfileRecord } from '../../store/types';
 import { setLastViewedProfile } from '../../store/userSlice';
 import { memoryStorage } from '../../test/memoryStorage';
-import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
+import { logFirebaseEvent } from '../../services/analytics/logFirebaseEvent';
 import { record, SCORE } from '../../test/fixtures/profileRecords';
 import { ScoreModal } from './ScoreModal';
 import { barFraction } from './ScoreItem';
 
-jest.mock('../../utils/logFirebaseEvent', () => ({ logFirebaseEvent: jest.fn(async () => true) }));
+jest.mock('../../services/analytics/logFirebaseEvent', () => ({
+  logFirebaseEvent: jest.fn(async () => true),
+}));
 jest.mock('../../platform/capture', () => ({ capture: { captureView: jest.fn() } }));
 jest.mock('../../platform/gallery', () => ({
   gallery: { savePhoto: jest.fn(async () => undefined) },

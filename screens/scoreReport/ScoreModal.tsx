@@ -3,9 +3,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { AppColors } from '../../components/AppColors';
-import { AppFonts } from '../../components/AppFonts';
+import type { RootStackParamList } from '../routes';
+import { AppColors } from '../../theme/AppColors';
+import { AppFonts } from '../../theme/AppFonts';
 import { Background } from '../../components/Background';
 import { BlurredImage } from '../../components/background/BlurredImage';
 import { SaveShareBar } from '../../components/SaveShareBar';
@@ -51,7 +51,7 @@ export function ScoreModal({ navigation }: Props) {
 
   return (
     <View ref={screenRef} collapsable={false} style={styles.screen}>
-      {!capturing && <Background getRef={backgroundRef} />}
+      {!capturing && <Background pictureUrl={summary?.profilePicUrl} getRef={backgroundRef} />}
       {summary?.profilePicUrl ? (
         <BlurredImage uri={summary.profilePicUrl} blurRadius={10} style={styles.fill} />
       ) : null}

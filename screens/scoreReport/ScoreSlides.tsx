@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppFonts } from '../../components/AppFonts';
+import { AppFonts } from '../../theme/AppFonts';
 import { Touchable } from '../../components/Touchable';
 import type { ScoreDetail, ScoreRecord } from '../../store/types';
 import { ScoreCard } from './ScoreCard';

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../routes';
 import { haptics } from '../../platform/haptics';
 import { picker } from '../../platform/picker';
 import type { ProfileSummary } from '../../store/types';

@@ -15,8 +15,8 @@ import {
 } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { AppColors } from '../../components/AppColors';
-import { AppFonts } from '../../components/AppFonts';
+import { AppColors } from '../../theme/AppColors';
+import { AppFonts } from '../../theme/AppFonts';
 import { Touchable } from '../../components/Touchable';
 import { useSheetAnimation } from '../../components/useSheetAnimation';
 import { dialogName } from '../../utils/dialogName';

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 import { sendFeedback } from '../../services/backend/feedback';
 import { answered, describeProblem } from '../../services/request/result';
 import { useAppSelector } from '../../store/hooks';
-import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
+import { logFirebaseEvent } from '../../services/analytics/logFirebaseEvent';
 import { logger } from '../../utils/logger';
 
 function showSendError() {

@@ -6,7 +6,7 @@ import { i18n } from '../../localization/i18n';
 import { gallery } from '../../platform/gallery';
 import { haptics } from '../../platform/haptics';
 import { useAppSelector } from '../../store/hooks';
-import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
+import { logFirebaseEvent } from '../../services/analytics/logFirebaseEvent';
 import { shareToStories, type StoryShareEvent } from '../../services/share/shareToStories';
 import { logger } from '../../utils/logger';
 

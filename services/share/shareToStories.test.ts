@@ -5,12 +5,12 @@ import { settings } from '../../config/settings';
 import { capture } from '../../platform/capture';
 import { share } from '../../platform/share';
 import type { ProfileRecord } from '../../store/types';
-import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
+import { logFirebaseEvent } from '../analytics/logFirebaseEvent';
 import { shareToStories, stickerLinkText, storyLinkUrl } from './shareToStories';
 
 jest.mock('../../platform/capture', () => ({ capture: { captureView: jest.fn() } }));
 jest.mock('../../platform/share', () => ({ share: { shareToInstagramStories: jest.fn() } }));
-jest.mock('../../utils/logFirebaseEvent', () => ({ logFirebaseEvent: jest.fn(async () => true) }));
+jest.mock('../analytics/logFirebaseEvent', () => ({ logFirebaseEvent: jest.fn(async () => true) }));
 
 const captureView = jest.mocked(capture.captureView);
 const shareToInstagramStories = jest.mocked(share.shareToInstagramStories);

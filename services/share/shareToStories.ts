@@ -8,7 +8,7 @@ import { share } from '../../platform/share';
 import type { StoryShareRequest } from '../../platform/share/types';
 import { initialRemoteConfigState } from '../../store/remoteConfigSlice';
 import type { ProfileRecord } from '../../store/types';
-import { logFirebaseEvent } from '../../utils/logFirebaseEvent';
+import { logFirebaseEvent } from '../analytics/logFirebaseEvent';
 import { logger } from '../../utils/logger';
 import { BACKGROUND_CAPTURE } from './storyCapture';
 

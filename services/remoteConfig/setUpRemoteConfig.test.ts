@@ -1,9 +1,9 @@
-import { remoteConfig } from '../platform/firebase';
-import { defaultRoastTypes } from './defaultRoastTypes';
-import { initialRemoteConfigState, remoteConfigReducer } from './remoteConfigSlice';
+import { remoteConfig } from '../../platform/firebase';
+import { defaultRoastTypes } from '../../store/defaultRoastTypes';
+import { initialRemoteConfigState, remoteConfigReducer } from '../../store/remoteConfigSlice';
 import { convertRemoteValue, remoteDefaults, setUpRemoteConfig } from './setUpRemoteConfig';
 
-jest.mock('../platform/firebase', () => ({
+jest.mock('../../platform/firebase', () => ({
   remoteConfig: {
     setDefaults: jest.fn(async () => undefined),
     fetch: jest.fn(async () => undefined),

@@ -1,8 +1,8 @@
-import { remoteConfig } from '../platform/firebase';
-import { within } from '../services/request/bounded';
-import { initialRemoteConfigState, setRemoteConfig } from './remoteConfigSlice';
-import type { AppDispatch } from './store';
-import { logger } from '../utils/logger';
+import { remoteConfig } from '../../platform/firebase';
+import { within } from '../request/bounded';
+import { initialRemoteConfigState, setRemoteConfig } from '../../store/remoteConfigSlice';
+import type { AppDispatch } from '../../store/store';
+import { logger } from '../../utils/logger';
 
 // Remote Config holds text, so the defaults go in as the text that converts back to them.
 export function remoteDefaults(): Record<string, string> {

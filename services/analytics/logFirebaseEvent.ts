@@ -1,6 +1,6 @@
-import { analytics } from '../platform/firebase';
+import { analytics } from '../../platform/firebase';
 import type { AnalyticsEventName, AnalyticsEvents } from './analyticsEvents';
-import { logger } from './logger';
+import { logger } from '../../utils/logger';
 
 /**
  * Sends one analytics event and resolves once the service has taken it: true, or false when
