@@ -35,6 +35,12 @@ module.exports = {
         '<rootDir>/(app|components|utils|store|services|screens|localization|platform|config)/**/*.test.ts?(x)',
       ],
       setupFiles: ['<rootDir>/test/jest.setup.ts'],
+      // Metro applies the platform extension behind this exports path (the phone bundles hold
+      // no Firebase web SDK); jest would take the web variant.
+      moduleNameMapper: {
+        '^@react-native-firebase/app/dist/module/internal/nativeModule$':
+          '<rootDir>/node_modules/@react-native-firebase/app/lib/internal/nativeModuleAndroidIos.ts',
+      },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
     },
     {
