@@ -135,9 +135,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.setNotFoundHandler((request, reply) =>
     wantsAppPage(request)
       ? sendAppPage(webDir, reply)
-      : reply
-          .status(404)
-          .send({ error: `Not found: ${request.method} ${request.url.split('?')[0]}` }),
+      : reply.status(404).send({
+          error: 'Not Found',
+          message: `no such route: ${request.method} ${request.url.split('?')[0]}`,
+        }),
   );
 
   await app.listen({ port, host });

@@ -1,3 +1,5 @@
+import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
+
 /** Pino options for every server process: no tokens, and paths only as route patterns. */
 export function privateLogger(level: string | undefined) {
   return {
@@ -11,4 +13,19 @@ export function privateLogger(level: string | undefined) {
       }),
     },
   };
+}
+
+/** One line per request, when it is answered (Fastify's default writes two). */
+export class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ) {
+    if (this.isLogDisabled(request)) return;
+    const fields = { req: request, res: reply, responseTime: reply.elapsedTime };
+    if (error) reply.log.error({ ...fields, err: error }, 'request errored');
+    else reply.log.info(fields, 'request completed');
+  }
 }

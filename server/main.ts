@@ -7,7 +7,7 @@ import { registerApi } from './api';
 import { createFirebaseVerifier } from './api/firebaseVerifier';
 import type { TokenVerifier } from './api/identity';
 import type { FeedbackStore } from './api/store/feedbackStore';
-import { privateLogger } from './logging';
+import { OneLinePerRequest, privateLogger } from './logging';
 import { httpLimitsFrom, serverOptions, trustProxyFrom } from './serverOptions';
 import { stopOnSignals } from './shutdown';
 import { limitSlowBodies } from './slowBodies';
@@ -53,6 +53,7 @@ export async function startBackend(env: Env = process.env) {
   const limits = httpLimitsFrom(env);
   const app = Fastify({
     logger: privateLogger(env.LOG_LEVEL),
+    logController: new OneLinePerRequest(),
     ...serverOptions(limits, trustProxyFrom(env.TRUST_PROXY)),
   });
   limitSlowBodies(app, limits);
