@@ -1,14 +1,19 @@
 import type { Lang, Pack } from '../pack.types';
+import { ar } from './ar';
 import { en } from './en';
 import { es } from './es';
 import { fr } from './fr';
 import { id } from './id';
 import { it } from './it';
+import { ja } from './ja';
+import { ko } from './ko';
 import { pl } from './pl';
 import { pt } from './pt';
 import { ru } from './ru';
+import { th } from './th';
 import { tr } from './tr';
 import { vi } from './vi';
+import { zn } from './zn';
 
 /** Every written language, under the code the app sends (Korean as "ko"; "kr" is an alias). */
 export const PACKS: Partial<Record<Lang, Pack>> & { en: Pack } = {
@@ -22,4 +27,9 @@ export const PACKS: Partial<Record<Lang, Pack>> & { en: Pack } = {
   id,
   vi,
   pl,
+  ja,
+  ko,
+  zn,
+  th,
+  ar,
 };
