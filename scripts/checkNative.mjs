@@ -7,6 +7,7 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -14,7 +15,7 @@ import {
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,7 +25,7 @@ const { XML } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 
 /** Every Android permission the merged manifest may hold, and why the app needs it. */
-export const ANDROID_PERMISSIONS = {
+const ANDROID_PERMISSIONS = {
   'android.permission.INTERNET': 'the backend, Instagram and Firebase',
   'android.permission.ACCESS_NETWORK_STATE': 'Firebase waits for a connection before it sends',
   'android.permission.WAKE_LOCK': 'Firebase Messaging delivers a push while the phone sleeps',
@@ -72,6 +73,7 @@ const PLACEHOLDER_IOS = {
   STORAGE_BUCKET: 'placeholder.appspot.com',
 };
 
+// Top-level entries prebuild neither needs nor should see (its own output, local data, secrets).
 const SKIPPED = new Set([
   'node_modules',
   '.git',
@@ -86,10 +88,9 @@ const SKIPPED = new Set([
 /** A copy of the project with its own Firebase placeholders; node_modules is shared. */
 function projectCopy() {
   const dir = mkdtempSync(join(tmpdir(), 'jestiva-native-'));
-  cpSync(root, dir, {
-    recursive: true,
-    filter: (source) => !SKIPPED.has(basename(source)) || source === root,
-  });
+  for (const entry of readdirSync(root).filter((name) => !SKIPPED.has(name))) {
+    cpSync(join(root, entry), join(dir, entry), { recursive: true });
+  }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   mkdirSync(join(dir, 'firebase'));
   writeFileSync(join(dir, 'firebase', 'google-services.json'), JSON.stringify(PLACEHOLDER_ANDROID));
@@ -97,7 +98,6 @@ function projectCopy() {
   return dir;
 }
 
-/** Runs a project tool; gives its output (warnings included) or throws with it. */
 function run(dir, args, env) {
   const result = spawnSync(join(root, 'node_modules', '.bin', args[0]), args.slice(1), {
     cwd: dir,
