@@ -17,6 +17,7 @@ jest.mock('../../platform/haptics', () => ({
 jest.mock('../../platform/picker', () => ({ picker: { pickImage: jest.fn() } }));
 
 const pickImage = jest.mocked(picker.pickImage);
+const SHOT = { uri: 'file:///shot.jpg', mimeType: 'image/jpeg', width: 544, height: 1179 };
 const Stack = createStackNavigator<RootStackParamList>();
 type RootNavigation = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 const Onboarding = () => <Text>Onboarding</Text>;
@@ -48,6 +49,15 @@ async function renderRoad() {
   return navigation;
 }
 
+async function renderRoadWithPicture() {
+  pickImage.mockResolvedValue(SHOT);
+  const navigation = await renderRoad();
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Upload Profile Screenshot' })),
+  );
+  return navigation;
+}
+
 // Android's back key asks the navigator to go back; the iOS swipe pops the screen.
 const SYSTEM_BACKS = [
   ['the Android back key', (nav: RootNavigation) => nav.goBack()],
@@ -68,32 +78,14 @@ describe('ScreenshotMustScreen system back', () => {
   });
 
   it.each(SYSTEM_BACKS)('%s with a picture opens the picker again', async (_case, goBack) => {
-    pickImage.mockResolvedValue({
-      uri: 'file:///shot.jpg',
-      mimeType: 'image/jpeg',
-      width: 544,
-      height: 1179,
-    });
-    const navigation = await renderRoad();
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Upload Profile Screenshot' })),
-    );
+    const navigation = await renderRoadWithPicture();
     await act(async () => goBack(navigation));
     expect(pickImage).toHaveBeenCalledTimes(2);
     expect(navigation.getCurrentRoute()?.name).toBe('ScreenshotMustScreen');
   });
 
   it('lets "Get Roasted" return to the loading screen', async () => {
-    pickImage.mockResolvedValue({
-      uri: 'file:///shot.jpg',
-      mimeType: 'image/jpeg',
-      width: 1,
-      height: 1,
-    });
-    const navigation = await renderRoad();
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Upload Profile Screenshot' })),
-    );
+    const navigation = await renderRoadWithPicture();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Get Roasted' })));
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'LoadingScreen',
