@@ -14,7 +14,7 @@ import { createAppStore } from '../store/store';
 import type { ProfileRecord } from '../store/types';
 import { setLastViewedProfile } from '../store/userSlice';
 import { median } from './benchFigures';
-import { memoryStorage } from './memoryStorage';
+import { mapStorage } from '../test/mapStorage';
 
 declare global {
   interface Window {
@@ -35,7 +35,7 @@ const record = {
   },
 } as unknown as ProfileRecord;
 
-const { store } = createAppStore(memoryStorage());
+const { store } = createAppStore(mapStorage());
 store.dispatch(setLastViewedProfile(record));
 const slides = buildDeck(record, defaultRoastTypes);
 const navigation = { goBack: () => undefined } as unknown as ComponentProps<

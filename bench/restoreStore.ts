@@ -3,7 +3,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { figureLine, median, ms, positiveIntArg } from './benchFigures';
-import { memoryStorage } from './memoryStorage';
+import { mapStorage } from '../test/mapStorage';
 import { persistedRootText } from './restoreFixture';
 
 const runs = positiveIntArg(2, 20);
@@ -19,7 +19,7 @@ async function main() {
   const gc = (globalThis as { gc?: () => void }).gc;
 
   async function timeRestore(): Promise<number> {
-    const storage = memoryStorage(new Map([['root', text]]));
+    const storage = mapStorage(new Map([['root', text]]));
     const started = performance.now();
     const { store, persistor, flush } = createAppStore(storage);
     await new Promise<void>((resolve) => {

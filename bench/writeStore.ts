@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { figureLine, median, ms, positiveIntArg } from './benchFigures';
-import { memoryStorage } from './memoryStorage';
+import { mapStorage } from '../test/mapStorage';
 import { profileRecords } from './restoreFixture';
 
 const runs = positiveIntArg(2, 15);
@@ -20,7 +20,7 @@ const sleep = (delay: number) => new Promise((resolve) => setTimeout(resolve, de
 // Counts what reaches the device store under "root".
 function countingStorage() {
   const items = new Map<string, string>();
-  const inner = memoryStorage(items);
+  const inner = mapStorage(items);
   const counts = { writes: 0, characters: 0 };
   return {
     items,

@@ -13,6 +13,7 @@ import {
 
 import { Touchable } from './Touchable';
 import { useReducedMotion } from './useReducedMotion';
+import { dotHitSlop } from '../utils/hitSlope';
 
 /** Share of the swiper's width a swipe must travel to change the page. */
 const SWIPE_THRESHOLD = 0.1;
@@ -125,7 +126,7 @@ export function Swiper({
             key={i}
             accessibilityLabel={`Page ${i + 1} of ${count}`}
             accessibilityState={{ selected: i === current }}
-            hitSlop={DOT_HIT_SLOP}
+            hitSlop={dotHitSlop}
             onPress={() => goTo(i)}
             style={[styles.dot, dotStyle, i === current && [styles.activeDot, activeDotStyle]]}
           />
@@ -140,8 +141,6 @@ export function Swiper({
     </View>
   );
 }
-
-const DOT_HIT_SLOP = { top: 10, bottom: 10, left: 2, right: 2 } as const;
 
 function EdgeZone({
   side,

@@ -1,15 +1,14 @@
-/** An in-memory key-value store with the device store's shape. */
+import { mapStorage } from './mapStorage';
+
+/** The in-memory device store of `mapStorage`, every call recorded by jest. */
 export function memoryStorage(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));
+  const storage = mapStorage(items);
   return {
     items,
-    getItem: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
-    removeItem: jest.fn(async (key: string) => {
-      items.delete(key);
-    }),
-    getAllKeys: jest.fn(async () => [...items.keys()]),
+    getItem: jest.fn(storage.getItem),
+    setItem: jest.fn(storage.setItem),
+    removeItem: jest.fn(storage.removeItem),
+    getAllKeys: jest.fn(storage.getAllKeys),
   };
 }

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CoachStackParamList } from '../routes';
 import { AppColors } from '../../theme/AppColors';
 import { AppFonts } from '../../theme/AppFonts';
-import { Padding } from '../../utils/Padding';
+import { useSafePadding } from '../../utils/useSafePadding';
 import { coachTopics } from './coachTopics';
 import { LearningOption } from './LearningOption';
 
@@ -12,7 +12,7 @@ import { LearningOption } from './LearningOption';
 export function ChatScreen({
   navigation,
 }: StackScreenProps<CoachStackParamList, 'ChatDashboardScreen'>) {
-  const insets = Padding();
+  const insets = useSafePadding();
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <Text style={styles.heading} accessibilityRole="header">

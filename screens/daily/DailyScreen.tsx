@@ -13,7 +13,7 @@ import { Touchable } from '../../components/Touchable';
 import { review } from '../../platform/review';
 import { useAppSelector } from '../../store/hooks';
 import { hitSlope } from '../../utils/hitSlope';
-import { Padding } from '../../utils/Padding';
+import { useSafePadding } from '../../utils/useSafePadding';
 import { DailyCard } from './DailyCard';
 import { DailyComposition } from './DailyComposition';
 import { GeneratePanel } from './GeneratePanel';
@@ -25,7 +25,7 @@ const REVIEW_SLIDE = 5;
 
 /** The "Daily" tab: today's reading of the account on show, one card per aspect. */
 export function DailyScreen({ navigation }: BottomTabScreenProps<HomeTabParamList, 'Daily'>) {
-  const insets = Padding();
+  const insets = useSafePadding();
   const record = useAppSelector((state) => state.user.lastViewedProfile);
   const { loading, reading, disabled, generateDailyHoroscope } = useDailyReading();
   const images = useDailyImages();

@@ -7,7 +7,7 @@ import type { HomeTabParamList, RootStackParamList } from '../routes';
 import { AppColors } from '../../theme/AppColors';
 import { useAppSelector } from '../../store/hooks';
 import { logFirebaseEvent } from '../../services/analytics/logFirebaseEvent';
-import { Padding } from '../../utils/Padding';
+import { useSafePadding } from '../../utils/useSafePadding';
 import { ProfileHeader } from './ProfileHeader';
 import { ScoreTab } from './ScoreTab';
 import { useScoreRequest } from './useScoreRequest';
@@ -24,7 +24,7 @@ type Props = CompositeScreenProps<
 export function HomeScreen({ navigation }: Props) {
   const profile = useAppSelector((state) => state.user.lastViewedProfile);
   const { disabled, getScore, alertGetScore } = useScoreRequest();
-  const insets = Padding();
+  const insets = useSafePadding();
   useScreenshotEvent(profile?.username);
 
   const showScoreReport = () => {

@@ -7,7 +7,7 @@ import { AppFonts } from '../../theme/AppFonts';
 import { Touchable } from '../../components/Touchable';
 import type { ScoreRecord } from '../../store/types';
 import { hitSlope } from '../../utils/hitSlope';
-import { getScoreGradientColors } from './scoreColours';
+import { scoreRingColours } from '../shared/scoreColours';
 import { SCORE_FONT } from './scoreFont';
 
 export interface ScoreTabProps {
@@ -42,7 +42,7 @@ export function ScoreTab({ score, disabled, onNewScore, onMainButton }: ScoreTab
       </Text>
       <LinearGradient
         testID="score-ring"
-        colors={getScoreGradientColors(score?.overallScore)}
+        colors={scoreRingColours(score?.overallScore)}
         style={styles.ring}
       >
         <View style={styles.disc}>

@@ -8,7 +8,7 @@ import { AppColors } from '../../theme/AppColors';
 import { LottiePlayer } from '../../components/LottiePlayer';
 import { runRoastPipeline } from '../../services/roast/roastPipeline';
 import type { AppStore } from '../../store/store';
-import { Padding } from '../../utils/Padding';
+import { useSafePadding } from '../../utils/useSafePadding';
 import { LoadingStates } from './LoadingStates';
 import { ProgressBar } from './ProgressBar';
 
@@ -21,7 +21,7 @@ type Props = StackScreenProps<RootStackParamList, 'LoadingScreen'>;
 export function LoadingScreen({ navigation, route }: Props) {
   const store = useAppStore();
   const { params } = route;
-  const insets = Padding();
+  const insets = useSafePadding();
 
   // Runs again whenever the screen is handed new parameters (a screenshot to roast).
   useEffect(() => {

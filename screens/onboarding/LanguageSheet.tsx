@@ -13,7 +13,7 @@ import { AppFonts } from '../../theme/AppFonts';
 import { Touchable } from '../../components/Touchable';
 import { useSheetAnimation } from '../../components/useSheetAnimation';
 import type { LanguageRow } from '../../localization/languages';
-import { Padding } from '../../utils/Padding';
+import { useSafePadding } from '../../utils/useSafePadding';
 
 const MAX_HEIGHT_SHARE = 0.65;
 
@@ -29,7 +29,7 @@ interface Props {
 /** A bottom sheet of language rows; it slides in and out, its backdrop goes at once. */
 export function LanguageSheet({ open, title, rows, currentCode, onChoose, onClose }: Props) {
   const { height: windowHeight } = useWindowDimensions();
-  const insets = Padding();
+  const insets = useSafePadding();
   const maxHeight = windowHeight * MAX_HEIGHT_SHARE;
   const { offset, drawn, gripHandlers } = useSheetAnimation(open, maxHeight, onClose);
 

@@ -23,7 +23,7 @@ import { alert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setLanguage } from '../../store/userSlice';
 import { logFirebaseEvent } from '../../services/analytics/logFirebaseEvent';
-import { Padding } from '../../utils/Padding';
+import { useSafePadding } from '../../utils/useSafePadding';
 import { LanguageSheet } from './LanguageSheet';
 import { normaliseUsername } from './normaliseUsername';
 import { logger } from '../../utils/logger';
@@ -40,7 +40,7 @@ export function OnboardingScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const extraScreenShotAsked = useAppSelector((state) => state.remoteConfig.extraScreenShotAsked);
-  const insets = Padding();
+  const insets = useSafePadding();
   const [text, setText] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const field = useRef<TextInput>(null);

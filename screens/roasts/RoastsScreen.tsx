@@ -10,7 +10,7 @@ import { SaveShareBar } from '../../components/SaveShareBar';
 import { Swiper } from '../../components/Swiper';
 import { Touchable } from '../../components/Touchable';
 import { useAppSelector } from '../../store/hooks';
-import { Padding } from '../../utils/Padding';
+import { useSafePadding } from '../../utils/useSafePadding';
 import { buildDeck } from './buildDeck';
 import { RoastCard } from './RoastCard';
 import { StoryComposition } from './StoryComposition';
@@ -19,7 +19,7 @@ import { useRoastActions } from './useRoastActions';
 /** The roasts of the account on show, one card per category, each savable and shareable. */
 export function RoastsScreen() {
   const navigation = useNavigation();
-  const insets = Padding();
+  const insets = useSafePadding();
   const profile = useAppSelector((state) => state.user.lastViewedProfile);
   const roastTypes = useAppSelector((state) => state.remoteConfig.roastTypes);
   const slides = useMemo(() => buildDeck(profile, roastTypes), [profile, roastTypes]);

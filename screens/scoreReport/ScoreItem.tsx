@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../theme/AppColors';
 import { AppFonts } from '../../theme/AppFonts';
-import { getScoreGradientColors } from './reportColours';
+import { scoreBarColours } from '../shared/scoreColours';
 
 /** How much of the track a value fills: 99 (not 100) fills it; the track clips anything longer. */
 export function barFraction(value: number | undefined): number {
@@ -28,7 +28,7 @@ export function renderScoreItem(label: string, value: number | undefined, highli
         {fraction > 0 && (
           <LinearGradient
             testID={`score-bar-${label}`}
-            colors={getScoreGradientColors(value)}
+            colors={scoreBarColours(value)}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={[styles.bar, { width: `${fraction * 100}%` }]}

@@ -14,7 +14,7 @@ import { Touchable } from '../../components/Touchable';
 import { storyLinkUrl } from '../../services/share/shareToStories';
 import { useAppSelector } from '../../store/hooks';
 import { hitSlope } from '../../utils/hitSlope';
-import { Padding } from '../../utils/Padding';
+import { useSafePadding } from '../../utils/useSafePadding';
 import { InfoPanel } from './InfoPanel';
 import { INFO_TEXTS } from './infoTexts';
 import { scoreSlides } from './ScoreSlides';
@@ -33,7 +33,7 @@ export function ScoreModal({ navigation }: Props) {
     useReportImages(pageAddress);
   const [infoOpen, setInfoOpen] = useState(false);
   const [currentSlide, setCurrentSlide] = useState(0);
-  const insets = Padding();
+  const insets = useSafePadding();
 
   const toggleInfoModal = () => setInfoOpen((open) => !open);
   const handleSlideChange = (index: number) => {

@@ -5,7 +5,7 @@ import { AppColors } from '../../theme/AppColors';
 import { AppFonts } from '../../theme/AppFonts';
 import { BackIcon } from '../../components/BackIcon';
 import { Touchable } from '../../components/Touchable';
-import { Padding } from '../../utils/Padding';
+import { useSafePadding } from '../../utils/useSafePadding';
 
 const placeholder = require('../../assets/icons/image-placeholder.png');
 
@@ -17,7 +17,7 @@ interface FrameProps {
 
 /** The screen with its back control and title on top. */
 export function ScreenshotFrame({ title, onBack, children }: FrameProps) {
-  const insets = Padding();
+  const insets = useSafePadding();
   return (
     <View
       style={[styles.screen, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}

@@ -20,7 +20,7 @@ import { AppFonts } from '../../theme/AppFonts';
 import { Touchable } from '../../components/Touchable';
 import { useSheetAnimation } from '../../components/useSheetAnimation';
 import { dialogName } from '../../utils/dialogName';
-import { Padding } from '../../utils/Padding';
+import { useSafePadding } from '../../utils/useSafePadding';
 
 const logo = require('../../assets/icons/black-logo.png');
 
@@ -38,7 +38,7 @@ export interface FeedbackModalProps {
 /** The feedback sheet. Its text outlives closing until it is sent, so it stays mounted. */
 export function FeedbackModal({ visible, onClose, onSubmit }: FeedbackModalProps) {
   const { height: windowHeight } = useWindowDimensions();
-  const insets = Padding();
+  const insets = useSafePadding();
   const maxHeight = windowHeight * MAX_HEIGHT_SHARE;
   const [text, setText] = useState('');
   const { offset, drawn, gripHandlers } = useSheetAnimation(visible, windowHeight, onClose);

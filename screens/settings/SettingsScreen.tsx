@@ -16,7 +16,7 @@ import type { RootState } from '../../store/store';
 import { setOnBoarding } from '../../store/userSlice';
 import { hitSlope } from '../../utils/hitSlope';
 import { logFirebaseEvent } from '../../services/analytics/logFirebaseEvent';
-import { Padding } from '../../utils/Padding';
+import { useSafePadding } from '../../utils/useSafePadding';
 import { FeedbackModal } from './FeedbackModal';
 import { openOutsidePage } from './outsidePages';
 import { SettingsRow } from './SettingsRow';
@@ -30,7 +30,7 @@ type Props = BottomTabScreenProps<HomeTabParamList, 'Settings'>;
 /** The "Settings" tab: logout, the outside pages and the feedback sheet. */
 export function SettingsScreen({ navigation }: Props) {
   const { t } = useTranslation();
-  const insets = Padding();
+  const insets = useSafePadding();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const submitFeedback = useFeedbackSubmit();

@@ -10,16 +10,20 @@ declare module 'fastify' {
   }
 }
 
+/** The token of an `Authorization: Bearer <token>` header, or undefined for any other header. */
+export function bearerToken(header: string | undefined): string | undefined {
+  return /^Bearer ([^\s]{1,4096})$/i.exec(header ?? '')?.[1];
+}
+
 /** Proves the bearer token; 401 when it is missing or does not verify. */
 export async function authenticate(
   request: FastifyRequest,
   verifier: TokenVerifier,
 ): Promise<string> {
-  const header = request.headers.authorization ?? '';
-  const match = /^Bearer ([^\s]{1,4096})$/i.exec(header);
-  if (!match) throw new ClientError(401, 'Authorization: a Bearer token is required');
+  const token = bearerToken(request.headers.authorization);
+  if (!token) throw new ClientError(401, 'Authorization: a Bearer token is required');
   try {
-    const { uid } = await verifier.verify(match[1]!);
+    const { uid } = await verifier.verify(token);
     return uid;
   } catch {
     throw new ClientError(401, 'Authorization: the token is invalid or expired');

@@ -9,7 +9,7 @@ export class UpstreamError extends Error {
 /** A request the client must change: the client gets this status with the message. */
 export class ClientError extends Error {
   constructor(
-    readonly statusCode: 400 | 401 | 403 | 404,
+    readonly statusCode: 400 | 401 | 403 | 404 | 409 | 413 | 415,
     message: string,
   ) {
     super(message);
@@ -17,7 +17,7 @@ export class ClientError extends Error {
   }
 }
 
-/** Durable storage refused a write: the client gets 503 and may try again. */
+/** Durable storage (a database, a file) could not be read or written: the client gets 503. */
 export class StorageError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);

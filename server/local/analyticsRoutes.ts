@@ -5,7 +5,7 @@ import { z } from 'zod';
 
 import type { TokenVerifier } from '../api/identity';
 import type { LocalDb } from './db';
-import { HttpError } from './errors';
+import { ClientError } from '../api/errors';
 import { requireUid } from './requireUid';
 
 // Firebase's own limits: names up to 40 characters, at most 25 parameters of up to 100 characters.
@@ -44,9 +44,9 @@ interface Row {
   logged_at: number;
 }
 
-function firstIssue(error: z.ZodError, what: string): HttpError {
+function firstIssue(error: z.ZodError, what: string): ClientError {
   const field = error.issues[0]?.path.join('.') || 'body';
-  return new HttpError(400, `${what}: ${field} is invalid`);
+  return new ClientError(400, `${what}: ${field} is invalid`);
 }
 
 /** Recorded analytics events: each user records, reads (a page at a time) and clears their own. */
@@ -89,7 +89,7 @@ export function registerAnalyticsRoutes(
     if (testKey && typeof given === 'string') {
       const key = Buffer.from(given);
       if (key.length === testKey.length && timingSafeEqual(key, testKey)) return null;
-      throw new HttpError(403, `${TEST_KEY_HEADER}: wrong key`);
+      throw new ClientError(403, `${TEST_KEY_HEADER}: wrong key`);
     }
     return requireUid(request, verifier);
   }

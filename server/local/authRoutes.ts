@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { LocalDb } from './db';
-import { HttpError } from './errors';
+import { ClientError } from '../api/errors';
 import { ID_TOKEN_LIFETIME_SECONDS, type LocalTokens } from './tokens';
 
 const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -45,9 +45,9 @@ export function registerAuthRoutes(app: FastifyInstance, db: LocalDb, tokens: Lo
 
   app.post('/auth/token', async (request) => {
     const body = RefreshBody.safeParse(request.body);
-    if (!body.success) throw new HttpError(400, 'refreshToken is required');
+    if (!body.success) throw new ClientError(400, 'refreshToken is required');
     const account = byRefresh.get(hashOf(body.data.refreshToken));
-    if (!account) throw new HttpError(401, 'Unknown refresh token');
+    if (!account) throw new ClientError(401, 'Unknown refresh token');
     return {
       uid: account.uid,
       idToken: await tokens.issue(account.uid),

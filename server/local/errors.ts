@@ -2,15 +2,7 @@ import { STATUS_CODES } from 'node:http';
 
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-/** A refusal with a status and a message the caller may read. */
-export class HttpError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+import { ClientError, StorageError } from '../api/errors';
 
 const reply = (status: number, message: string) => ({
   error: STATUS_CODES[status] ?? 'Error',
@@ -18,13 +10,16 @@ const reply = (status: number, message: string) => ({
 });
 
 /** Answers `{ error, message }` for every refusal; anything unexpected is logged and reported without detail. */
-export function useJsonErrors(app: FastifyInstance): void {
+export function replyErrorsAsJson(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, replyTo) => {
+    if (error instanceof ClientError) {
+      return replyTo.status(error.statusCode).send(reply(error.statusCode, error.message));
+    }
+    if (error instanceof StorageError) return replyTo.status(503).send(reply(503, error.message));
     const status = error.statusCode ?? 500;
-    if (error instanceof HttpError || (status >= 400 && status < 500)) {
+    if (status >= 400 && status < 500) {
       // Framework refusals carry a code and sometimes the address: keep only what is safe.
-      const message = error instanceof HttpError ? error.message : frameworkMessage(error);
-      return replyTo.status(status).send(reply(status, message));
+      return replyTo.status(status).send(reply(status, frameworkMessage(error)));
     }
     request.log.error({ err: error }, 'local services failure');
     return replyTo.status(500).send(reply(500, 'Something went wrong on our side'));

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { EVENT_LIMITS, registerAnalyticsRoutes } from './analyticsRoutes';
 import { registerAuthRoutes } from './authRoutes';
 import { openLocalDb } from './db';
-import { useJsonErrors } from './errors';
+import { replyErrorsAsJson } from './errors';
 import { registerRemoteConfigRoutes } from './remoteConfigRoutes';
 import { registerStorageRoutes } from './storageRoutes';
 import { createLocalTokens, type LocalTokens } from './tokens';
@@ -41,7 +41,7 @@ export async function registerLocalServices(
   });
   await app.register(
     async (scope) => {
-      useJsonErrors(scope);
+      replyErrorsAsJson(scope);
       registerAuthRoutes(scope, db, tokens);
       registerUserDocRoutes(scope, db, tokens.verifier);
       registerStorageRoutes(scope, db, tokens.verifier, {

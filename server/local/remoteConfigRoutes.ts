@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError } from './errors';
+import { StorageError } from '../api/errors';
 
 /** Remote Config holds text: strings stay as they are, anything else becomes its JSON. */
 function asText(value: unknown): string {
@@ -22,10 +22,10 @@ async function readRemoteConfigValues(file: string): Promise<Record<string, stri
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw new HttpError(503, 'The remote config file is not valid JSON');
+    throw new StorageError('The remote config file is not valid JSON');
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new HttpError(503, 'The remote config file must hold one JSON object');
+    throw new StorageError('The remote config file must hold one JSON object');
   }
   return Object.fromEntries(Object.entries(parsed).map(([key, value]) => [key, asText(value)]));
 }

@@ -7,7 +7,7 @@ import { z } from 'zod';
 
 import type { TokenVerifier } from '../api/identity';
 import type { LocalDb } from './db';
-import { HttpError } from './errors';
+import { ClientError } from '../api/errors';
 import {
   accessFor,
   isHeaderValue,
@@ -96,17 +96,17 @@ export function registerStorageRoutes(
     // A wildcard, not a parameter: names may be as long as Cloud Storage allows.
     const name = (request.params as { '*': string })['*'];
     const segments = objectSegments(name);
-    if (!segments) throw new HttpError(400, 'Invalid object name');
+    if (!segments) throw new ClientError(400, 'Invalid object name');
     const path = join(root, ...segments.map(onDisk));
-    if (!path.startsWith(root + sep)) throw new HttpError(400, 'Invalid object name');
+    if (!path.startsWith(root + sep)) throw new ClientError(400, 'Invalid object name');
     const access = accessFor(segments);
-    if (!access) throw new HttpError(403, 'No rule allows this object name');
+    if (!access) throw new ClientError(403, 'No rule allows this object name');
     return { name, path, access };
   }
 
   async function authorise(request: FastifyRequest, access: ObjectAccess): Promise<string> {
     const uid = await requireUid(request, verifier);
-    if (!mayAccess(access, uid)) throw new HttpError(403, 'This object belongs to another user');
+    if (!mayAccess(access, uid)) throw new ClientError(403, 'This object belongs to another user');
     return uid;
   }
 
@@ -127,12 +127,12 @@ export function registerStorageRoutes(
     const object = objectOf(request);
     const uid = await authorise(request, object.access);
     const contentType = request.headers['content-type'] ?? '';
-    if (!isImageType(contentType)) throw new HttpError(415, 'Uploads must be images');
+    if (!isImageType(contentType)) throw new ClientError(415, 'Uploads must be images');
     const body = request.body;
     if (!Buffer.isBuffer(body) || body.length === 0)
-      throw new HttpError(400, 'The upload is empty');
+      throw new ClientError(400, 'The upload is empty');
     if (storedBy.get(uid, object.name)!.total + body.length > quota)
-      throw new HttpError(413, `upload quota: the ${quota} bytes each user may keep are used up`);
+      throw new ClientError(413, `upload quota: the ${quota} bytes each user may keep are used up`);
 
     await mkdir(dirname(object.path), { recursive: true });
     const partial = `${object.path}.${randomBytes(6).toString('hex')}.part`;
@@ -159,16 +159,16 @@ export function registerStorageRoutes(
     const row = select.get(object.name);
     if (typeof token === 'string') {
       if (!row || !sameToken(token, row.download_token)) {
-        throw new HttpError(403, 'Invalid download token');
+        throw new ClientError(403, 'Invalid download token');
       }
     } else {
       await authorise(request, object.access);
-      if (!row) throw new HttpError(404, 'No such object');
+      if (!row) throw new ClientError(404, 'No such object');
       if (alt !== 'media') return metadataOf(row, request);
     }
     // Opened before any header is sent, so a file gone from disk is a plain 404.
     const file = await open(object.path).catch((error: NodeJS.ErrnoException) => {
-      if (error.code === 'ENOENT') throw new HttpError(404, 'No such object');
+      if (error.code === 'ENOENT') throw new ClientError(404, 'No such object');
       throw error;
     });
     return (
@@ -192,7 +192,7 @@ export function registerStorageRoutes(
     const body = MetadataBody.safeParse(request.body ?? {});
     if (!body.success) {
       const field = body.error.issues[0]?.path.join('.') || 'body';
-      throw new HttpError(400, `Invalid metadata field: ${field}`);
+      throw new ClientError(400, `Invalid metadata field: ${field}`);
     }
     const changed = patch.run({
       name: object.name,
@@ -200,7 +200,7 @@ export function registerStorageRoutes(
       cacheControl: body.data.cacheControl ?? null,
       now: Date.now(),
     });
-    if (changed.changes === 0) throw new HttpError(404, 'No such object');
+    if (changed.changes === 0) throw new ClientError(404, 'No such object');
     return metadataOf(select.get(object.name)!, request);
   });
 }

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import type { TokenVerifier } from '../api/identity';
 import type { LocalDb } from './db';
-import { HttpError } from './errors';
+import { ClientError } from '../api/errors';
 import { requireUid } from './requireUid';
 
 // createdAt is set by the server only; a client cannot send it.
@@ -27,7 +27,7 @@ function fieldsOf(body: unknown): UserFields {
   if (!parsed.success) {
     const issue = parsed.error.issues[0];
     const field = issue?.path.join('.') || issue?.message || 'body';
-    throw new HttpError(400, `Invalid user document field: ${field}`);
+    throw new ClientError(400, `Invalid user document field: ${field}`);
   }
   return parsed.data;
 }
@@ -49,14 +49,14 @@ export function registerUserDocRoutes(
   async function ownDoc(request: FastifyRequest): Promise<string> {
     const { uid } = request.params as { uid: string };
     if ((await requireUid(request, verifier)) !== uid) {
-      throw new HttpError(403, 'This document belongs to another user');
+      throw new ClientError(403, 'This document belongs to another user');
     }
     return uid;
   }
 
   app.get('/users/:uid', async (request) => {
     const row = select.get(await ownDoc(request));
-    if (!row) throw new HttpError(404, 'No such document');
+    if (!row) throw new ClientError(404, 'No such document');
     return docOf(row);
   });
 
@@ -69,7 +69,7 @@ export function registerUserDocRoutes(
       insert.run(uid, JSON.stringify(fields), now, now);
       return true;
     })();
-    if (!created) throw new HttpError(409, 'The document already exists');
+    if (!created) throw new ClientError(409, 'The document already exists');
     return reply.status(201).send({ ...fields, createdAt: now });
   });
 
@@ -83,7 +83,7 @@ export function registerUserDocRoutes(
       update.run(merged, Date.now(), uid);
       return { ...current, fields: merged };
     })();
-    if (!row) throw new HttpError(404, 'No such document');
+    if (!row) throw new ClientError(404, 'No such document');
     return docOf(row);
   });
 }

@@ -1,5 +1,5 @@
 import { analytics } from '../../platform/firebase';
-import type { AnalyticsEventName, AnalyticsEvents } from './analyticsEvents';
+import type { AnalyticsEventName, AnalyticsEvents } from '../../utils/analyticsEvents';
 import { logger } from '../../utils/logger';
 
 /**

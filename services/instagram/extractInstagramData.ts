@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import type { PostSummary, ProfileBlock, ProfileSummary } from '../../store/types';
-import { findHashtags, findMentions } from './captionTags';
+import { findHashtags, findMentions } from '../../utils/captionTags';
 import { at, firstFlag, firstList, firstNumber, firstText, isRecord } from '../../utils/jsonFields';
 import { computeStats, emptyStats } from './statistics';
 import { logger } from '../../utils/logger';

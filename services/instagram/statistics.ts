@@ -1,5 +1,5 @@
 import type { HashtagCount, LocationCount, ProfileStats } from '../../store/types';
-import { findHashtags } from './captionTags';
+import { findHashtags } from '../../utils/captionTags';
 import { at, firstNumber, isRecord } from '../../utils/jsonFields';
 
 export const NOT_ENOUGH_DATA = 'Not enough data';

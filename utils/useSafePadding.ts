@@ -7,6 +7,6 @@ function adjustInsets(insets: EdgeInsets, os: typeof Platform.OS): EdgeInsets {
 }
 
 /** The current screen's safe-area insets, with Android's extra room; call it while drawing. */
-export function Padding(): EdgeInsets {
+export function useSafePadding(): EdgeInsets {
   return adjustInsets(useSafeAreaInsets(), Platform.OS);
 }

@@ -1,5 +1,4 @@
-import { getScoreGradientColors as reportColours } from '../scoreReport/reportColours';
-import { getScoreGradientColors as ringColours } from './scoreColours';
+import { scoreBarColours, scoreRingColours } from './scoreColours';
 
 describe('score bands', () => {
   it.each([
@@ -12,7 +11,7 @@ describe('score bands', () => {
     [49.9, ['#8B0000', '#FF0000'], ['#8B0000', '#FF4500']],
     [undefined, ['#8B0000', '#FF0000'], ['#8B0000', '#FF4500']],
   ])('%s gives the ring %j and the report %j', (score, ring, report) => {
-    expect(ringColours(score)).toEqual(ring);
-    expect(reportColours(score)).toEqual(report);
+    expect(scoreRingColours(score)).toEqual(ring);
+    expect(scoreBarColours(score)).toEqual(report);
   });
 });

@@ -1,5 +1,5 @@
-/** The device store's shape over a Map, for benchmarks that build the app's store. */
-export function memoryStorage(items = new Map<string, string>()) {
+/** The device store's shape over a Map, with no test framework: benchmarks use it as it is. */
+export function mapStorage(items = new Map<string, string>()) {
   return {
     getItem: async (key: string) => items.get(key) ?? null,
     setItem: async (key: string, value: string) => void items.set(key, value),
