@@ -3,15 +3,19 @@ import RNShare, { Social } from 'react-native-share';
 
 import type { Share } from './types';
 
-// iOS opens this address without asking whether anything answers it; without Instagram the
-// story would vanish silently.
+// iOS opens this address without asking whether anything answers it, so without Instagram the
+// story would vanish silently; Android would open Instagram's store page and report success.
 const STORIES_ADDRESS = 'instagram-stories://share';
+const INSTAGRAM_PACKAGE = 'com.instagram.android';
+
+async function instagramInstalled(): Promise<boolean> {
+  if (Platform.OS === 'ios') return Linking.canOpenURL(STORIES_ADDRESS);
+  return (await RNShare.isPackageInstalled(INSTAGRAM_PACKAGE)).isInstalled;
+}
 
 export const share = {
   async shareToInstagramStories(request) {
-    if (Platform.OS === 'ios' && !(await Linking.canOpenURL(STORIES_ADDRESS))) {
-      throw new Error('Instagram is not installed');
-    }
+    if (!(await instagramInstalled())) throw new Error('Instagram is not installed');
     const result = await RNShare.shareSingle({
       social: Social.InstagramStories,
       appId: request.appId,

@@ -15,6 +15,11 @@ const request: StoryShareRequest = {
   appId: '0123456789abcdef0123456789abcdef',
 };
 
+beforeEach(() => {
+  shareDevice.instagramVisible = true;
+  jest.clearAllMocks();
+});
+
 describe.each(['ios', 'android'] as const)('share.shareToInstagramStories on %s', (os) => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', os);
@@ -59,16 +64,27 @@ describe('share.shareToInstagramStories, Android refusals', () => {
   });
 });
 
-describe('share.shareToInstagramStories, iOS without Instagram', () => {
-  beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    jest.clearAllMocks();
-  });
+describe('share.shareToInstagramStories without Instagram', () => {
+  beforeEach(() => jest.clearAllMocks());
 
-  it('rejects without opening anything', async () => {
-    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+  it.each([
+    [
+      'ios',
+      (): void => {
+        jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+      },
+    ],
+    // Also what Android answers when the manifest does not let the app see Instagram.
+    [
+      'android',
+      (): void => {
+        shareDevice.instagramVisible = false;
+      },
+    ],
+  ] as const)('on %s rejects without opening anything', async (os, withoutInstagram) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    withoutInstagram();
     await expect(share.shareToInstagramStories(request)).rejects.toThrow('not installed');
-    expect(Linking.canOpenURL).toHaveBeenCalledWith('instagram-stories://share');
     expect(rnShareNative.shareSingle).not.toHaveBeenCalled();
   });
 });
