@@ -98,10 +98,11 @@ const FRAMEWORK_MESSAGES: Record<string, [number, string, string]> = {
 
 /** Router refusals in the service's own `{ error, message }` shape, without echoing the address. */
 function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  // The one other router failure is a constraint of our own that threw.
   const [status, title, message] = FRAMEWORK_MESSAGES[error.code] ?? [
-    400,
-    'Bad Request',
-    'url: refused',
+    500,
+    'Internal Server Error',
+    'Something went wrong on our side',
   ];
   return reply.status(status).send({ error: title, message });
 }
