@@ -17,6 +17,7 @@ const limits = httpLimitsFrom({
   HEADERS_TIMEOUT_MS: '1500',
   BODY_TIMEOUT_MS: '4000',
   MIN_BODY_BYTES_PER_SECOND: '200',
+  BODIES_PER_ADDRESS: '2',
   SHUTDOWN_TIMEOUT_MS: '500',
 });
 
@@ -81,6 +82,16 @@ it.each([
   expect(answer).toMatch(/^HTTP\/1\.1 408/);
   expect(answer).toContain('"message":"body: sent too slowly"');
   expect(afterMs).toBeLessThan(4000);
+});
+
+it('refuses a third body at once from an address already sending two', async () => {
+  const slow = [rawClient(postHead('good-user-1', 1000)), rawClient(postHead('good-user-1', 1000))];
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const third = rawClient(postHead('good-user-1', 1000));
+  const { answer, afterMs } = await third.closed;
+  expect(answer).toMatch(/^HTTP\/1\.1 429/);
+  expect(afterMs).toBeLessThan(500);
+  await Promise.all(slow.map((client) => client.closed));
 });
 
 it('closes a connection whose headers never finish', async () => {

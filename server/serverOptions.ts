@@ -15,6 +15,8 @@ export interface HttpLimits {
   keepAliveMs: number;
   /** Below this many bytes per second (after the first second) a body upload is cut off. */
   minBodyBytesPerSecond: number;
+  /** Bodies one address may be sending at the same time. */
+  bodiesPerAddress: number;
   /** In-flight requests get this long to finish on SIGTERM; then every connection is closed. */
   shutdownMs: number;
 }
@@ -25,6 +27,7 @@ const DEFAULT_LIMITS: HttpLimits = {
   requestMs: 30_000,
   keepAliveMs: 5_000,
   minBodyBytesPerSecond: 1024,
+  bodiesPerAddress: 20,
   shutdownMs: 10_000,
 };
 
@@ -34,6 +37,7 @@ const LIMIT_SETTINGS: Record<keyof HttpLimits, string> = {
   requestMs: 'REQUEST_TIMEOUT_MS',
   keepAliveMs: 'KEEP_ALIVE_TIMEOUT_MS',
   minBodyBytesPerSecond: 'MIN_BODY_BYTES_PER_SECOND',
+  bodiesPerAddress: 'BODIES_PER_ADDRESS',
   shutdownMs: 'SHUTDOWN_TIMEOUT_MS',
 };
 
