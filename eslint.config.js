@@ -6,6 +6,7 @@ const platformLibraries = [
   '@react-native-firebase/.+',
   'firebase(/.+)?',
   '@react-native-async-storage/async-storage',
+  'expo-sqlite(/.+)?',
   'expo-clipboard',
   'expo-haptics',
   'expo-image-picker',

@@ -35,6 +35,7 @@ module.exports = {
         '<rootDir>/(app|components|utils|store|services|screens|localization|platform|config)/**/*.test.ts?(x)',
       ],
       setupFiles: ['<rootDir>/test/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
       // Metro applies the platform extension behind this exports path (the phone bundles hold
       // no Firebase web SDK); jest would take the web variant.
       moduleNameMapper: {

@@ -7,6 +7,8 @@ import {
   seedStorage,
   setRemoteValues,
   storageItem,
+  storedKeys,
+  storedState,
   storedUser,
 } from './helpers';
 
@@ -57,17 +59,17 @@ test('the state survives a reload exactly', async ({ page }) => {
   await seedStorage(page, { root: onboarded, 'user-language': 'fr' });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Score' })).toBeVisible();
-  const before = JSON.parse((await storageItem(page, 'root')) ?? '{}');
+  const before = await storedState(page);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Score' })).toBeVisible();
-  const after = JSON.parse((await storageItem(page, 'root')) ?? '{}');
-  expect(JSON.parse(after.user)).toEqual(JSON.parse(before.user));
-  expect(JSON.parse(after.user)).toMatchObject({
+  const after = await storedState(page);
+  expect(after.user).toEqual(before.user);
+  expect(after.user).toMatchObject({
     onboarding: true,
     userId: 'uid-e2e',
     language: 'fr',
   });
-  expect(JSON.parse(after.remoteConfig)).toEqual(JSON.parse(before.remoteConfig));
+  expect(after.remoteConfig).toEqual(before.remoteConfig);
 });
 
 test('an unreadable persisted state starts the app and is kept aside', async ({ page }) => {
@@ -75,12 +77,11 @@ test('an unreadable persisted state starts the app and is kept aside', async ({ 
   await seedStorage(page, { root: truncated });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
-  const kept = await page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((key) => key.startsWith('root.unreadable.'))
-      .map((key) => localStorage.getItem(key)),
-  );
-  expect(kept).toEqual([truncated]);
+  await expect
+    .poll(async () => (await storedKeys(page)).filter((key) => key.startsWith('root.unreadable.')))
+    .toHaveLength(1);
+  const [aside] = (await storedKeys(page)).filter((key) => key.startsWith('root.unreadable.'));
+  expect(await storageItem(page, aside!)).toBe(truncated);
 });
 
 test.describe('device languages', () => {
@@ -130,9 +131,7 @@ test('remote values from the stand-in are converted and merged into the store', 
   try {
     await page.goto('/');
     await expect
-      .poll(async () =>
-        JSON.parse(JSON.parse((await storageItem(page, 'root')) ?? '{}').remoteConfig ?? '{}'),
-      )
+      .poll(async () => (await storedState(page)).remoteConfig)
       .toEqual({
         extraScreenShotAsked: true,
         linkText: 'Grab yours',

@@ -28,7 +28,7 @@ export async function clearEvents(request: APIRequestContext): Promise<void> {
   await request.delete('/local/analytics/events', allEvents);
 }
 
-/** A persisted store in redux-persist's own format, as the app writes it under "root". */
+/** A persisted store in the format earlier builds wrote under "root" (each slice as JSON text). */
 export function persistedRoot(
   user: Record<string, unknown>,
   remoteConfig?: Record<string, unknown>,
@@ -57,8 +57,43 @@ export async function seedStorage(page: Page, items: Record<string, string>): Pr
   }, items);
 }
 
+// The app's key-value store on the web: IndexedDB, with values not yet moved still in
+// localStorage. Opening the database never creates it, so the app's first open is its own.
 export async function storageItem(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), key);
+  return page.evaluate(async (k) => {
+    const stored = await new Promise<unknown>((resolve) => {
+      const opening = indexedDB.open('jestiva');
+      opening.onupgradeneeded = () => opening.transaction?.abort();
+      opening.onerror = () => resolve(null);
+      opening.onsuccess = () => {
+        const database = opening.result;
+        if (!database.objectStoreNames.contains('keyValue')) return resolve(null);
+        const read = database.transaction('keyValue').objectStore('keyValue').get(k);
+        read.onsuccess = () => resolve(read.result);
+        read.onerror = () => resolve(null);
+      };
+    });
+    return typeof stored === 'string' ? stored : localStorage.getItem(k);
+  }, key);
+}
+
+/** Every key of the app's key-value store. */
+export async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const inDatabase = await new Promise<string[]>((resolve) => {
+      const opening = indexedDB.open('jestiva');
+      opening.onupgradeneeded = () => opening.transaction?.abort();
+      opening.onerror = () => resolve([]);
+      opening.onsuccess = () => {
+        const database = opening.result;
+        if (!database.objectStoreNames.contains('keyValue')) return resolve([]);
+        const read = database.transaction('keyValue').objectStore('keyValue').getAllKeys();
+        read.onsuccess = () => resolve(read.result.map(String));
+        read.onerror = () => resolve([]);
+      };
+    });
+    return [...new Set([...inDatabase, ...Object.keys(localStorage)])];
+  });
 }
 
 interface StoredRecord {
@@ -69,17 +104,29 @@ interface StoredRecord {
   daily?: Record<string, { horoscope?: Record<string, string> }>;
 }
 
-/** The user slice as the app persisted it under "root". */
-export async function storedUser(page: Page) {
-  const root = JSON.parse((await storageItem(page, 'root')) ?? '{}') as { user?: unknown };
-  // Older builds kept each slice as JSON text inside the object; the store reads both.
-  const user = typeof root.user === 'string' ? JSON.parse(root.user) : (root.user ?? {});
-  return user as {
-    onboarding?: boolean;
-    language?: string;
-    lastViewedProfile?: StoredRecord;
-    userDataArray?: StoredRecord[];
+interface StoredUser {
+  onboarding?: boolean;
+  userId?: string | null;
+  language?: string;
+  lastViewedProfile?: StoredRecord;
+  userDataArray?: StoredRecord[];
+}
+
+// Earlier builds (and persistedRoot) keep each slice as JSON text; the app writes plain JSON.
+const slice = (part: unknown) => (typeof part === 'string' ? JSON.parse(part) : (part ?? {}));
+
+/** Both slices as the app persisted them under "root". */
+export async function storedState(page: Page) {
+  const root = JSON.parse((await storageItem(page, 'root')) ?? '{}') as Record<string, unknown>;
+  return {
+    user: slice(root.user) as StoredUser,
+    remoteConfig: slice(root.remoteConfig) as Record<string, unknown>,
   };
+}
+
+/** The user slice as the app persisted it under "root". */
+export async function storedUser(page: Page): Promise<StoredUser> {
+  return (await storedState(page)).user;
 }
 
 /** Sets the values the remote-config stand-in delivers from now on. */

@@ -5,6 +5,7 @@ import {
   seedStorage,
   setRemoteValues,
   storageItem,
+  storedState,
   storedUser,
   tourShot,
 } from './helpers';
@@ -137,8 +138,8 @@ test.describe('with the optional screenshot step switched on', () => {
     await page.goto('/');
     // The switch arrives with the remote values a moment after start.
     await expect
-      .poll(async () => JSON.parse((await storageItem(page, 'root')) ?? '{}').remoteConfig ?? '')
-      .toContain('"extraScreenShotAsked":true');
+      .poll(async () => (await storedState(page)).remoteConfig.extraScreenShotAsked)
+      .toBe(true);
     await typeAndStart(page, 'nova.stage');
     await expect(page.getByText('Want to include your photos in the roast?')).toBeVisible();
     await tourShot(page, 'ask');
@@ -151,8 +152,8 @@ test.describe('with the optional screenshot step switched on', () => {
     const roasted = page.waitForRequest('**/saveRoastData');
     await page.goto('/');
     await expect
-      .poll(async () => JSON.parse((await storageItem(page, 'root')) ?? '{}').remoteConfig ?? '')
-      .toContain('"extraScreenShotAsked":true');
+      .poll(async () => (await storedState(page)).remoteConfig.extraScreenShotAsked)
+      .toBe(true);
     await typeAndStart(page, 'brewhaus.coffee');
     await pickScreenshot(page);
     await tourShot(page, 'ask-picked');

@@ -2,13 +2,13 @@ import type { KeyValueStore } from '../platform/keyValue/types';
 import { encodeState, type PersistedState } from './persistedState';
 
 export interface WriteTiming {
-  /** How long changes gather before one write takes them all. */
+  /** Least time between the starts of two writes; changes in between go in one. */
   delayMs: number;
-  /** Wait before trying again after a failed write. */
+  /** Least time before trying again after a failed write. */
   retryMs: number;
 }
 
-export const defaultWriteTiming: WriteTiming = { delayMs: 400, retryMs: 5000 };
+export const defaultWriteTiming: WriteTiming = { delayMs: 500, retryMs: 5000 };
 
 export type StateWriter = ReturnType<typeof createStateWriter>;
 
@@ -16,9 +16,9 @@ const sameState = (a: PersistedState | null, b: PersistedState) =>
   a !== null && a.user === b.user && a.remoteConfig === b.remoteConfig;
 
 /**
- * Writes the latest state under one key, one write at a time. Changes that come while a write
- * waits or runs are folded into the next one; a failed write is reported once and retried.
- * Nothing is written until `start` names the key this run may write.
+ * Writes the latest state under one key, one write at a time. A change after a quiet spell is
+ * written at once; changes that come while a write waits or runs are folded into the next one.
+ * A failed write is reported once and retried. Nothing is written until `start` names the key.
  */
 export function createStateWriter(
   storage: Pick<KeyValueStore, 'setItem'>,
@@ -33,13 +33,17 @@ export function createStateWriter(
   let timer: ReturnType<typeof setTimeout> | null = null;
   let writing: Promise<void> | null = null;
   let failing = false;
+  let lastStarted = -Infinity;
 
-  function schedule(delay: number) {
+  function schedule(gap: number) {
     if (timer || writing || !key || !waiting) return;
-    timer = setTimeout(() => {
-      timer = null;
-      void write();
-    }, delay);
+    timer = setTimeout(
+      () => {
+        timer = null;
+        void write();
+      },
+      Math.max(0, lastStarted + gap - Date.now()),
+    );
   }
 
   function cancelTimer() {
@@ -51,6 +55,7 @@ export function createStateWriter(
     const snapshot = waiting;
     if (writing || !key || !snapshot) return writing ?? Promise.resolve();
     waiting = null;
+    lastStarted = Date.now();
     writing = Promise.resolve()
       .then(() => storage.setItem(key!, encodeState(snapshot)))
       .then(

@@ -5,3 +5,6 @@ export type KeyValueStore = {
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<string[]>;
 };
+
+/** The engine earlier builds wrote to: read and emptied, never written. */
+export type LegacyStore = Pick<KeyValueStore, 'getItem' | 'removeItem' | 'getAllKeys'>;

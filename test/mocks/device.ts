@@ -56,3 +56,10 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 export {};
+
+// SQLite: the native module over a real SQLite engine, under expo-sqlite's own JavaScript.
+// The package exports no deep paths, so the module is named by its file.
+jest.mock('../../node_modules/expo-sqlite/build/ExpoSQLite', () => ({
+  __esModule: true,
+  default: require('../native/sqlite').expoSqliteNative,
+}));

@@ -1,0 +1,21 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import SqliteStorage from 'expo-sqlite/kv-store';
+
+import { moveFromLegacy } from './moveFromLegacy';
+import type { KeyValueStore } from './types';
+
+// AsyncStorage can't read a value over about 2 MB on Android and caps its database at 6 MB;
+// expo-sqlite's store has no such limit. What earlier builds kept in AsyncStorage moves over.
+export const keyValue = moveFromLegacy(
+  {
+    getItem: (key) => SqliteStorage.getItem(key),
+    setItem: (key, value) => SqliteStorage.setItem(key, value),
+    removeItem: (key) => SqliteStorage.removeItem(key),
+    getAllKeys: () => SqliteStorage.getAllKeys(),
+  },
+  {
+    getItem: (key) => AsyncStorage.getItem(key),
+    removeItem: (key) => AsyncStorage.removeItem(key),
+    getAllKeys: async () => [...(await AsyncStorage.getAllKeys())],
+  },
+) satisfies KeyValueStore;
