@@ -13,13 +13,15 @@ import { AlertHost } from '../platform/alert/AlertHost';
 import { analytics } from '../platform/firebase';
 import { hideSplash, preventAutoHide } from '../platform/splash';
 import { StatusBar } from '../platform/statusBar';
-import { persistor, store } from '../store/store';
+import { persistor, setStorageProblemHandler, store } from '../store/store';
 import { setLanguage } from '../store/userSlice';
 import { AppNavigator } from './AppNavigator';
+import { showStorageProblem } from './storageNotices';
 import { logger } from '../utils/logger';
 
 preventAutoHide();
 setDeviceLanguageHandler((code) => store.dispatch(setLanguage(code)));
+setStorageProblemHandler(showStorageProblem);
 
 function logStartUpError(error: unknown) {
   logger.log('ERROR', error);

@@ -41,8 +41,12 @@ test("today's reading is fetched on request, swiped, and shown again after a rel
   await expect.poll(() => onScreen(second)).toBe(true);
   await tourShot(page, 'daily-swiped', { settleMs: 500 });
 
-  const user = await storedUser(page);
   const today = new Date().toISOString().slice(0, 10);
+  // The store writes a moment after the change.
+  await expect
+    .poll(async () => (await storedUser(page)).userDataArray?.[0]?.daily?.[today])
+    .toEqual(reading);
+  const user = await storedUser(page);
   expect(user.lastViewedProfile?.daily?.[today]).toEqual(reading);
   expect(user.userDataArray?.[0]?.daily?.[today]).toEqual(reading);
 

@@ -14,7 +14,7 @@ const homeTabs = (page: Page) => page.getByRole('tablist');
 
 /** `count` accounts of about 10 K characters each, the fixture account last (it is shown). */
 function accounts(count: number, origin: string) {
-  const roast = 'Your feed is a museum of sunsets nobody asked to visit. '.repeat(160);
+  const roast = 'Your feed is a museum of sunsets nobody asked to visit. '.repeat(175);
   const list = Array.from({ length: count - 1 }, (_, i) => ({
     username: `stored.user${i}`,
     userData: fixtureSummary(origin, { username: `stored.user${i}`, fullName: `Stored ${i}` }),

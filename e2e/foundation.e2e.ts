@@ -59,6 +59,8 @@ test('the state survives a reload exactly', async ({ page }) => {
   await seedStorage(page, { root: onboarded, 'user-language': 'fr' });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Score' })).toBeVisible();
+  // The fetched remote values are written a moment after start.
+  await expect.poll(async () => (await storedState(page)).remoteConfig.roastTypes).toBeTruthy();
   const before = await storedState(page);
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Score' })).toBeVisible();

@@ -102,6 +102,7 @@ test('a private account with posts is roasted from a picked screenshot', async (
     'language',
   ]);
   await expect(homeTabs(page)).toBeVisible();
+  await expect.poll(async () => (await storedUser(page)).userDataArray?.length).toBe(1);
   const [record] = (await storedUser(page)).userDataArray ?? [];
   // The summary read on the way in goes along with the screenshot's roast.
   expect(record).toMatchObject({
@@ -123,6 +124,7 @@ test('after a failed roast request the screenshot roast is filed without a summa
   await pickScreenshot(page);
   await page.getByRole('button', { name: 'Get Roasted' }).click();
   await expect(homeTabs(page)).toBeVisible();
+  await expect.poll(async () => (await storedUser(page)).userDataArray?.length).toBe(1);
   const [record] = (await storedUser(page)).userDataArray ?? [];
   expect(record?.username).toBe('maya.sunsets');
   expect(record).not.toHaveProperty('userData');

@@ -66,6 +66,9 @@ test('"Get your Score now" fills the ring with the backend\'s score, which survi
   await expect(page.getByRole('button', { name: 'See your Instagram Score' })).toBeVisible();
   await tourShot(page, 'score-home-scored');
 
+  await expect
+    .poll(async () => (await storedUser(page)).userDataArray?.[0]?.score)
+    .toEqual(expected);
   const stored = await storedUser(page);
   expect(stored.lastViewedProfile?.score).toEqual(expected);
   expect(stored.userDataArray?.[0]?.score).toEqual(expected);

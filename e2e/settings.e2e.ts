@@ -87,8 +87,8 @@ test('logout returns to onboarding, and the same username reopens the stored rec
   await page.getByLabel('username', { exact: true }).fill(USERNAME);
   await page.getByRole('button', { name: 'Get Started' }).click();
   await expect(page.getByRole('tab', { name: 'Score' })).toBeVisible();
+  await expect.poll(async () => (await storedUser(page)).onboarding).toBe(true);
   const user = await storedUser(page);
-  expect(user.onboarding).toBe(true);
   expect(user.userDataArray).toHaveLength(1);
   expect(user.userDataArray?.[0]?.daily).toBeDefined();
   expect(backendCalls).toEqual([]);

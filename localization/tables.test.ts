@@ -31,7 +31,9 @@ const settingsKeys = [
   'logoutConfirmation',
   'cancel',
 ];
-const sharedKeys = [...onboardingKeys, ...loadingKeys, ...settingsKeys];
+// What the app says when its store can't be written or read, in every language.
+const storageKeys = ['storeWriteFailed', 'storeWriteRetry', 'storeUnreadable', 'storeKeptSafe'];
+const sharedKeys = [...onboardingKeys, ...loadingKeys, ...settingsKeys, ...storageKeys];
 const withAccount = ['th', 'tr', 'ja', 'ko', 'vi'];
 
 // Latin, full-width, Arabic and Greek question marks.
@@ -47,7 +49,7 @@ it('registers the 21 codes, Chinese under "zn"', () => {
   );
 });
 
-it('gives English all 26 keys', () => {
+it('gives English all 30 keys', () => {
   expect(Object.keys(en).sort()).toEqual([...sharedKeys, ...saveAndShareKeys, 'account'].sort());
 });
 
@@ -57,7 +59,7 @@ describe.each(otherTables)('the %s table', (code, table) => {
   it('holds the shared keys, account only where expected, and no save or share key', () => {
     const expected = withAccount.includes(code) ? [...sharedKeys, 'account'] : sharedKeys;
     expect(Object.keys(table).sort()).toEqual([...expected].sort());
-    expect(Object.keys(table)).toHaveLength(withAccount.includes(code) ? 21 : 20);
+    expect(Object.keys(table)).toHaveLength(withAccount.includes(code) ? 25 : 24);
   });
 
   it('has a text for every key it holds, none left in English', () => {

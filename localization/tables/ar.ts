@@ -21,4 +21,8 @@ export const ar: TranslationTable = {
   logout: 'تسجيل الخروج',
   logoutConfirmation: 'هل أنت متأكد أنك تريد تسجيل الخروج من {{username}}؟',
   cancel: 'إلغاء',
+  storeWriteFailed: 'لم يتم حفظ تحميصاتك بعد',
+  storeWriteRetry: 'سنواصل المحاولة. إذا استمر ذلك، أفرغ بعض المساحة على جهازك.',
+  storeUnreadable: 'تعذّر تحميل تحميصاتك',
+  storeKeptSafe: 'إنها محفوظة بأمان. أعد تشغيل التطبيق للمحاولة مرة أخرى.',
 };

@@ -21,4 +21,9 @@ export const bg: TranslationTable = {
   logout: 'Изход',
   logoutConfirmation: 'Сигурни ли сте, че искате да излезете от {{username}}?',
   cancel: 'Отказ',
+  storeWriteFailed: 'Вашите roast-ове още не са запазени',
+  storeWriteRetry:
+    'Ще продължим да опитваме. Ако това продължи, освободете място на устройството си.',
+  storeUnreadable: 'Вашите roast-ове не можаха да се заредят',
+  storeKeptSafe: 'Те са на сигурно място. Рестартирайте приложението, за да опитате отново.',
 };

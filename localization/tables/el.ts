@@ -21,4 +21,9 @@ export const el: TranslationTable = {
   logout: 'Αποσύνδεση',
   logoutConfirmation: 'Είστε σίγουροι ότι θέλετε να αποσυνδεθείτε από τον λογαριασμό {{username}};',
   cancel: 'Ακύρωση',
+  storeWriteFailed: 'Τα roast σας δεν έχουν αποθηκευτεί ακόμα',
+  storeWriteRetry:
+    'Θα συνεχίσουμε να προσπαθούμε. Αν αυτό συνεχιστεί, ελευθερώστε χώρο στη συσκευή σας.',
+  storeUnreadable: 'Δεν ήταν δυνατή η φόρτωση των roast σας',
+  storeKeptSafe: 'Είναι ασφαλή. Επανεκκινήστε την εφαρμογή για να δοκιμάσετε ξανά.',
 };

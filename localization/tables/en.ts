@@ -26,6 +26,10 @@ export const en = {
   logout: 'Logout',
   logoutConfirmation: 'Are you sure you want to logout from {{username}}?',
   cancel: 'Cancel',
+  storeWriteFailed: "Your roasts aren't saved yet",
+  storeWriteRetry: "We'll keep trying. If this goes on, free up some space on your device.",
+  storeUnreadable: "Your roasts couldn't be loaded",
+  storeKeptSafe: "They're kept safe. Restart the app to try again.",
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

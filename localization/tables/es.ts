@@ -21,4 +21,8 @@ export const es: TranslationTable = {
   logout: 'Cerrar sesión',
   logoutConfirmation: '¿Seguro que quieres cerrar la sesión de {{username}}?',
   cancel: 'Cancelar',
+  storeWriteFailed: 'Tus roasts aún no se han guardado',
+  storeWriteRetry: 'Seguiremos intentándolo. Si esto continúa, libera espacio en tu dispositivo.',
+  storeUnreadable: 'No se pudieron cargar tus roasts',
+  storeKeptSafe: 'Están a salvo. Reinicia la app para volver a intentarlo.',
 };

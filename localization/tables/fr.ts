@@ -21,4 +21,9 @@ export const fr: TranslationTable = {
   logout: 'Se déconnecter',
   logoutConfirmation: 'Voulez-vous vraiment vous déconnecter de {{username}}\u00a0?',
   cancel: 'Annuler',
+  storeWriteFailed: 'Vos roasts ne sont pas encore enregistrés',
+  storeWriteRetry:
+    'Nous continuons d’essayer. Si cela persiste, libérez de l’espace sur votre appareil.',
+  storeUnreadable: 'Impossible de charger vos roasts',
+  storeKeptSafe: 'Ils sont en sécurité. Redémarrez l’app pour réessayer.',
 };

@@ -21,4 +21,8 @@ export const hr: TranslationTable = {
   logout: 'Odjava',
   logoutConfirmation: 'Jeste li sigurni da se želite odjaviti s računa {{username}}?',
   cancel: 'Odustani',
+  storeWriteFailed: 'Vaši roastovi još nisu spremljeni',
+  storeWriteRetry: 'Nastavit ćemo pokušavati. Ako se ovo nastavi, oslobodite prostor na uređaju.',
+  storeUnreadable: 'Vaše roastove nije moguće učitati',
+  storeKeptSafe: 'Na sigurnom su. Ponovno pokrenite aplikaciju i pokušajte opet.',
 };

@@ -21,4 +21,8 @@ export const hu: TranslationTable = {
   logout: 'Kijelentkezés',
   logoutConfirmation: 'Biztosan ki szeretnél jelentkezni a(z) {{username}} fiókból?',
   cancel: 'Mégse',
+  storeWriteFailed: 'A roastjaid még nincsenek elmentve',
+  storeWriteRetry: 'Tovább próbálkozunk. Ha ez így marad, szabadíts fel helyet az eszközödön.',
+  storeUnreadable: 'Nem sikerült betölteni a roastjaidat',
+  storeKeptSafe: 'Biztonságban vannak. Indítsd újra az alkalmazást, és próbáld újra.',
 };

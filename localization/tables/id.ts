@@ -21,4 +21,9 @@ export const id: TranslationTable = {
   logout: 'Keluar',
   logoutConfirmation: 'Apakah Anda yakin ingin keluar dari {{username}}?',
   cancel: 'Batal',
+  storeWriteFailed: 'Roast Anda belum tersimpan',
+  storeWriteRetry:
+    'Kami akan terus mencoba. Jika ini berlanjut, kosongkan ruang di perangkat Anda.',
+  storeUnreadable: 'Roast Anda tidak dapat dimuat',
+  storeKeptSafe: 'Semuanya aman. Mulai ulang aplikasi untuk mencoba lagi.',
 };

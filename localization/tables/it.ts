@@ -21,4 +21,9 @@ export const it: TranslationTable = {
   logout: 'Esci',
   logoutConfirmation: 'Sei sicuro di voler uscire da {{username}}?',
   cancel: 'Annulla',
+  storeWriteFailed: 'I tuoi roast non sono ancora salvati',
+  storeWriteRetry:
+    'Continueremo a provare. Se il problema persiste, libera spazio sul dispositivo.',
+  storeUnreadable: 'Impossibile caricare i tuoi roast',
+  storeKeptSafe: 'Sono al sicuro. Riavvia l’app per riprovare.',
 };

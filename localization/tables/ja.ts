@@ -22,4 +22,8 @@ export const ja: TranslationTable = {
   logout: 'ログアウト',
   logoutConfirmation: '{{username}}からログアウトしてもよろしいですか？',
   cancel: 'キャンセル',
+  storeWriteFailed: 'ローストはまだ保存されていません',
+  storeWriteRetry: '保存を続けて試みます。続く場合は端末の空き容量を増やしてください。',
+  storeUnreadable: 'ローストを読み込めませんでした',
+  storeKeptSafe: 'データは安全に保管されています。アプリを再起動してもう一度お試しください。',
 };

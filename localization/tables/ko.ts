@@ -22,4 +22,8 @@ export const ko: TranslationTable = {
   logout: '로그아웃',
   logoutConfirmation: '{{username}}에서 로그아웃하시겠습니까?',
   cancel: '취소',
+  storeWriteFailed: '로스트가 아직 저장되지 않았습니다',
+  storeWriteRetry: '계속 다시 시도하겠습니다. 계속되면 기기의 저장 공간을 확보해 주세요.',
+  storeUnreadable: '로스트를 불러오지 못했습니다',
+  storeKeptSafe: '안전하게 보관되어 있습니다. 앱을 다시 시작해 다시 시도해 주세요.',
 };

@@ -21,4 +21,8 @@ export const pl: TranslationTable = {
   logout: 'Wyloguj się',
   logoutConfirmation: 'Czy na pewno chcesz wylogować się z konta {{username}}?',
   cancel: 'Anuluj',
+  storeWriteFailed: 'Twoje roasty nie są jeszcze zapisane',
+  storeWriteRetry: 'Będziemy próbować dalej. Jeśli to się powtarza, zwolnij miejsce na urządzeniu.',
+  storeUnreadable: 'Nie udało się wczytać Twoich roastów',
+  storeKeptSafe: 'Są bezpieczne. Uruchom aplikację ponownie, aby spróbować jeszcze raz.',
 };

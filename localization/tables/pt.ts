@@ -21,4 +21,8 @@ export const pt: TranslationTable = {
   logout: 'Sair',
   logoutConfirmation: 'Tem certeza de que deseja sair de {{username}}?',
   cancel: 'Cancelar',
+  storeWriteFailed: 'Seus roasts ainda não foram salvos',
+  storeWriteRetry: 'Vamos continuar tentando. Se isso continuar, libere espaço no seu dispositivo.',
+  storeUnreadable: 'Não foi possível carregar seus roasts',
+  storeKeptSafe: 'Eles estão seguros. Reinicie o app para tentar de novo.',
 };

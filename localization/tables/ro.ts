@@ -21,4 +21,9 @@ export const ro: TranslationTable = {
   logout: 'Deconectare',
   logoutConfirmation: 'Sigur vrei să te deconectezi de la {{username}}?',
   cancel: 'Anulează',
+  storeWriteFailed: 'Roast-urile tale nu sunt încă salvate',
+  storeWriteRetry:
+    'Vom continua să încercăm. Dacă problema persistă, eliberează spațiu pe dispozitiv.',
+  storeUnreadable: 'Roast-urile tale nu au putut fi încărcate',
+  storeKeptSafe: 'Sunt în siguranță. Repornește aplicația pentru a încerca din nou.',
 };

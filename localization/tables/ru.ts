@@ -21,4 +21,8 @@ export const ru: TranslationTable = {
   logout: 'Выйти',
   logoutConfirmation: 'Вы уверены, что хотите выйти из аккаунта {{username}}?',
   cancel: 'Отмена',
+  storeWriteFailed: 'Ваши прожарки ещё не сохранены',
+  storeWriteRetry: 'Мы продолжим попытки. Если это повторится, освободите место на устройстве.',
+  storeUnreadable: 'Не удалось загрузить ваши прожарки',
+  storeKeptSafe: 'Они в безопасности. Перезапустите приложение, чтобы попробовать снова.',
 };

@@ -21,4 +21,8 @@ export const sk: TranslationTable = {
   logout: 'Odhlásiť sa',
   logoutConfirmation: 'Naozaj sa chcete odhlásiť z účtu {{username}}?',
   cancel: 'Zrušiť',
+  storeWriteFailed: 'Vaše roasty ešte nie sú uložené',
+  storeWriteRetry: 'Budeme to skúšať ďalej. Ak to pretrváva, uvoľnite miesto v zariadení.',
+  storeUnreadable: 'Vaše roasty sa nepodarilo načítať',
+  storeKeptSafe: 'Sú v bezpečí. Reštartujte aplikáciu a skúste to znova.',
 };

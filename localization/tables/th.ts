@@ -22,4 +22,8 @@ export const th: TranslationTable = {
   logout: 'ออกจากระบบ',
   logoutConfirmation: 'คุณแน่ใจหรือไม่ว่าต้องการออกจากระบบ {{username}}?',
   cancel: 'ยกเลิก',
+  storeWriteFailed: 'ยังไม่ได้บันทึกคำแซวของคุณ',
+  storeWriteRetry: 'เราจะพยายามต่อไป หากยังเป็นอยู่ โปรดเพิ่มพื้นที่ว่างในอุปกรณ์ของคุณ',
+  storeUnreadable: 'โหลดคำแซวของคุณไม่ได้',
+  storeKeptSafe: 'ข้อมูลยังปลอดภัยอยู่ รีสตาร์ทแอปเพื่อลองอีกครั้ง',
 };

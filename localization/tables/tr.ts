@@ -22,4 +22,8 @@ export const tr: TranslationTable = {
   logout: 'Çıkış yap',
   logoutConfirmation: '{{username}} hesabından çıkış yapmak istediğinize emin misiniz?',
   cancel: 'İptal',
+  storeWriteFailed: 'Roast’larınız henüz kaydedilmedi',
+  storeWriteRetry: 'Denemeye devam edeceğiz. Bu sürerse cihazınızda yer açın.',
+  storeUnreadable: 'Roast’larınız yüklenemedi',
+  storeKeptSafe: 'Güvendeler. Tekrar denemek için uygulamayı yeniden başlatın.',
 };

@@ -22,4 +22,9 @@ export const vi: TranslationTable = {
   logout: 'Đăng xuất',
   logoutConfirmation: 'Bạn có chắc chắn muốn đăng xuất khỏi {{username}} không?',
   cancel: 'Hủy',
+  storeWriteFailed: 'Các bản roast của bạn chưa được lưu',
+  storeWriteRetry:
+    'Chúng tôi sẽ tiếp tục thử. Nếu tình trạng này tiếp diễn, hãy giải phóng dung lượng trên thiết bị của bạn.',
+  storeUnreadable: 'Không thể tải các bản roast của bạn',
+  storeKeptSafe: 'Chúng vẫn an toàn. Hãy khởi động lại ứng dụng để thử lại.',
 };

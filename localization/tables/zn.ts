@@ -21,4 +21,8 @@ export const zn: TranslationTable = {
   logout: '退出登录',
   logoutConfirmation: '您确定要退出 {{username}} 吗？',
   cancel: '取消',
+  storeWriteFailed: '您的吐槽尚未保存',
+  storeWriteRetry: '我们会继续尝试。如果问题持续，请清理设备空间。',
+  storeUnreadable: '无法加载您的吐槽',
+  storeKeptSafe: '它们都已安全保存。请重启应用后重试。',
 };

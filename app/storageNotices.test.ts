@@ -1,0 +1,34 @@
+import Toast from 'react-native-toast-message';
+
+import { memoryStorage } from '../test/memoryStorage';
+import { createAppStore } from '../store/store';
+import { setUserData } from '../store/userSlice';
+import { showStorageProblem } from './storageNotices';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+it('tells of writes failing on a full disk once, while retrying them', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const storage = memoryStorage();
+  storage.setItem.mockRejectedValue(new Error('database or disk is full'));
+  const app = createAppStore(storage, {
+    writeTiming: { delayMs: 0, retryMs: 1 },
+    onProblem: showStorageProblem,
+  });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  app.store.dispatch(setUserData({ username: 'ana.b', responseJson: {} }));
+  await app.flush();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  storage.setItem.mockResolvedValue(undefined);
+  await app.flush();
+
+  expect(storage.setItem.mock.calls.length).toBeGreaterThan(2);
+  expect(Toast.show).toHaveBeenCalledTimes(1);
+  expect(Toast.show).toHaveBeenCalledWith(
+    expect.objectContaining({
+      type: 'error',
+      text1: "Your roasts aren't saved yet",
+      text2: "We'll keep trying. If this goes on, free up some space on your device.",
+    }),
+  );
+});
