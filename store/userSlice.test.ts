@@ -3,9 +3,7 @@ import {
   setLanguage,
   setLastViewedProfile,
   setUserData,
-  updateDailyHoroscopeData,
-  updateLastViewedProfile,
-  updateScoreData,
+  updateRecord,
   userReducer,
   type UserState,
 } from './userSlice';
@@ -38,8 +36,8 @@ describe('setUserData upsert', () => {
   it('drops the old score and daily of a replaced entry', () => {
     const state = run([
       setUserData(rec('a')),
-      updateScoreData({ username: 'a', score: { overallScore: 70 } }),
-      updateDailyHoroscopeData({ username: 'a', daily: { '2026-12-23': { horoscope: {} } } }),
+      updateRecord({ username: 'a', changes: { score: { overallScore: 70 } } }),
+      updateRecord({ username: 'a', changes: { daily: { '2026-12-23': { horoscope: {} } } } }),
       setUserData(rec('a', { responseJson: { second: true } })),
     ]);
     expect(state.userDataArray).toEqual([rec('a', { responseJson: { second: true } })]);
@@ -51,50 +49,66 @@ describe('setUserData upsert', () => {
   });
 });
 
-describe('updates', () => {
-  it('updateLastViewedProfile merges one level deep, or stands alone when nothing is shown', () => {
-    const shown = run([
-      setLastViewedProfile(rec('a', { score: { overallScore: 1, details: { bio: {} } } })),
-      updateLastViewedProfile({ score: { overallScore: 2 } }),
-    ]);
-    expect(shown.lastViewedProfile).toEqual(rec('a', { score: { overallScore: 2 } }));
-    expect(run([updateLastViewedProfile({ score: { x: 1 } })]).lastViewedProfile).toEqual({
-      score: { x: 1 },
-    });
-  });
+describe('updateRecord', () => {
+  const score = { overallScore: 5 };
 
-  it('keeps the list and the shown record as separate copies', () => {
+  it('changes the listed record and the shown copy together, one field at a time', () => {
+    const daily = { '2026-12-23': { horoscope: { overall_mood: 'great' } } };
     const state = run([
       setUserData(rec('a')),
       setLastViewedProfile(rec('a')),
-      updateScoreData({ username: 'a', score: { overallScore: 5 } }),
+      updateRecord({ username: 'a', changes: { score } }),
+      updateRecord({ username: 'a', changes: { daily } }),
     ]);
-    expect(state.userDataArray[0]?.score).toEqual({ overallScore: 5 });
+    expect(state.userDataArray).toEqual([rec('a', { score, daily })]);
+    expect(state.lastViewedProfile).toEqual(rec('a', { score, daily }));
+    // Still two copies: one changing does not change the other.
+    expect(state.lastViewedProfile).not.toBe(state.userDataArray[0]);
+  });
+
+  it('leaves the shown copy alone when another account is on show', () => {
+    const state = run([
+      setUserData(rec('a')),
+      setLastViewedProfile(rec('b')),
+      updateRecord({ username: 'a', changes: { score } }),
+    ]);
+    expect(state.userDataArray[0]?.score).toEqual(score);
+    expect(state.lastViewedProfile).toEqual(rec('b'));
+  });
+
+  it('files no score for an answer without one', () => {
+    const state = run([
+      setUserData(rec('a', { score })),
+      setLastViewedProfile(rec('a', { score })),
+      updateRecord({ username: 'a', changes: { score: undefined } }),
+    ]);
+    expect(state.userDataArray[0]?.score).toBeUndefined();
     expect(state.lastViewedProfile?.score).toBeUndefined();
   });
 
-  it('updateScoreData for an unknown username changes nothing and writes one console line', () => {
+  it('replaces the whole day map', () => {
+    const first = { '2026-12-22': { horoscope: { overall_mood: 'ok' } } };
+    const second = { '2026-12-23': { horoscope: { overall_mood: 'great' } } };
+    const state = run([
+      setUserData(rec('a')),
+      updateRecord({ username: 'a', changes: { daily: first } }),
+      updateRecord({ username: 'a', changes: { daily: second } }),
+    ]);
+    expect(state.userDataArray).toEqual([rec('a', { daily: second })]);
+  });
+
+  it('changes nothing for an unknown username and writes one console line', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const before = run([setUserData(rec('a'))]);
-    const after = userReducer(before, updateScoreData({ username: 'b', score: {} }));
+    const after = userReducer(before, updateRecord({ username: 'b', changes: { score: {} } }));
     expect(after).toBe(before);
     expect(log).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith('userDataArray', { records: 1 });
     log.mockRestore();
   });
+});
 
-  it('updateDailyHoroscopeData replaces the whole map, and ignores unknown usernames', () => {
-    const first = { '2026-12-22': { horoscope: { overall_mood: 'ok' } } };
-    const second = { '2026-12-23': { horoscope: { overall_mood: 'great' } } };
-    const state = run([
-      setUserData(rec('a')),
-      updateDailyHoroscopeData({ username: 'a', daily: first }),
-      updateDailyHoroscopeData({ username: 'a', daily: second }),
-      updateDailyHoroscopeData({ username: 'zzz', daily: first }),
-    ]);
-    expect(state.userDataArray).toEqual([rec('a', { daily: second })]);
-  });
-
+describe('setLanguage', () => {
   it.each([
     ['fr', 'fr'],
     ['', 'en'],

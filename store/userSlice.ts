@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { DailyReading, ProfileRecord, ScoreRecord } from './types';
+import type { ProfileRecord } from './types';
 import { logger } from '../utils/logger';
 
 export interface UserState {
@@ -18,6 +18,9 @@ export const initialUserState: UserState = {
   lastViewedProfile: null,
   language: 'en',
 };
+
+/** What a later answer adds to a filed record. */
+export type RecordChanges = Partial<Pick<ProfileRecord, 'score' | 'daily'>>;
 
 function findByUsername(list: ProfileRecord[], username: string): ProfileRecord | undefined {
   return list.find((entry) => entry.username === username);
@@ -45,29 +48,20 @@ const userSlice = createSlice({
     setLastViewedProfile(state, action: PayloadAction<ProfileRecord>) {
       state.lastViewedProfile = action.payload;
     },
-    /** One-level merge into the shown record (a partial alone when nothing is shown). */
-    updateLastViewedProfile(state, action: PayloadAction<Partial<ProfileRecord>>) {
-      state.lastViewedProfile = { ...state.lastViewedProfile, ...action.payload } as ProfileRecord;
-    },
-    // An answer without a score files none: the account shows as unscored again.
-    updateScoreData(
-      state,
-      action: PayloadAction<{ username: string; score: ScoreRecord | undefined }>,
-    ) {
-      const entry = findByUsername(state.userDataArray, action.payload.username);
-      if (!entry) {
-        // The records hold bios, emails and phone numbers: the log names how many, not what.
-        logger.log('userDataArray', { records: state.userDataArray.length });
-        return;
+    /**
+     * Changes one account's score or daily readings in the list and, while that account is on
+     * show, in the shown copy too. An answer without a score files none: the account shows as
+     * unscored again.
+     */
+    updateRecord(state, action: PayloadAction<{ username: string; changes: RecordChanges }>) {
+      const { username, changes } = action.payload;
+      const entry = findByUsername(state.userDataArray, username);
+      // The records hold bios, emails and phone numbers: the log names how many, not what.
+      if (entry) Object.assign(entry, changes);
+      else logger.log('userDataArray', { records: state.userDataArray.length });
+      if (state.lastViewedProfile?.username === username) {
+        Object.assign(state.lastViewedProfile, changes);
       }
-      entry.score = action.payload.score;
-    },
-    updateDailyHoroscopeData(
-      state,
-      action: PayloadAction<{ username: string; daily: Record<string, DailyReading> }>,
-    ) {
-      const entry = findByUsername(state.userDataArray, action.payload.username);
-      if (entry) entry.daily = action.payload.daily;
     },
     setLanguage(state, action: PayloadAction<string | null | undefined>) {
       state.language = action.payload || 'en';
@@ -80,9 +74,7 @@ export const {
   setUserId,
   setUserData,
   setLastViewedProfile,
-  updateLastViewedProfile,
-  updateScoreData,
-  updateDailyHoroscopeData,
+  updateRecord,
   setLanguage,
 } = userSlice.actions;
 

@@ -15,13 +15,7 @@ import { getDaily } from '../../services/backend/getDaily';
 import { failed, type Result, succeeded } from '../../services/request/result';
 import { createAppStore } from '../../store/store';
 import type { DailyReading, ProfileRecord, ProfileSummary } from '../../store/types';
-import {
-  setLastViewedProfile,
-  setUserData,
-  setUserId,
-  updateScoreData,
-  updateLastViewedProfile,
-} from '../../store/userSlice';
+import { setLastViewedProfile, setUserData, setUserId, updateRecord } from '../../store/userSlice';
 import { memoryStorage } from '../../test/memoryStorage';
 import { DailyScreen } from './DailyScreen';
 
@@ -199,8 +193,9 @@ describe('DailyScreen', () => {
     const store = await renderDaily(record());
     fireEvent.press(generateButton());
     act(() => {
-      store.dispatch(updateScoreData({ username: 'maya.sunsets', score: { overallScore: 70 } }));
-      store.dispatch(updateLastViewedProfile({ score: { overallScore: 70 } }));
+      store.dispatch(
+        updateRecord({ username: 'maya.sunsets', changes: { score: { overallScore: 70 } } }),
+      );
     });
     await act(async () => pending.resolve(answer({ career: 'Busy.' })));
     const { user } = store.getState();

@@ -7,7 +7,7 @@ import { describeProblem } from '../../services/request/result';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import type { DailyReading } from '../../store/types';
-import { updateDailyHoroscopeData, updateLastViewedProfile } from '../../store/userSlice';
+import { updateRecord } from '../../store/userSlice';
 import { dateKey } from '../../utils/dateKey';
 import { readHoroscope } from './readHoroscope';
 import { logger } from '../../utils/logger';
@@ -55,12 +55,12 @@ export function useDailyReading(): DailyReadingState {
     }
     const reading = answer.value;
     const daily: Record<string, DailyReading> = { ...shown.daily, [dateKey()]: reading };
-    // Only the day map is merged, so a score filed meanwhile stays; and only into the same
-    // account, should another have come on show while waiting.
-    const stillShown = store.getState().user.lastViewedProfile?.username === shown.username;
-    if (stillShown) dispatch(updateLastViewedProfile({ daily }));
-    dispatch(updateDailyHoroscopeData({ username: shown.username, daily }));
-    if (stillShown) setReading(readHoroscope(reading));
+    // Only the day map changes, so a score filed meanwhile stays; and only in the same account,
+    // should another have come on show while waiting.
+    dispatch(updateRecord({ username: shown.username, changes: { daily } }));
+    if (store.getState().user.lastViewedProfile?.username === shown.username) {
+      setReading(readHoroscope(reading));
+    }
     logger.log('Daily horoscope generated:', { aspects: Object.keys(reading.horoscope).length });
   };
 

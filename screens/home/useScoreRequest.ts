@@ -1,13 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
-import { useStore } from 'react-redux';
 
 import { alert } from '../../platform/alert';
 import { getScore } from '../../services/backend/getScore';
 import { describeProblem } from '../../services/request/result';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/store';
-import { updateLastViewedProfile, updateScoreData } from '../../store/userSlice';
+import { updateRecord } from '../../store/userSlice';
 import { logFirebaseEvent } from '../../services/analytics/logFirebaseEvent';
 import { logger } from '../../utils/logger';
 
@@ -29,7 +27,6 @@ export function useScoreRequest() {
   const profile = useAppSelector((state) => state.user.lastViewedProfile);
   const userId = useAppSelector((state) => state.user.userId);
   const language = useAppSelector((state) => state.user.language);
-  const store = useStore<RootState>();
   const [disabled, setDisabled] = useState(false);
   // The flag in state redraws the screen; this one also stops a second press in the same frame.
   const running = useRef(false);
@@ -43,18 +40,15 @@ export function useScoreRequest() {
     const answer = await getScore({ userData: profile.userData, uid: userId, language });
     if (answer.ok) {
       const score = answer.value.scoreDetails;
-      // Filed into the account it was asked for, and on show only while that one still is.
-      dispatch(updateScoreData({ username: profile.username, score }));
-      if (store.getState().user.lastViewedProfile?.username === profile.username) {
-        dispatch(updateLastViewedProfile({ score }));
-      }
+      // Filed into the account it was asked for, which may no longer be the one on show.
+      dispatch(updateRecord({ username: profile.username, changes: { score } }));
     } else {
       logger.log('Error fetching score:', describeProblem(answer.problem));
       showScoreError();
     }
     running.current = false;
     setDisabled(false);
-  }, [dispatch, store, profile, userId, language]);
+  }, [dispatch, profile, userId, language]);
 
   const alertGetScore = useCallback(() => {
     void logFirebaseEvent('alertGetScore_clicked', { username });
