@@ -44,6 +44,8 @@ describe.each(['ios', 'android'] as const)('pickImage on %s', (os) => {
       height: 1179,
     });
     expect(expoDevice.files.get(image!.uri)).toEqual({ width: 544, height: 1179 });
+    // The manipulator's native context and image hold bitmaps until released.
+    expect(expoDevice.unreleased).toBe(0);
   });
 
   it('returns a picture within the limits as picked, in its own format', async () => {

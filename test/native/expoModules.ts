@@ -24,7 +24,10 @@ export const expoDevice = {
   /** Pictures on the device by address, with their pixel size. */
   files: new Map<string, Size>(),
   saved: [] as string[],
+  /** Manipulator objects (each holding a bitmap) not yet released. */
+  unreleased: 0,
   reset() {
+    this.unreleased = 0;
     this.photoAnswer = 'granted';
     this.nextPick = null;
     this.files.clear();
@@ -118,9 +121,20 @@ export const ExponentImagePicker = {
 const SAVED_EXTENSIONS: Record<string, string> = { jpeg: 'jpg', png: 'png', webp: 'webp' };
 
 /** The manipulator's Context and Image shared objects. */
+// An Expo shared object: its native side (a bitmap here) lives until release() is called.
+function sharedObject() {
+  expoDevice.unreleased += 1;
+  let released = false;
+  return () => {
+    if (!released) expoDevice.unreleased -= 1;
+    released = true;
+  };
+}
+
 function manipulatorContext(uri: string) {
   let size: Size | undefined;
   const context = {
+    release: sharedObject(),
     resize(options: Partial<Size>) {
       size = { ...size, ...options } as Size;
       return context;
@@ -130,6 +144,7 @@ function manipulatorContext(uri: string) {
       if (!source) throw new Error(`File '${uri}' isn't readable`);
       const rendered = size ?? source;
       return {
+        release: sharedObject(),
         width: rendered.width,
         height: rendered.height,
         async saveAsync(options: { format?: string; base64?: boolean } = {}) {
@@ -140,10 +155,8 @@ function manipulatorContext(uri: string) {
           expoDevice.files.set(saved, rendered);
           return { uri: saved, width: rendered.width, height: rendered.height, base64: null };
         },
-        release: jest.fn(),
       };
     },
-    release: jest.fn(),
   };
   return context;
 }
