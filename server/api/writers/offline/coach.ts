@@ -35,17 +35,19 @@ const OPENING = /greeting/i;
 /** Topics a message asks about, earliest mention first, read in every language. */
 export function topicsOf(text: string): CoachTopic[] {
   const lower = text.toLowerCase();
-  const found: { topic: CoachTopic; at: number }[] = [];
+  const found: { topic: CoachTopic; at: number; length: number }[] = [];
   for (const topic of COACH_TOPICS) {
-    let at = Infinity;
+    let best: { at: number; length: number } | null = null;
     for (const pack of Object.values(PACKS))
       for (const stem of pack.coach.keywords[topic]) {
-        const index = lower.indexOf(stem);
-        if (index >= 0 && index < at) at = index;
+        const at = lower.indexOf(stem);
+        if (at >= 0 && (!best || at < best.at || (at === best.at && stem.length > best.length)))
+          best = { at, length: stem.length };
       }
-    if (at < Infinity) found.push({ topic, at });
+    if (best) found.push({ topic, ...best });
   }
-  return found.sort((a, b) => a.at - b.at).map((entry) => entry.topic);
+  // Earliest mention first; at the same place the longer word wins ("popisky" over "popis").
+  return found.sort((a, b) => a.at - b.at || b.length - a.length).map((entry) => entry.topic);
 }
 
 export function weakestPart(score: ComputedScore) {

@@ -1,15 +1,19 @@
 import type { Lang, Pack } from '../pack.types';
 import { ar } from './ar';
+import { cs } from './cs';
 import { en } from './en';
 import { es } from './es';
 import { fr } from './fr';
+import { hu } from './hu';
 import { id } from './id';
 import { it } from './it';
 import { ja } from './ja';
 import { ko } from './ko';
 import { pl } from './pl';
 import { pt } from './pt';
+import { ro } from './ro';
 import { ru } from './ru';
+import { sk } from './sk';
 import { th } from './th';
 import { tr } from './tr';
 import { vi } from './vi';
@@ -32,4 +36,8 @@ export const PACKS: Partial<Record<Lang, Pack>> & { en: Pack } = {
   zn,
   th,
   ar,
+  ro,
+  hu,
+  cs,
+  sk,
 };
