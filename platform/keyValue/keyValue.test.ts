@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import BetterSqlite3 from 'better-sqlite3';
+import { Platform } from 'react-native';
 
 import { sqliteDevice } from '../../test/native/sqlite';
 import { keyValue } from '.';
@@ -7,6 +9,7 @@ import { keyValue } from '.';
 // One module for the file is one run of the app: each test uses keys of its own.
 describe('keyValue on phones', () => {
   beforeEach(() => AsyncStorage.clear());
+  afterEach(() => jest.restoreAllMocks());
 
   it('holds a value far over AsyncStorage’s 2 MB row limit', async () => {
     const big = JSON.stringify({ user: { userDataArray: 'x'.repeat(12_000_000) } });
@@ -22,6 +25,26 @@ describe('keyValue on phones', () => {
     expect(await AsyncStorage.getItem('root')).toBeNull();
     expect(await AsyncStorage.getItem('user-language')).toBe('fr');
     expect((await keyValue.getAllKeys()).sort()).toEqual(['root', 'user-language']);
+  });
+
+  it.each([
+    ['on Android, reads it from AsyncStorage’s own database', 'android', 'y'.repeat(3_000_000)],
+    ['elsewhere, rejects', 'ios', undefined],
+  ])('when AsyncStorage fails on a value over 2 MB %s', async (_name, os, moved) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const rows = new BetterSqlite3(':memory:');
+    rows.exec('CREATE TABLE catalystLocalStorage (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+    rows
+      .prepare('INSERT INTO catalystLocalStorage VALUES (?, ?)')
+      .run(`large-${os}`, 'y'.repeat(3e6));
+    sqliteDevice.databases.set('file:///data/user/0/app.jestiva/databases/RKStorage', rows);
+    const tooBig = new Error('Row too big to fit into CursorWindow requiredPos=0, totalRows=1');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(tooBig);
+
+    const read = keyValue.getItem(`large-${os}`);
+    if (moved === undefined) return expect(read).rejects.toBe(tooBig);
+    expect(await read).toBe(moved);
+    expect(await keyValue.getItem(`large-${os}`)).toBe(moved);
   });
 
   it('rejects a write on a full disk and keeps the value it had', async () => {

@@ -63,3 +63,12 @@ jest.mock('../../node_modules/expo-sqlite/build/ExpoSQLite', () => ({
   __esModule: true,
   default: require('../native/sqlite').expoSqliteNative,
 }));
+
+// Expo's dev tools, which expo-sqlite joins in development builds: no tool is listening.
+jest.mock('expo/devtools', () => ({
+  getDevToolsPluginClientAsync: jest.fn(async () => ({
+    addMessageListener: () => ({ remove: () => undefined }),
+    sendMessage: () => undefined,
+    closeAsync: async () => undefined,
+  })),
+}));
