@@ -2,7 +2,7 @@
 // node_modules/.bin/tsx bench/restoreStore.ts [runs] [records]
 import { performance } from 'node:perf_hooks';
 
-import { figureLine, median, ms, positiveIntArg } from './benchFigures';
+import { collectGarbage, figureLine, median, ms, positiveIntArg } from './benchFigures';
 import { mapStorage } from '../test/mapStorage';
 import { persistedRootText } from './restoreFixture';
 
@@ -16,7 +16,7 @@ process.env.NODE_ENV ??= 'production';
 async function main() {
   const { createAppStore } = await import('../store/createAppStore');
   const text = persistedRootText(recordCount);
-  const gc = (globalThis as { gc?: () => void }).gc;
+  const gc = collectGarbage();
 
   async function timeRestore(): Promise<number> {
     const storage = mapStorage(new Map([['root', text]]));
@@ -45,9 +45,9 @@ async function main() {
   const restore: number[] = [];
   const parseAll: number[] = [];
   for (let i = 0; i < WARM_UP + runs; i++) {
-    gc?.();
+    gc();
     const r = await timeRestore();
-    gc?.();
+    gc();
     const p = timeParse();
     if (i < WARM_UP) continue;
     restore.push(r);

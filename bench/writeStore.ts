@@ -3,7 +3,7 @@
 // node_modules/.bin/tsx bench/writeStore.ts [runs] [records] [burst actions]
 import { performance } from 'node:perf_hooks';
 
-import { figureLine, median, ms, positiveIntArg } from './benchFigures';
+import { collectGarbage, figureLine, median, ms, positiveIntArg } from './benchFigures';
 import { mapStorage } from '../test/mapStorage';
 import { profileRecords } from './restoreFixture';
 
@@ -62,7 +62,7 @@ async function main() {
   const { createAppStore } = await import('../store/createAppStore');
   const { setLastViewedProfile, setOnBoarding, setUserData } = await import('../store/userSlice');
   const records = profileRecords(recordCount);
-  const gc = (globalThis as { gc?: () => void }).gc;
+  const gc = collectGarbage();
 
   async function filledStore() {
     const counted = countingStorage();
@@ -84,14 +84,14 @@ async function main() {
   let written = 0;
   for (let i = 0; i < WARM_UP + runs; i++) {
     const record = records[i % records.length]!;
-    gc?.();
+    gc();
     const before = app.counts.writes;
     const started = performance.now();
     app.store.dispatch(setLastViewedProfile(record));
     await app.flush();
     const elapsed = performance.now() - started;
     if (app.counts.writes !== before + 1) throw new Error('one action did not make one write');
-    gc?.();
+    gc();
     const stringifyStarted = performance.now();
     const text = JSON.stringify(app.store.getState());
     const stringified = performance.now() - stringifyStarted;
