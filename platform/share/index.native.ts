@@ -1,6 +1,7 @@
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import RNShare, { Social } from 'react-native-share';
 
+import { links } from '../links';
 import type { Share } from './types';
 
 // iOS opens this address without asking whether anything answers it, so without Instagram the
@@ -9,7 +10,7 @@ const STORIES_ADDRESS = 'instagram-stories://share';
 const INSTAGRAM_PACKAGE = 'com.instagram.android';
 
 async function instagramInstalled(): Promise<boolean> {
-  if (Platform.OS === 'ios') return Linking.canOpenURL(STORIES_ADDRESS);
+  if (Platform.OS === 'ios') return links.canOpenURL(STORIES_ADDRESS);
   return (await RNShare.isPackageInstalled(INSTAGRAM_PACKAGE)).isInstalled;
 }
 
