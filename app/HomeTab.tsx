@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentProps } from 'react';
 
 import { InertWhenBlurred } from '../components/InertWhenBlurred';
@@ -9,7 +8,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { RoastsScreen } from '../screens/roasts/RoastsScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { CoachStack } from './CoachStack';
-import type { HomeTabParamList, RootStackParamList } from '../screens/routes';
+import type { HomeTabParamList } from '../screens/routes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -40,7 +39,7 @@ function tabOptions(name: keyof HomeTabParamList) {
   };
 }
 
-export function HomeTab({ route }: StackScreenProps<RootStackParamList, 'Home'>) {
+export function HomeTab() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -54,12 +53,7 @@ export function HomeTab({ route }: StackScreenProps<RootStackParamList, 'Home'>)
         tabBarStyle: { backgroundColor: '#000', borderTopWidth: 0 },
       }}
     >
-      <Tab.Screen
-        name="Home"
-        component={HomeScreen}
-        initialParams={route.params}
-        options={tabOptions('Home')}
-      />
+      <Tab.Screen name="Home" component={HomeScreen} options={tabOptions('Home')} />
       <Tab.Screen
         name="Add"
         component={RoastsScreen}

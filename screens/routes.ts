@@ -1,7 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { RoastRequest } from '../services/roast/types';
-import type { ProfileSummary, RoastResult } from '../store/types';
 
 export type CoachStackParamList = {
   ChatDashboardScreen: undefined;
@@ -9,7 +8,7 @@ export type CoachStackParamList = {
 };
 
 export type HomeTabParamList = {
-  Home: { username?: string; responseJson?: RoastResult } | undefined;
+  Home: undefined;
   Add: undefined;
   Daily: undefined;
   Chat: NavigatorScreenParams<CoachStackParamList> | undefined;
@@ -17,12 +16,13 @@ export type HomeTabParamList = {
 };
 
 export type RootStackParamList = {
-  Home: (NavigatorScreenParams<HomeTabParamList> & HomeTabParamList['Home']) | undefined;
+  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
   Onboarding: undefined;
-  LoadingScreen: RoastRequest;
+  // Usernames travel, never summaries: the loading screen keeps what a run read.
+  LoadingScreen: Omit<RoastRequest, 'userData'>;
   ScoreModal: undefined;
   ScreenshotAskScreen: { username: string };
-  ScreenshotMustScreen: { username: string; userData?: ProfileSummary | null };
+  ScreenshotMustScreen: { username: string };
 };
 
 declare global {

@@ -10,6 +10,7 @@ import { i18nReady } from '../../localization/i18n';
 import { LoadingScreen } from './LoadingScreen';
 import { runRoastPipeline } from '../../services/roast/roastPipeline';
 import type { RoastOutcome } from '../../services/roast/types';
+import type { ProfileSummary } from '../../store/types';
 
 jest.mock('../../platform/haptics', () => ({
   haptics: { lightImpact: jest.fn(async () => undefined), click: jest.fn(async () => undefined) },
@@ -100,17 +101,39 @@ describe('LoadingScreen display', () => {
 describe('LoadingScreen navigation', () => {
   it('replaces the stack with Home once the roast is filed', async () => {
     const { navigation } = renderScreen();
-    const params = { username: 'jane_doe', responseJson: { roastDetails: {} } };
-    await act(async () => finish({ next: 'roasts', ...params }));
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home', params }] });
+    await act(async () =>
+      finish({ next: 'roasts', username: 'jane_doe', responseJson: { roastDetails: {} } }),
+    );
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
   });
 
-  it('opens the required screen with what the run carried', async () => {
+  it('opens the required screen with the username alone', async () => {
     const { navigation } = renderScreen();
-    const params = { username: 'jane_doe' };
-    await act(async () => finish({ next: 'screenshot', ...params }));
-    expect(navigation.navigate).toHaveBeenCalledWith('ScreenshotMustScreen', params);
+    const userData = { profile: { username: 'jane_doe' } } as ProfileSummary;
+    await act(async () => finish({ next: 'screenshot', username: 'jane_doe', userData }));
+    expect(navigation.navigate).toHaveBeenCalledWith('ScreenshotMustScreen', {
+      username: 'jane_doe',
+    });
   });
+
+  it.each([
+    ['the same account', 'jane_doe', true],
+    ['another account', 'other', false],
+  ])(
+    "hands the summary a run read to the next run's screenshot roast of %s",
+    async (_case, username, carried) => {
+      const { view, rerenderWith } = renderScreen();
+      const userData = { profile: { username: 'jane_doe' } } as ProfileSummary;
+      await act(async () => finish({ next: 'screenshot', username: 'jane_doe', userData }));
+      const again = {
+        username,
+        screenshot: { uri: 'file:///shot.jpg' },
+        isScreenshotRequired: true,
+      };
+      view.rerender(rerenderWith(again));
+      expect(pipeline.mock.calls[1]?.[0]).toEqual(carried ? { ...again, userData } : again);
+    },
+  );
 
   it('moves nobody when the user left before the run ended', async () => {
     const { navigation, view } = renderScreen();

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -8,6 +8,7 @@ import { AppColors } from '../../theme/AppColors';
 import { LottiePlayer } from '../../components/LottiePlayer';
 import { runRoastPipeline } from '../../services/roast/roastPipeline';
 import type { AppStore } from '../../store/store';
+import type { ProfileSummary } from '../../store/types';
 import { useSafePadding } from '../../utils/useSafePadding';
 import { LoadingStates } from './LoadingStates';
 import { ProgressBar } from './ProgressBar';
@@ -23,26 +24,26 @@ export function LoadingScreen({ navigation, route }: Props) {
   const { params } = route;
   const insets = useSafePadding();
 
+  // The summary a run read before it asked for a screenshot goes along with that screenshot's
+  // roast; the loading screen stays below the screenshot screen, so it keeps it.
+  const carried = useRef<{ username: string; summary: ProfileSummary } | null>(null);
+
   // Runs again whenever the screen is handed new parameters (a screenshot to roast).
   useEffect(() => {
     let open = true;
-    void runRoastPipeline(params, store).then((outcome) => {
+    const summary = carried.current?.username === params.username ? carried.current.summary : null;
+    const request = summary ? { ...params, userData: summary } : params;
+    void runRoastPipeline(request, store).then((outcome) => {
       // A run the user walked away from still files its record, but moves nobody.
       if (!open) return;
       if (outcome.next === 'roasts') {
-        const { username, responseJson } = outcome;
         // Nothing to come back to: a finished loading screen would sit at 99 % forever.
-        navigation.reset({
-          index: 0,
-          routes: [{ name: 'Home', params: { username, responseJson } }],
-        });
-      } else {
-        const { username, userData } = outcome;
-        navigation.navigate(
-          'ScreenshotMustScreen',
-          userData ? { username, userData } : { username },
-        );
+        navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+        return;
       }
+      if (outcome.userData)
+        carried.current = { username: outcome.username, summary: outcome.userData };
+      navigation.navigate('ScreenshotMustScreen', { username: outcome.username });
     });
     return () => {
       open = false;

@@ -17,7 +17,7 @@ type Props = StackScreenProps<RootStackParamList, 'ScreenshotMustScreen'>;
 
 /** Demands a screenshot; the roast is then made from it alone. */
 export function ScreenshotMustScreen({ navigation, route }: Props) {
-  const { username, userData } = route.params;
+  const { username } = route.params;
   const { image, pick } = usePickedScreenshot();
 
   // Set while the screen leaves through its own controls, which the back guard lets through.
@@ -48,12 +48,7 @@ export function ScreenshotMustScreen({ navigation, route }: Props) {
     if (!image) return;
     leaving.current = true;
     // Back to the loading screen below, which runs again with these parameters.
-    navigation.popTo('LoadingScreen', {
-      username,
-      screenshot: image,
-      isScreenshotRequired: true,
-      ...(userData ? { userData } : {}),
-    });
+    navigation.popTo('LoadingScreen', { username, screenshot: image, isScreenshotRequired: true });
   };
 
   return (

@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { RootStackParamList } from '../routes';
 import { haptics } from '../../platform/haptics';
 import { picker } from '../../platform/picker';
-import type { ProfileSummary } from '../../store/types';
 import { ScreenshotAskScreen } from './ScreenshotAskScreen';
 import { ScreenshotMustScreen } from './ScreenshotMustScreen';
 
@@ -16,7 +15,6 @@ jest.mock('../../platform/picker', () => ({ picker: { pickImage: jest.fn() } }))
 const pickImage = jest.mocked(picker.pickImage);
 const SHOT = { uri: 'file:///shot.jpg', mimeType: 'image/jpeg', width: 544, height: 1179 };
 const OTHER = { ...SHOT, uri: 'file:///other.jpg' };
-const SUMMARY = { profile: { username: 'jane_doe' } } as ProfileSummary;
 
 function navigationMock() {
   return {
@@ -139,15 +137,12 @@ describe('ScreenshotMustScreen', () => {
     expect(navigation.popTo.mock.calls[0]?.[1].screenshot.uri).toBe(OTHER.uri);
   });
 
-  it.each([
-    ['with the carried summary', { username: 'jane_doe', userData: SUMMARY }],
-    ['with no summary', { username: 'jane_doe' }],
-  ])('leads back to the loading screen %s', async (_name, params) => {
-    const navigation = renderMust(params);
+  it('leads back to the loading screen with the username and the picture', async () => {
+    const navigation = renderMust({ username: 'jane_doe' });
     await press('Upload Profile Screenshot');
     await press('Get Roasted');
     expect(navigation.popTo).toHaveBeenCalledWith('LoadingScreen', {
-      ...params,
+      username: 'jane_doe',
       screenshot: { uri: SHOT.uri, mimeType: SHOT.mimeType },
       isScreenshotRequired: true,
     });
