@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { expoDevice } from '../../test/native/expoModules';
+import { onPlatform } from '../../test/native/platform';
 import { gallery } from '.';
 
 const IOS_CAPTURE = '/private/var/mobile/Containers/Data/Application/APP/tmp/ReactNative/card.png';
@@ -17,7 +18,7 @@ describe('gallery.savePhoto', () => {
     ['Android 12 with storage access', 'android', 32, 'granted', true],
     ['Android 12 with storage access refused', 'android', 32, 'denied', false],
   ] as const)('%s', async (_case, os, version, answer, saved) => {
-    jest.replaceProperty(Platform, 'OS', os);
+    onPlatform(os);
     if (version) jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
     expoDevice.photoAnswer = answer;
     const capture = os === 'ios' ? IOS_CAPTURE : ANDROID_CAPTURE;
@@ -30,7 +31,7 @@ describe('gallery.savePhoto', () => {
   });
 
   it('rejects with the native message a file iOS cannot type', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
+    onPlatform('ios');
     await expect(gallery.savePhoto('/private/var/tmp/card')).rejects.toThrow(
       "Could not get the file's extension",
     );

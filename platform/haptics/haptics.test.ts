@@ -1,59 +1,46 @@
-import * as ExpoHaptics from 'expo-haptics';
-import { Platform, Vibration } from 'react-native';
+import { Vibration } from 'react-native';
 
+import { expoDevice } from '../../test/native/expoModules';
+import { onPlatform } from '../../test/native/platform';
 import { haptics } from '.';
-
-const impact = jest.mocked(ExpoHaptics.impactAsync);
-const selection = jest.mocked(ExpoHaptics.selectionAsync);
-const androidHaptics = jest.mocked(ExpoHaptics.performAndroidHapticsAsync);
 
 describe('haptics', () => {
   let vibrate: jest.SpyInstance;
 
   beforeEach(() => {
-    jest.clearAllMocks();
+    expoDevice.reset();
     vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
   });
 
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['lightImpact', impact],
-    ['click', selection],
-  ] as const)(
-    '%s falls back to a short vibration when the haptic engine fails',
-    async (name, effect) => {
-      effect.mockRejectedValueOnce(new Error('no haptic engine'));
-      await expect(haptics[name]()).resolves.toBeUndefined();
-      expect(vibrate).toHaveBeenCalledWith(10);
-    },
-  );
-
-  it('does not vibrate when the haptic effect works', async () => {
-    await haptics.lightImpact();
-    expect(impact).toHaveBeenCalledWith(ExpoHaptics.ImpactFeedbackStyle.Light);
+    // On Android the view effects obey the system's touch-feedback switch; impactAsync would not.
+    ['ios', 'lightImpact', 'impact:light'],
+    ['ios', 'click', 'selection'],
+    ['android', 'lightImpact', 'android:virtual-key'],
+    ['android', 'click', 'android:context-click'],
+  ] as const)('on %s, %s plays %s without vibrating', async (os, name, effect) => {
+    onPlatform(os);
+    await haptics[name]();
+    expect(expoDevice.haptics).toEqual([effect]);
     expect(vibrate).not.toHaveBeenCalled();
   });
 
+  it('falls back to a short vibration when the haptic effect fails', async () => {
+    onPlatform('android');
+    const { default: native } = jest.requireActual('expo-haptics/src/ExpoHaptics');
+    jest.spyOn(native, 'performHapticsAsync').mockRejectedValueOnce(new Error('no haptic engine'));
+    await expect(haptics.lightImpact()).resolves.toBeUndefined();
+    expect(vibrate).toHaveBeenCalledWith(10);
+  });
+
   it('never rejects, even without a vibrator', async () => {
-    impact.mockRejectedValueOnce(new Error('no haptic engine'));
+    const { default: native } = jest.requireActual('expo-haptics/src/ExpoHaptics');
+    jest.spyOn(native, 'impactAsync').mockRejectedValueOnce(new Error('no haptic engine'));
     vibrate.mockImplementation(() => {
       throw new Error('no vibrator');
     });
     await expect(haptics.lightImpact()).resolves.toBeUndefined();
   });
-
-  it.each([
-    ['lightImpact', ExpoHaptics.AndroidHaptics.Virtual_Key],
-    ['click', ExpoHaptics.AndroidHaptics.Context_Click],
-  ] as const)(
-    'on Android, %s uses the view effect that obeys the touch-feedback setting',
-    async (name, kind) => {
-      jest.replaceProperty(Platform, 'OS', 'android');
-      await haptics[name]();
-      expect(androidHaptics).toHaveBeenCalledWith(kind);
-      expect(impact).not.toHaveBeenCalled();
-      expect(selection).not.toHaveBeenCalled();
-    },
-  );
 });

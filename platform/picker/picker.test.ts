@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { expoDevice } from '../../test/native/expoModules';
+import { onPlatform } from '../../test/native/platform';
 import { picker } from '.';
 import { fitWithin } from './fit';
 
@@ -26,7 +25,7 @@ describe('fitWithin', () => {
 
 describe.each(['ios', 'android'] as const)('pickImage on %s', (os) => {
   beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', os);
+    onPlatform(os);
     expoDevice.reset();
   });
 

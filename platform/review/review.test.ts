@@ -1,23 +1,36 @@
-import * as StoreReview from 'expo-store-review';
-
+import { expoDevice } from '../../test/native/expoModules';
+import { onPlatform } from '../../test/native/platform';
 import { review } from '.';
 
-const isAvailable = jest.mocked(StoreReview.isAvailableAsync);
-const request = jest.mocked(StoreReview.requestReview);
-
 describe('review.requestReview', () => {
-  beforeEach(() => jest.clearAllMocks());
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    expoDevice.reset();
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
   afterEach(() => jest.restoreAllMocks());
 
-  it('asks nothing of a device without in-app review', async () => {
-    isAvailable.mockResolvedValueOnce(false);
-    await review.requestReview();
-    expect(request).not.toHaveBeenCalled();
+  it.each(['ios', 'android'] as const)('asks for the prompt on %s', async (os) => {
+    onPlatform(os);
+    await expect(review.requestReview()).resolves.toBeUndefined();
+    expect(warn).not.toHaveBeenCalled();
   });
 
-  it('never rejects when the prompt fails', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    request.mockRejectedValueOnce(new Error('store unavailable'));
+  it('asks nothing of an Android phone without the Play Store', async () => {
+    onPlatform('android');
+    expoDevice.playStore = false;
+    expoDevice.reviewFails = true;
     await expect(review.requestReview()).resolves.toBeUndefined();
+    expect(warn).not.toHaveBeenCalled();
   });
+
+  it.each(['ios', 'android'] as const)(
+    'never rejects when the review flow fails on %s',
+    async (os) => {
+      onPlatform(os);
+      expoDevice.reviewFails = true;
+      await expect(review.requestReview()).resolves.toBeUndefined();
+      expect(warn).toHaveBeenCalledWith('Review request failed:', expect.any(Error));
+    },
+  );
 });

@@ -1,42 +1,32 @@
 // Device libraries used by platform/: each answers as its native code does, on a device that says yes.
 import { NativeModules } from 'react-native';
 
-import { ExpoImageManipulator, ExpoMediaLibrary, ExponentImagePicker } from '../native/expoModules';
+import {
+  ExpoHaptics,
+  ExpoImageManipulator,
+  ExpoMediaLibrary,
+  ExponentImagePicker,
+  ExpoScreenCapture,
+  ExpoStoreReview,
+} from '../native/expoModules';
 import { permissionsAndroidNative } from '../native/permissionsAndroid';
 import { rnShareNative } from '../native/share';
 import { viewShotNative } from '../native/viewShot';
 
-// Haptics: every effect succeeds silently.
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  AndroidHaptics: { Virtual_Key: 'virtual-key', Context_Click: 'context-click' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-  selectionAsync: jest.fn(() => Promise.resolve()),
-  performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
-}));
-
-// In-app review: offered, and the prompt "shows".
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
-  requestReview: jest.fn(() => Promise.resolve()),
-}));
-
-// Photo picker, image scaling and the gallery writer: the libraries' own JavaScript over
-// stand-ins for their Expo native modules.
+// Photo picker, image scaling, gallery, haptics, review prompt, clipboard and screenshot
+// detection: the libraries' own JavaScript over stand-ins for their Expo native modules.
 Object.assign(globalThis.expo.modules, {
   ExponentImagePicker,
   ExpoImageManipulator,
   ExpoMediaLibrary,
+  ExpoHaptics,
+  ExpoStoreReview,
+  ExpoScreenCapture,
 });
-
-// Screenshot detection: a subscription whose remover can be checked.
-jest.mock('expo-screen-capture', () => ({
-  addScreenshotListener: jest.fn(() => ({ remove: jest.fn() })),
-}));
-
-// Clipboard: always takes the text.
-jest.mock('expo-clipboard', () => ({
-  setStringAsync: jest.fn(() => Promise.resolve(true)),
+// The package's own generated mock of its native module would win over the one above.
+jest.mock('expo-clipboard/build/ExpoClipboard', () => ({
+  __esModule: true,
+  default: jest.requireActual('../native/expoModules').ExpoClipboard,
 }));
 
 // Share: the library's own JavaScript over a stand-in for its native module.

@@ -1,6 +1,6 @@
-// The Expo native modules behind the photo picker, image scaling and the gallery writer
-// (expo-image-picker, expo-image-manipulator, expo-media-library), answering as their iOS
-// (Swift) and Android (Kotlin) modules do. The libraries' own JavaScript runs on top of them.
+// The Expo native modules behind the photo picker, image scaling, the gallery writer, haptics,
+// the review prompt, the clipboard and screenshot detection, answering as their iOS (Swift) and
+// Android (Kotlin) modules do. The libraries' own JavaScript runs on top of them.
 import { Platform } from 'react-native';
 
 type PromptAnswer = 'granted' | 'denied';
@@ -26,8 +26,19 @@ export const expoDevice = {
   saved: [] as string[],
   /** Manipulator objects (each holding a bitmap) not yet released. */
   unreleased: 0,
+  /** Haptic effects played, as the native side names them. */
+  haptics: [] as string[],
+  /** Android: whether the Play Store (which shows the review prompt) is installed. */
+  playStore: true,
+  /** What the review flow does: shows (or decides not to), or fails. */
+  reviewFails: false,
+  clipboard: '',
   reset() {
     this.unreleased = 0;
+    this.haptics.length = 0;
+    this.playStore = true;
+    this.reviewFails = false;
+    this.clipboard = '';
     this.photoAnswer = 'granted';
     this.nextPick = null;
     this.files.clear();
@@ -164,3 +175,46 @@ function manipulatorContext(uri: string) {
 export const ExpoImageManipulator = {
   manipulate: (uri: string) => manipulatorContext(uri),
 };
+
+// expo-haptics: iOS's feedback generators and Android's vibrator and view effects never report
+// a failure; an unknown Android effect name fails the enum conversion.
+const ANDROID_EFFECTS = ['virtual-key', 'context-click', 'confirm', 'reject', 'long-press'];
+export const ExpoHaptics = {
+  async impactAsync(style: string) {
+    expoDevice.haptics.push(`impact:${style}`);
+  },
+  async selectionAsync() {
+    expoDevice.haptics.push('selection');
+  },
+  async performHapticsAsync(type: string) {
+    if (!ANDROID_EFFECTS.includes(type)) throw new Error(`'${type}' is not a valid AndroidHaptics`);
+    expoDevice.haptics.push(`android:${type}`);
+  },
+};
+
+// expo-store-review: iOS always offers the prompt (and decides itself whether it shows); Android
+// offers it with the Play Store, and the review flow can fail.
+export const ExpoStoreReview = {
+  isAvailableAsync: async () => Platform.OS === 'ios' || expoDevice.playStore,
+  async requestReview() {
+    if (expoDevice.reviewFails) {
+      throw new Error(
+        Platform.OS === 'ios'
+          ? 'Could not find the current window scene'
+          : 'Android ReviewManager task failed',
+      );
+    }
+  },
+};
+
+// expo-clipboard: both sides set the text and resolve true.
+export const ExpoClipboard = {
+  async setStringAsync(text: string) {
+    expoDevice.clipboard = text;
+    return true;
+  },
+};
+
+// expo-screen-capture: screenshots arrive as "onScreenshot" events on the module; a test emits
+// them through the module instance the library holds.
+export const ExpoScreenCapture = {};
