@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '../../theme/AppFonts';
 import { settings } from '../../config/settings';
-import { dailyTagIcon, dailyTagText, getRandomGradientColors, printedWebAddress } from './dailyTag';
+import { DAILY_CARD_COLOURS, dailyTagIcon, dailyTagText, printedWebAddress } from './dailyTag';
 
 export interface DailyCardProps {
   aspect: string;
@@ -18,12 +18,11 @@ export interface DailyCardProps {
 
 /** One aspect of the day: its tag, the account, the reading, and the app's address below. */
 export function DailyCard({ aspect, text, username, pictureUrl, surfaceRef }: DailyCardProps) {
-  const colours = getRandomGradientColors();
   return (
     <View ref={surfaceRef} collapsable={false} style={styles.surface}>
       <View style={styles.card}>
         <LinearGradient
-          colors={colours}
+          colors={DAILY_CARD_COLOURS}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={styles.tag}
@@ -33,7 +32,7 @@ export function DailyCard({ aspect, text, username, pictureUrl, surfaceRef }: Da
         </LinearGradient>
         <View style={styles.account}>
           <LinearGradient
-            colors={colours}
+            colors={DAILY_CARD_COLOURS}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.frame}

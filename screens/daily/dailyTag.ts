@@ -1,9 +1,7 @@
 const OVERALL_MOOD = 'overall_mood';
 
 /** The pair behind every card's tag and picture frame; the same on every card and day. */
-export function getRandomGradientColors(): readonly [string, string] {
-  return ['#FF6B00', '#F56040'];
-}
+export const DAILY_CARD_COLOURS = ['#FF6B00', '#F56040'] as const;
 
 function capitaliseWords(text: string): string {
   return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) =>

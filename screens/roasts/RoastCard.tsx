@@ -9,9 +9,7 @@ import type { RoastSlide } from './buildDeck';
 const FALLBACK_PILL_COLOURS = ['#FF6B6B', '#FF8E8E'] as const;
 
 /** The ring around the profile picture; the same five colours every time. */
-export function getRandomGradientColors() {
-  return ['#405DE6', '#5851DB', '#833AB4', '#C13584', '#E1306C'] as const;
-}
+const PICTURE_RING_COLOURS = ['#405DE6', '#5851DB', '#833AB4', '#C13584', '#E1306C'] as const;
 
 function pillColours(colours: readonly string[] | undefined) {
   const [first, second, ...rest] = colours ?? [];
@@ -48,7 +46,7 @@ export function RoastCard({ slide, username, pictureUrl }: RoastCardProps) {
         </LinearGradient>
         <View style={styles.profileRow}>
           <LinearGradient
-            colors={getRandomGradientColors()}
+            colors={PICTURE_RING_COLOURS}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.ring}
