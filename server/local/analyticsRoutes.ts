@@ -25,7 +25,7 @@ const PageQuery = z.object({
   after: z.coerce.number().int().min(0).default(0),
 });
 
-/** Kept per user and in all; the oldest go first. */
+/** Kept per user and at most in all; the oldest go first. */
 export const EVENT_LIMITS = { perUser: 1000, total: 20_000 };
 
 /** The header that, with the key the server was started with, reaches every user's events. */
@@ -63,9 +63,9 @@ export function registerAnalyticsRoutes(
     `DELETE FROM local_events WHERE uid = ? AND id <= (
        SELECT id FROM local_events WHERE uid = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
   );
+  // Ids only grow, so the newest `total` ids bound the table without counting its rows.
   const trimAll = db.prepare(
-    `DELETE FROM local_events WHERE id <= (
-       SELECT id FROM local_events ORDER BY id DESC LIMIT 1 OFFSET ?)`,
+    'DELETE FROM local_events WHERE id <= (SELECT MAX(id) FROM local_events) - ?',
   );
   const pageOf = db.prepare<[string, number, number], Row>(
     'SELECT id, name, params, logged_at FROM local_events WHERE uid = ? AND id > ? ORDER BY id LIMIT ?',
