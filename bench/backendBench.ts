@@ -6,13 +6,18 @@ import Fastify from 'fastify';
 
 import type { ApiOptions } from '../server/api';
 import { registerApi } from '../server/api';
+import { httpLimitsFrom, serverOptions } from '../server/serverOptions';
+import { limitSlowBodies } from '../server/slowBodies';
 import { fakeVerifier, authHeader } from '../server/test/fakeVerifier';
 import { validBodies, UID } from '../server/test/requests';
 
 /** The API on a random loopback port with a trivial route beside it, limits out of the way. */
 export async function startBenchServer(overrides: Partial<ApiOptions> = {}) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'jestiva-bench-'));
-  const app = Fastify({ logger: false });
+  // The production server's own options and guards, without its log.
+  const limits = httpLimitsFrom({ BODIES_PER_ADDRESS: '1000' });
+  const app = Fastify({ logger: false, ...serverOptions(limits) });
+  limitSlowBodies(app, limits);
   await registerApi(app, {
     verifier: fakeVerifier,
     dataDir,
