@@ -101,7 +101,7 @@ function projectCopy() {
 function run(dir, args, env) {
   const result = spawnSync(join(root, 'node_modules', '.bin', args[0]), args.slice(1), {
     cwd: dir,
-    env: { ...process.env, CI: '1', ...env },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
