@@ -1,8 +1,9 @@
 /**
  * The layers, from the top: app/ → screens/ → services/ and components/ → store/, localization/
  * → platform/ → config/, utils/, theme/, contract/. A module imports only from layers below its
- * own (services/ and components/ not from each other); cycles make start-up order fragile, so
- * none are allowed either. The backend shares only contract/, utils/ and localization/.
+ * own (services/ and components/ not from each other, components/ not from store/); cycles make
+ * start-up order fragile, so none are allowed either. The backend shares only contract/, utils/
+ * and localization/.
  */
 const layers = [
   ['app'],
@@ -37,11 +38,11 @@ module.exports = {
       to: { path: '^components/' },
     },
     {
-      name: 'components-not-services',
-      comment: 'components/ take what they show as props: no services/',
+      name: 'components-take-props',
+      comment: 'components/ take what they show as props: no services/, no store/',
       severity: 'error',
       from: { path: '^components/' },
-      to: { path: '^services/' },
+      to: { path: '^(services|store)/' },
     },
     {
       name: 'app-code-not-server',
