@@ -12,5 +12,4 @@ export function languageOf(code: string | undefined): Lang {
   return (LANGS as readonly string[]).includes(primary) ? (primary as Lang) : 'en';
 }
 
-// A language still unwritten reads English.
-export const packOf = (lang: Lang): Pack => PACKS[lang] ?? PACKS.en;
+export const packOf = (lang: Lang): Pack => PACKS[lang];

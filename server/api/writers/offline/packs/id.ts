@@ -355,7 +355,7 @@ export const id: Pack = {
     },
     keywords: {
       bio: ['bio', 'deskripsi profil'],
-      picture: ['foto', 'gambar', 'selfie', 'avatar', 'pp'],
+      picture: ['foto', 'gambar', 'selfie', 'avatar'],
       hashtags: ['hashtag', 'tagar'],
       times: [
         'kapan posting',

@@ -1,9 +1,13 @@
 import type { Lang, Pack } from '../pack.types';
 import { ar } from './ar';
+import { bg } from './bg';
 import { cs } from './cs';
+import { el } from './el';
 import { en } from './en';
 import { es } from './es';
 import { fr } from './fr';
+import { he } from './he';
+import { hr } from './hr';
 import { hu } from './hu';
 import { id } from './id';
 import { it } from './it';
@@ -20,7 +24,7 @@ import { vi } from './vi';
 import { zn } from './zn';
 
 /** Every written language, under the code the app sends (Korean as "ko"; "kr" is an alias). */
-export const PACKS: Partial<Record<Lang, Pack>> & { en: Pack } = {
+export const PACKS: Record<Lang, Pack> = {
   en,
   es,
   fr,
@@ -40,4 +44,8 @@ export const PACKS: Partial<Record<Lang, Pack>> & { en: Pack } = {
   hu,
   cs,
   sk,
+  hr,
+  bg,
+  el,
+  he,
 };

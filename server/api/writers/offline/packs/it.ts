@@ -368,7 +368,7 @@ export const it: Pack = {
       ],
       reels: ['reel', 'video'],
       followers: ['follower', 'seguaci'],
-      engagement: ['engagement', 'interazion', 'like', 'commenti', 'copertura'],
+      engagement: ['engagement', 'interazion', 'mi piace', 'commenti', 'copertura'],
       link: ['link', 'sito'],
       niche: ['nicchia', 'tema'],
       growth: ['crescere', 'crescita', 'virale'],

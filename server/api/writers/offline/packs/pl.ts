@@ -367,7 +367,7 @@ export const pl: Pack = {
     keywords: {
       bio: ['opis', 'bio'],
       picture: ['zdjęci', 'profilow', 'fotk', 'selfie', 'awatar'],
-      hashtags: ['hashtag', 'tag'],
+      hashtags: ['hashtag'],
       times: [
         'kiedy publikować',
         'kiedy wrzucać',

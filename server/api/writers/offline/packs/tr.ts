@@ -372,7 +372,7 @@ export const tr: Pack = {
       niche: ['niş', 'tema', 'konu'],
       growth: ['büyü', 'büyüme', 'viral'],
       captions: ['açıklama', 'altyazı'],
-      score: ['puan', 'skor', 'not'],
+      score: ['puan', 'skor'],
     },
     parts: {
       bio: 'biyografin',
