@@ -23,6 +23,18 @@ const esmPackages = [
   'react-native-view-shot',
 ].join('|');
 
+const appSetUp = {
+  setupFiles: ['<rootDir>/test/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
+  // Metro applies the platform extension behind this exports path (the phone bundles hold no
+  // Firebase web SDK); jest would take the web variant.
+  moduleNameMapper: {
+    '^@react-native-firebase/app/dist/module/internal/nativeModule$':
+      '<rootDir>/node_modules/@react-native-firebase/app/lib/internal/nativeModuleAndroidIos.ts',
+  },
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+};
+
 module.exports = {
   // A cold transform cache (a fresh CI machine) makes a suite's first render slow; time limits
   // belong to benchmarks, not to tests.
@@ -34,15 +46,15 @@ module.exports = {
       testMatch: [
         '<rootDir>/(app|components|utils|store|services|screens|localization|platform|config)/**/*.test.ts?(x)',
       ],
-      setupFiles: ['<rootDir>/test/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
-      // Metro applies the platform extension behind this exports path (the phone bundles hold
-      // no Firebase web SDK); jest would take the web variant.
-      moduleNameMapper: {
-        '^@react-native-firebase/app/dist/module/internal/nativeModule$':
-          '<rootDir>/node_modules/@react-native-firebase/app/lib/internal/nativeModuleAndroidIos.ts',
-      },
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+      ...appSetUp,
+    },
+    {
+      // The React Native Firebase bridge tests again as on Android: the library fixes its
+      // platform when it loads and picks its .android files, so only a whole run shows that side.
+      displayName: 'app-android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/platform/firebase/*.native.test.ts'],
+      ...appSetUp,
     },
     {
       displayName: 'server',

@@ -4,7 +4,11 @@ import { firebaseDevice } from '../../test/native/firebase';
 import { androidPermissions } from '../../test/native/permissionsAndroid';
 import { nativeMessaging } from './messaging.native';
 
-describe('push messaging on iOS', () => {
+// The library fixes its platform when it loads, so its iOS answers show only in the iOS run (the
+// app-android jest project runs this file as on Android).
+const describeOnIos = Platform.OS === 'ios' ? describe : describe.skip;
+
+describeOnIos('push messaging on iOS', () => {
   beforeEach(() => firebaseDevice.reset());
 
   it.each([
