@@ -1,6 +1,5 @@
 import { useFonts } from 'expo-font';
 import { useLayoutEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -8,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { fontFiles } from '../theme/AppFonts';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { GestureRoot } from '../components/GestureRoot';
 import { setDeviceLanguageHandler } from '../localization/i18n';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { analytics } from '../platform/firebase';
@@ -43,7 +43,7 @@ export default function App() {
   // Drawing doesn't wait for the fonts; text redraws once they are in.
   useFonts(fontFiles);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
@@ -56,6 +56,6 @@ export default function App() {
           <AlertHost />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,21 +1,28 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { Asset } from 'expo-asset';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LottiePlayerProps } from './lottiePlayerProps';
 
-// The player's WASM ships with the web build; left alone it would be fetched from a CDN.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset address, not a module
-const wasm = require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-setWasmUrl(Asset.fromModule(wasm).uri);
+function NoAnimation() {
+  return null;
+}
 
-const fill = { width: '100%', height: '100%' };
+// The player and its WASM load with the first animation, not with the app; a player that fails
+// to load leaves the box empty rather than failing the screen.
+const DotLottiePlayer = lazy(() =>
+  import('./DotLottiePlayer.web').catch((error: unknown) => {
+    console.warn('Error loading the animation player:', error);
+    return { default: NoAnimation };
+  }),
+);
 
 /** Plays a bundled Lottie document as soon as it is drawn. */
 export function LottiePlayer({ source, loop = false, style }: LottiePlayerProps) {
   return (
     <View style={[styles.box, style]}>
-      <DotLottieReact data={source as Record<string, unknown>} autoplay loop={loop} style={fill} />
+      <Suspense fallback={null}>
+        <DotLottiePlayer source={source} loop={loop} />
+      </Suspense>
     </View>
   );
 }

@@ -1,14 +1,13 @@
-import html2canvas from 'html2canvas';
-
 import type { Capture } from './types';
 
 // Browsers have no temporary files: the picture comes back as a data URI. The page is drawn
 // with html2canvas directly: what the view leaves uncovered stays transparent (a sticker's
-// surroundings), where the wrapper library would paint it white.
+// surroundings), where the wrapper library would paint it white. It loads with the first capture.
 export const capture = {
   async captureView(ref, { format, quality, width, height }) {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) throw new Error('Nothing to capture: the view is not mounted');
+    const { default: html2canvas } = await import('html2canvas');
     let canvas = await html2canvas(node, {
       useCORS: true,
       backgroundColor: null,
