@@ -1,5 +1,6 @@
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { Asset } from 'expo-asset';
+import type { ReactElement } from 'react';
 
 import type { LottiePlayerProps } from './lottiePlayerProps';
 
@@ -11,6 +12,11 @@ setWasmUrl(Asset.fromModule(wasm).uri);
 const fill = { width: '100%', height: '100%' };
 
 /** The web player itself, loaded apart from the app by LottiePlayer. */
-export default function DotLottiePlayer({ source, loop }: Omit<LottiePlayerProps, 'style'>) {
-  return <DotLottieReact data={source as Record<string, unknown>} autoplay loop={loop} style={fill} />;
+export default function DotLottiePlayer({
+  source,
+  loop,
+}: Omit<LottiePlayerProps, 'style'>): ReactElement | null {
+  return (
+    <DotLottieReact data={source as Record<string, unknown>} autoplay loop={loop} style={fill} />
+  );
 }

@@ -1,9 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { lazy, type ReactElement, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logger } from '../utils/logger';
 import type { LottiePlayerProps } from './lottiePlayerProps';
 
-function NoAnimation() {
+function NoAnimation(): ReactElement | null {
   return null;
 }
 
@@ -11,7 +12,7 @@ function NoAnimation() {
 // to load leaves the box empty rather than failing the screen.
 const DotLottiePlayer = lazy(() =>
   import('./DotLottiePlayer.web').catch((error: unknown) => {
-    console.warn('Error loading the animation player:', error);
+    logger.warn('Error loading the animation player:', error);
     return { default: NoAnimation };
   }),
 );

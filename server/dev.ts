@@ -1,8 +1,7 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import Fastify, {
   LogController,
   type FastifyInstance,
@@ -16,9 +15,9 @@ import { privateLogger } from './logging';
 import { httpLimitsFrom, serverOptions } from './serverOptions';
 import { stopOnSignals } from './shutdown';
 import { limitSlowBodies } from './slowBodies';
+import { buildSettingOrigins, registerWebApp } from './webApp';
 
 const REPO_ROOT = resolve(__dirname, '..');
-const MISSING_BUILD = 'The web build is missing: run npm run build:web';
 
 export interface DevServerOptions {
   /** 0 picks a free port. Default: PORT, else 8080. */
@@ -70,22 +69,6 @@ function portFrom(text: string | undefined): number {
   return port;
 }
 
-// Deep links of the single-page app get index.html; API, stand-in and asset paths stay 404.
-function wantsAppPage(request: FastifyRequest): boolean {
-  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
-  const path = request.url.split('?')[0] ?? '/';
-  if (path.startsWith('/api/') || path.startsWith('/local/')) return false;
-  const last = path.slice(path.lastIndexOf('/') + 1);
-  return !last.includes('.');
-}
-
-function sendAppPage(webDir: string, reply: FastifyReply) {
-  if (!existsSync(join(webDir, 'index.html'))) {
-    return reply.status(503).type('text/plain; charset=utf-8').send(MISSING_BUILD);
-  }
-  return reply.header('cache-control', 'no-cache').sendFile('index.html');
-}
-
 // Request lines carry usernames and download tokens: log only the requests that failed.
 class FailedRequestsOnly extends LogController {
   override incomingRequest(): void {}
@@ -130,16 +113,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     storageOrigin: `${origin}/local/storage`,
     publicOrigin: origin,
   });
-  await app.register(fastifyStatic, { root: webDir, index: false });
-  app.get('/', (_request, reply) => sendAppPage(webDir, reply));
-  app.setNotFoundHandler((request, reply) =>
-    wantsAppPage(request)
-      ? sendAppPage(webDir, reply)
-      : reply.status(404).send({
-          error: 'Not Found',
-          message: `no such route: ${request.method} ${request.url.split('?')[0]}`,
-        }),
-  );
+  await registerWebApp(app, { webDir, origin, connectOrigins: buildSettingOrigins(env) });
 
   await app.listen({ port, host });
   return { app, port, origin, shutdownMs: limits.shutdownMs, close: () => app.close() };

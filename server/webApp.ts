@@ -1,0 +1,131 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { appPageHtml } from './appPage';
+
+const MISSING_BUILD = 'The web build is missing: run npm run build:web';
+
+/** Expo names every bundle and asset after its content: such a file never changes. */
+const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** Instagram's own alphabet for usernames: the one path segment a shared score link carries. */
+const USERNAME_PATH = /^\/([A-Za-z0-9._]{1,30})\/?$/;
+
+export interface WebAppOptions {
+  /** The exported web build. */
+  webDir: string;
+  /** Scheme and host the page is served from, for the links a shared page names. */
+  origin: string;
+  /** Origins besides this one that the app's own requests go to (its build settings). */
+  connectOrigins: readonly string[];
+}
+
+/** The origins of the build settings whose hosts the app asks, when they are set. */
+export function buildSettingOrigins(env: Record<string, string | undefined>): string[] {
+  const names = [
+    'EXPO_PUBLIC_SERVICE_HOST',
+    'EXPO_PUBLIC_LOCAL_SERVICES_HOST',
+    'EXPO_PUBLIC_INSTAGRAM_API_HOST',
+  ];
+  const origins = new Set<string>();
+  for (const name of names) {
+    try {
+      if (env[name]) origins.add(new URL(env[name]).origin);
+    } catch {
+      // Not an address: the build cannot use it either.
+    }
+  }
+  // The app asks Instagram's own host when no other one is set.
+  if (!env.EXPO_PUBLIC_INSTAGRAM_API_HOST) origins.add('https://i.instagram.com');
+  return [...origins];
+}
+
+/**
+ * What the page may load: only this origin's scripts (and the animation player's WASM), inline
+ * styles (React Native Web writes them), pictures from anywhere (profile pictures, captures as
+ * data addresses), requests to the app's own hosts; never inside another site's frame.
+ */
+export function contentSecurityPolicy(connectOrigins: readonly string[]): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    `connect-src ${["'self'", ...connectOrigins].join(' ')}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+function cacheHeaders(response: SetHeadersResponse, path: string) {
+  const name = basename(path).replace(/\.(br|gz)$/, '');
+  response.setHeader(
+    'cache-control',
+    CONTENT_HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  );
+  response.setHeader('vary', 'Accept-Encoding');
+  response.setHeader('x-content-type-options', 'nosniff');
+}
+
+// Deep links of the single-page app get its page; API, stand-in and asset paths stay 404.
+function wantsAppPage(path: string): boolean {
+  if (path.startsWith('/api/') || path.startsWith('/local/')) return false;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return path === '/index.html' || USERNAME_PATH.test(path) || !last.includes('.');
+}
+
+/** Serves the exported build: precompressed files, long caching for hashed ones, the page. */
+export async function registerWebApp(app: FastifyInstance, options: WebAppOptions) {
+  const { webDir, origin } = options;
+  const policy = contentSecurityPolicy(options.connectOrigins);
+  const pageFile = join(webDir, 'index.html');
+  let page: { modified: number; text: string } | undefined;
+
+  // Read again whenever a new export replaces it.
+  const pageText = () => {
+    const modified = statSync(pageFile).mtimeMs;
+    if (page?.modified !== modified) page = { modified, text: readFileSync(pageFile, 'utf8') };
+    return page.text;
+  };
+
+  const sendAppPage = (path: string, reply: FastifyReply) => {
+    if (!existsSync(pageFile)) {
+      return reply.status(503).type('text/plain; charset=utf-8').send(MISSING_BUILD);
+    }
+    const username = USERNAME_PATH.exec(path)?.[1];
+    return reply
+      .header('cache-control', 'no-cache')
+      .header('content-security-policy', policy)
+      .header('x-frame-options', 'DENY')
+      .header('x-content-type-options', 'nosniff')
+      .type('text/html; charset=utf-8')
+      .send(appPageHtml(pageText(), { origin, username }));
+  };
+
+  await app.register(fastifyStatic, {
+    root: webDir,
+    index: false,
+    // The page always goes out with its policy, below.
+    allowedPath: (pathname) => pathname !== '/index.html',
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: cacheHeaders,
+  });
+  app.get('/', (_request, reply) => sendAppPage('/', reply));
+  app.setNotFoundHandler((request: FastifyRequest, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    return isRead && wantsAppPage(path)
+      ? sendAppPage(path, reply)
+      : reply
+          .status(404)
+          .send({ error: 'Not Found', message: `no such route: ${request.method} ${path}` });
+  });
+}
