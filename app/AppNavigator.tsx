@@ -1,47 +1,22 @@
 import {
-  DarkTheme,
   NavigationContainer,
+  useNavigation,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
-import { AppColors } from '../theme/AppColors';
 import { auth } from '../platform/firebase';
-import { LoadingScreen } from '../screens/loading/LoadingScreen';
-import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
-import { ScoreModal } from '../screens/scoreReport/ScoreModal';
-import { ScreenshotAskScreen } from '../screens/screenshot/ScreenshotAskScreen';
-import { ScreenshotMustScreen } from '../screens/screenshot/ScreenshotMustScreen';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setUpRemoteConfig } from '../services/remoteConfig/setUpRemoteConfig';
-import { HomeTab } from './HomeTab';
+import type { RootState } from '../store/store';
+import { appScreens } from './appScreens';
+import { createLinking, documentTitle } from './linking';
+import { createAppNavigators, navigationTheme } from './navigators';
 import type { RootStackParamList } from '../screens/routes';
 import { createScreenViewReporter, deepestRouteName } from './screenViews';
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-const theme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: AppColors.Background },
-};
-
-const slideFromRight: StackNavigationOptions = {
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-};
-
-const slideFromBottom: StackNavigationOptions = {
-  cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
-  transitionSpec: {
-    open: { animation: 'timing', config: { duration: 300 } },
-    close: { animation: 'timing', config: { duration: 300 } },
-  },
-  gestureDirection: 'vertical',
-};
+const RootStack = createAppNavigators(appScreens);
 
 function useStartUpJobs(onboarding: boolean) {
   const dispatch = useAppDispatch();
@@ -54,9 +29,24 @@ function useStartUpJobs(onboarding: boolean) {
   }, []);
 }
 
+const ONBOARDED_ONLY: readonly string[] = ['Home', 'ScoreModal'];
+
+// Browser Back after a logout would bring back the tabs: before onboarding they give way to it.
+function OnboardedOnly({ children }: { children: ReactNode }) {
+  const onboarding = useAppSelector((state) => state.user.onboarding);
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!onboarding) navigation.reset({ index: 0, routes: [{ name: 'Onboarding' }] });
+  }, [onboarding, navigation]);
+  return onboarding ? children : null;
+}
+
 export function AppNavigator() {
   const onboarding = useAppSelector((state) => state.user.onboarding);
   const [initialRoute] = useState<keyof RootStackParamList>(onboarding ? 'Home' : 'Onboarding');
+  const store = useStore<RootState>();
+  // Read when an address is opened, so Back and Forward see the flag as it is then.
+  const [linking] = useState(() => createLinking(() => store.getState().user.onboarding));
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const screenViews = useRef(createScreenViewReporter()).current;
   useStartUpJobs(onboarding);
@@ -66,21 +56,18 @@ export function AppNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={theme}
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={documentTitle}
       onReady={() => screenViews.ready(focusedName())}
       onStateChange={() => void screenViews.changed(focusedName())}
     >
-      <Stack.Navigator
+      <RootStack
         initialRouteName={initialRoute}
-        screenOptions={{ headerShown: false, ...slideFromRight }}
-      >
-        <Stack.Screen name="Home" component={HomeTab} />
-        <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-        <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
-        <Stack.Screen name="ScoreModal" component={ScoreModal} options={slideFromBottom} />
-        <Stack.Screen name="ScreenshotAskScreen" component={ScreenshotAskScreen} />
-        <Stack.Screen name="ScreenshotMustScreen" component={ScreenshotMustScreen} />
-      </Stack.Navigator>
+        screenLayout={({ route, children }) =>
+          ONBOARDED_ONLY.includes(route.name) ? <OnboardedOnly>{children}</OnboardedOnly> : children
+        }
+      />
     </NavigationContainer>
   );
 }

@@ -1,27 +1,33 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
-import { ChatScreen } from '../screens/coach/ChatScreen';
-import { MessageScreen } from '../screens/coach/MessageScreen';
 import type { CoachStackParamList } from '../screens/routes';
+import type { Screen } from './screenSet';
 
-const Stack = createStackNavigator<CoachStackParamList>();
+export interface CoachStackScreens {
+  ChatScreen: Screen;
+  MessageScreen: Screen;
+}
 
-export function CoachStack() {
-  return (
-    <Stack.Navigator initialRouteName="ChatDashboardScreen">
-      <Stack.Screen
-        name="ChatDashboardScreen"
-        component={ChatScreen}
-        options={{
-          headerShown: false,
-          cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
-        }}
-      />
-      <Stack.Screen
-        name="Message"
-        component={MessageScreen}
-        options={{ cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS }}
-      />
-    </Stack.Navigator>
-  );
+/** The coach tab's own stack over the given screens. */
+export function createCoachStack({ ChatScreen, MessageScreen }: CoachStackScreens) {
+  const Stack = createStackNavigator<CoachStackParamList>();
+  return function CoachStack() {
+    return (
+      <Stack.Navigator initialRouteName="ChatDashboardScreen">
+        <Stack.Screen
+          name="ChatDashboardScreen"
+          component={ChatScreen}
+          options={{
+            headerShown: false,
+            cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+          }}
+        />
+        <Stack.Screen
+          name="Message"
+          component={MessageScreen}
+          options={{ cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS }}
+        />
+      </Stack.Navigator>
+    );
+  };
 }

@@ -1,18 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { InertWhenBlurred } from '../components/InertWhenBlurred';
-import { DailyScreen } from '../screens/daily/DailyScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { RoastsScreen } from '../screens/roasts/RoastsScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { CoachStack } from './CoachStack';
 import type { HomeTabParamList } from '../screens/routes';
+import type { Screen } from './screenSet';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-
-const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 interface TabLook {
   label: string;
@@ -28,6 +22,9 @@ const looks: Record<keyof HomeTabParamList, TabLook> = {
   Settings: { label: 'Settings', focusedIcon: 'cog', icon: 'cog-outline' },
 };
 
+/** The label a tab shows under its icon. */
+export const tabLabel = (name: keyof HomeTabParamList) => looks[name].label;
+
 function tabOptions(name: keyof HomeTabParamList) {
   const look = looks[name];
   return {
@@ -39,29 +36,47 @@ function tabOptions(name: keyof HomeTabParamList) {
   };
 }
 
-export function HomeTab() {
-  return (
-    <Tab.Navigator
-      initialRouteName="Home"
-      backBehavior="firstRoute"
-      screenLayout={({ children }) => <InertWhenBlurred>{children}</InertWhenBlurred>}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: '#fff',
-        tabBarInactiveTintColor: '#888',
-        tabBarShowLabel: true,
-        tabBarStyle: { backgroundColor: '#000', borderTopWidth: 0 },
-      }}
-    >
-      <Tab.Screen name="Home" component={HomeScreen} options={tabOptions('Home')} />
-      <Tab.Screen
-        name="Add"
-        component={RoastsScreen}
-        options={{ ...tabOptions('Add'), tabBarStyle: { display: 'none' } }}
-      />
-      <Tab.Screen name="Daily" component={DailyScreen} options={tabOptions('Daily')} />
-      <Tab.Screen name="Chat" component={CoachStack} options={tabOptions('Chat')} />
-      <Tab.Screen name="Settings" component={SettingsScreen} options={tabOptions('Settings')} />
-    </Tab.Navigator>
-  );
+export interface HomeTabScreens {
+  HomeScreen: Screen;
+  RoastsScreen: Screen;
+  DailyScreen: Screen;
+  CoachStack: Screen;
+  SettingsScreen: Screen;
+}
+
+/** The home tabs over the given screens. */
+export function createHomeTab({
+  HomeScreen,
+  RoastsScreen,
+  DailyScreen,
+  CoachStack,
+  SettingsScreen,
+}: HomeTabScreens): ComponentType {
+  const Tab = createBottomTabNavigator<HomeTabParamList>();
+  return function HomeTab() {
+    return (
+      <Tab.Navigator
+        initialRouteName="Home"
+        backBehavior="firstRoute"
+        screenLayout={({ children }) => <InertWhenBlurred>{children}</InertWhenBlurred>}
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: '#fff',
+          tabBarInactiveTintColor: '#888',
+          tabBarShowLabel: true,
+          tabBarStyle: { backgroundColor: '#000', borderTopWidth: 0 },
+        }}
+      >
+        <Tab.Screen name="Home" component={HomeScreen} options={tabOptions('Home')} />
+        <Tab.Screen
+          name="Add"
+          component={RoastsScreen}
+          options={{ ...tabOptions('Add'), tabBarStyle: { display: 'none' } }}
+        />
+        <Tab.Screen name="Daily" component={DailyScreen} options={tabOptions('Daily')} />
+        <Tab.Screen name="Chat" component={CoachStack} options={tabOptions('Chat')} />
+        <Tab.Screen name="Settings" component={SettingsScreen} options={tabOptions('Settings')} />
+      </Tab.Navigator>
+    );
+  };
 }

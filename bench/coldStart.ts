@@ -33,19 +33,19 @@ type Side = 'bare' | 'app';
 
 type WatchedWindow = Window & { firstScreen?: Pick<FirstScreen, 'drawn'> };
 
-// The navigation container names the page after the focused route once that route is mounted,
-// whatever the screen draws; the next frame after that is the first drawn screen.
-function watchFirstScreen(route: string) {
-  const observer = new MutationObserver(() => {
-    if (document.title !== route) return;
-    observer.disconnect();
+// With its first route mounted, the navigation container records that route's address in the
+// browser's history, whatever the screen draws; the next frame after that is the first drawn screen.
+function watchFirstScreen() {
+  const replaceState = history.replaceState.bind(history);
+  history.replaceState = (...args) => {
+    history.replaceState = replaceState;
     requestAnimationFrame(() =>
       setTimeout(() => {
         (window as WatchedWindow).firstScreen = { drawn: performance.now() };
       }),
     );
-  });
-  observer.observe(document, { subtree: true, childList: true, characterData: true });
+    replaceState(...args);
+  };
 }
 
 // Paint timing is reported a little after the paint itself.
@@ -64,7 +64,7 @@ async function coldStart(browser: Browser, origin: string): Promise<FirstScreen>
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchFirstScreen, FIRST_ROUTE);
+    await page.addInitScript(watchFirstScreen);
     await page.goto(origin, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       () => (window as WatchedWindow).firstScreen,

@@ -1,27 +1,18 @@
 import { spawn } from 'node:child_process';
-import {
-  copyFileSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const repoRoot = path.resolve(__dirname, '..');
 const bareSources = path.join(__dirname, 'bareApp');
 
 /**
- * A throw-away Expo project around bench/bareApp, beside the repo's own node_modules, so the bare
- * app is built by the same Expo, Metro and libraries as the real one.
+ * A throw-away Expo project whose entry is bench/bareApp, beside the repo's own node_modules, so
+ * the bare app is built by the same Expo, Metro and libraries, and from the app's own navigators.
  */
 export function prepareBareProject(dir: string): void {
   const { dependencies } = JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8'));
-  for (const file of readdirSync(bareSources)) {
-    copyFileSync(path.join(bareSources, file), path.join(dir, file));
-  }
   symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const bareApp = JSON.stringify(path.join(bareSources, 'BareApp'));
   const files: Record<string, string> = {
     'package.json': JSON.stringify({
       name: 'jestiva-bare-bench',
@@ -32,8 +23,11 @@ export function prepareBareProject(dir: string): void {
     'app.json': JSON.stringify({
       expo: { name: 'Bare', slug: 'bare', web: { output: 'single' } },
     }),
+    'index.ts': `import { registerRootComponent } from 'expo';\nimport { BareApp } from ${bareApp};\n\nregisterRootComponent(BareApp);\n`,
     'babel.config.js':
       "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+    // The app's own folders lie outside this project.
+    'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');\nconst config = getDefaultConfig(__dirname);\nconfig.watchFolders = [...config.watchFolders, ${JSON.stringify(repoRoot)}];\nmodule.exports = config;\n`,
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, name), text);
 }

@@ -17,7 +17,8 @@ export type HomeTabParamList = {
 
 export type RootStackParamList = {
   Home: NavigatorScreenParams<HomeTabParamList> | undefined;
-  Onboarding: undefined;
+  /** A shared account's address fills in its name. */
+  Onboarding: { username?: string } | undefined;
   // Usernames travel, never summaries: the loading screen keeps what a run read.
   LoadingScreen: Omit<RoastRequest, 'userData'>;
   ScoreModal: undefined;

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -14,6 +14,7 @@ import {
 
 import { AppColors } from '../../theme/AppColors';
 import { AppFonts } from '../../theme/AppFonts';
+import type { RootStackParamList } from '../routes';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { Touchable } from '../../components/Touchable';
@@ -41,7 +42,9 @@ export function OnboardingScreen() {
   const dispatch = useAppDispatch();
   const extraScreenShotAsked = useAppSelector((state) => state.remoteConfig.extraScreenShotAsked);
   const insets = useSafePadding();
-  const [text, setText] = useState('');
+  // A shared account's address arrives with its name filled in.
+  const sharedUsername = useRoute<RouteProp<RootStackParamList, 'Onboarding'>>().params?.username;
+  const [text, setText] = useState(sharedUsername ?? '');
   const [sheetOpen, setSheetOpen] = useState(false);
   const field = useRef<TextInput>(null);
 

@@ -1,0 +1,26 @@
+import { ChatScreen } from '../screens/coach/ChatScreen';
+import { MessageScreen } from '../screens/coach/MessageScreen';
+import { DailyScreen } from '../screens/daily/DailyScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { LoadingScreen } from '../screens/loading/LoadingScreen';
+import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
+import { RoastsScreen } from '../screens/roasts/RoastsScreen';
+import { ScoreModal } from '../screens/scoreReport/ScoreModal';
+import { ScreenshotAskScreen } from '../screens/screenshot/ScreenshotAskScreen';
+import { ScreenshotMustScreen } from '../screens/screenshot/ScreenshotMustScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import type { ScreenSet } from './navigators';
+
+export const appScreens: ScreenSet = {
+  OnboardingScreen,
+  LoadingScreen,
+  ScoreModal,
+  ScreenshotAskScreen,
+  ScreenshotMustScreen,
+  HomeScreen,
+  RoastsScreen,
+  DailyScreen,
+  ChatScreen,
+  MessageScreen,
+  SettingsScreen,
+};

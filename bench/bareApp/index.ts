@@ -1,5 +1,0 @@
-import { registerRootComponent } from 'expo';
-
-import { BareApp } from './BareApp';
-
-registerRootComponent(BareApp);
