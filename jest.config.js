@@ -17,7 +17,6 @@ const esmPackages = [
   'react-redux',
   '@gorhom',
   'lottie-react-native',
-  '@lottiefiles',
   'react-native-toast-message',
   'react-native-share',
   'react-native-view-shot',

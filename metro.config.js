@@ -2,8 +2,6 @@ const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// The Lottie web player's WASM is bundled as an asset, so the browser never asks a CDN for it.
-config.resolver.assetExts.push('wasm');
 
 // Exports inline every EXPO_PUBLIC_* value while transforming, and the transform cache is shared
 // by every build on the machine: keyed on the values, a build never reuses another's settings.

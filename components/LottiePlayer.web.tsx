@@ -8,10 +8,10 @@ function NoAnimation(): ReactElement | null {
   return null;
 }
 
-// The player and its WASM load with the first animation, not with the app; a player that fails
-// to load leaves the box empty rather than failing the screen.
-const DotLottiePlayer = lazy(() =>
-  import('./DotLottiePlayer.web').catch((error: unknown) => {
+// The player loads with the first animation, not with the app; a player that fails to load
+// leaves the box empty rather than failing the screen.
+const LottieWebPlayer = lazy(() =>
+  import('./LottieWebPlayer.web').catch((error: unknown) => {
     logger.warn('Error loading the animation player:', error);
     return { default: NoAnimation };
   }),
@@ -22,7 +22,7 @@ export function LottiePlayer({ source, loop = false, style }: LottiePlayerProps)
   return (
     <View style={[styles.box, style]}>
       <Suspense fallback={null}>
-        <DotLottiePlayer source={source} loop={loop} />
+        <LottieWebPlayer source={source} loop={loop} />
       </Suspense>
     </View>
   );

@@ -39,7 +39,7 @@ test('a typed username is roasted, filed and still there after a reload', async 
   });
   const players: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('.wasm')) players.push(new URL(request.url()).host);
+    if (request.url().includes('/LottieWebPlayer-')) players.push(new URL(request.url()).host);
   });
   await page.goto('/');
   await expect(page.getByText('Welcome to')).toBeVisible();

@@ -1,4 +1,4 @@
-// Lottie players need a native view or a canvas with WASM; under jest each draws a plain view
+// Lottie players need a native view; under jest each draws a plain view
 // that says whether it loops, so tests can tell the loading loop from a played-once check mark.
 import type { ReactElement } from 'react';
 
@@ -18,9 +18,5 @@ function mockLottie(): (props: MockLottieProps) => ReactElement {
 }
 
 jest.mock('lottie-react-native', () => ({ __esModule: true, default: mockLottie() }));
-jest.mock('@lottiefiles/dotlottie-react', () => ({
-  DotLottieReact: mockLottie(),
-  setWasmUrl: jest.fn(),
-}));
 
 export {};

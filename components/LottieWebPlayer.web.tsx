@@ -1,0 +1,33 @@
+import lottie from 'lottie-web/build/player/lottie_light';
+import { type ReactElement, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { LottiePlayerProps } from './lottiePlayerProps';
+
+/**
+ * The web player itself, loaded apart from the app by LottiePlayer. Its light build draws SVG
+ * without evaluating code, so the page's content policy can forbid eval.
+ */
+export default function LottieWebPlayer({
+  source,
+  loop,
+}: Omit<LottiePlayerProps, 'style'>): ReactElement | null {
+  const host = useRef<View>(null);
+  useEffect(() => {
+    const container = host.current as unknown as HTMLElement | null;
+    if (!container) return undefined;
+    const animation = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop,
+      autoplay: true,
+      // The player fills in the document it is given; the imported one stays as it was.
+      animationData: structuredClone(source),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    });
+    return () => animation.destroy();
+  }, [source, loop]);
+  return <View ref={host} style={styles.fill} />;
+}
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
