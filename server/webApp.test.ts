@@ -71,7 +71,7 @@ describe('registerWebApp', () => {
       const policy = String(response.headers['content-security-policy']);
       expect(policy).toContain("frame-ancestors 'none'");
       expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
-      expect(policy).toContain("connect-src 'self' https://i.instagram.com");
+      expect(policy).toContain("connect-src 'self' blob: data: https://i.instagram.com");
     },
   );
 

@@ -46,7 +46,8 @@ export function buildSettingOrigins(env: Record<string, string | undefined>): st
 /**
  * What the page may load: only this origin's scripts (and the animation player's WASM), inline
  * styles (React Native Web writes them), pictures from anywhere (profile pictures, captures as
- * data addresses), requests to the app's own hosts; never inside another site's frame.
+ * data addresses), requests to the app's own hosts and its own pictures; never inside another
+ * site's frame.
  */
 export function contentSecurityPolicy(connectOrigins: readonly string[]): string {
   return [
@@ -55,7 +56,8 @@ export function contentSecurityPolicy(connectOrigins: readonly string[]): string
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
-    `connect-src ${["'self'", ...connectOrigins].join(' ')}`,
+    // Picked screenshots and captures are read back from blob: and data: addresses.
+    `connect-src ${["'self'", 'blob:', 'data:', ...connectOrigins].join(' ')}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

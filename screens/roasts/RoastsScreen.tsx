@@ -16,6 +16,8 @@ import { RoastCard } from './RoastCard';
 import { StoryComposition } from './StoryComposition';
 import { useRoastActions } from './useRoastActions';
 
+const STORY_NEIGHBOURS = 1;
+
 /** The roasts of the account on show, one card per category, each savable and shareable. */
 export function RoastsScreen() {
   const navigation = useNavigation();
@@ -26,8 +28,15 @@ export function RoastsScreen() {
   const username = profile?.username ?? '';
   const pictureUrl = profile?.userData?.profile?.profilePicUrl || undefined;
   const deckKey = `${username}|${slides.map((slide) => slide.key).join(',')}`;
-  const { capturing, backgroundRef, slideRefs, saveImage, shareImage, handleSlideChange } =
-    useRoastActions({ slides, deckKey });
+  const {
+    capturing,
+    backgroundRef,
+    currentIndex,
+    slideRefs,
+    saveImage,
+    shareImage,
+    handleSlideChange,
+  } = useRoastActions({ slides, deckKey });
 
   const renderRoastCard = (slide: (typeof slides)[number]) => (
     <RoastCard slide={slide} username={username} pictureUrl={pictureUrl} />
@@ -40,7 +49,10 @@ export function RoastsScreen() {
       )}
       {slides.map((slide, index) => {
         const refs = slideRefs[index];
-        return refs ? (
+        // Only the card in view and its neighbours keep a story picture ready: a swipe away, so
+        // saving still builds nothing, while opening the deck lays out three, not one per card.
+        const near = Math.abs(index - currentIndex) <= STORY_NEIGHBOURS;
+        return refs && near ? (
           <StoryComposition
             key={slide.key}
             slide={slide}

@@ -72,6 +72,7 @@ export function useRoastActions({ slides, deckKey }: RoastActionsInput) {
   return {
     capturing,
     backgroundRef,
+    currentIndex,
     slideRefs,
     saveImage,
     shareImage,
