@@ -1,5 +1,6 @@
-// Web cold start to the first drawn screen: the real app against a bare Expo app with the same
-// navigators, both exported in this run and served from loopback.
+// The web build's figures in one run: bundle and export sizes, the cold start to the first drawn
+// screen against a bare Expo app built from the same navigators (both exported in this run and
+// served from loopback), and the roasts deck's mount against bare cards.
 // node_modules/.bin/tsx bench/coldStart.ts [runs] [--reuse-dist]
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,10 +9,18 @@ import path from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 
 import { figureLine, median, ms, positiveIntArg } from './benchFigures';
-import { bundleBytes, exportWeb, prepareBareProject, repoRoot } from './coldStartBuild';
+import {
+  bundleBytes,
+  exportBytes,
+  exportWeb,
+  prepareBareProject,
+  repoRoot,
+} from './coldStartBuild';
 import { serveStatic } from './coldStartServer';
+import { type DeckMountFigures, measureDeckMount } from './deckMount';
 
 const runs = positiveIntArg(2, 7);
+const DECK_RUNS = 30;
 const reuseDist = process.argv.includes('--reuse-dist');
 // Both apps start on this route on a first run (empty storage).
 const FIRST_ROUTE = 'Onboarding';
@@ -95,7 +104,33 @@ async function buildBoth(workDir: string) {
   return { bareOut, realOut };
 }
 
-function printFigures(times: Record<Side, FirstScreen[]>, outDirs: Record<Side, string>) {
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+
+function printSizes(outDirs: Record<Side, string>) {
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+  const columns = (...values: string[]) => values.map((value) => value.padEnd(14)).join(' ');
+  console.log('Web export sizes (JS gzipped at level 9; the export without compressed copies):');
+  console.log(figureLine('', columns('JS gzip', 'JS', 'export')));
+  for (const side of ['bare', 'app'] as const) {
+    const js = bundleBytes(outDirs[side]);
+    const label = side === 'bare' ? 'bare Expo app, same navigators' : 'the app';
+    console.log(
+      figureLine(label, columns(mb(js.gzip), mb(js.raw), mb(exportBytes(outDirs[side])))),
+    );
+  }
+}
+
+function printDeckMount(deck: DeckMountFigures) {
+  console.log(
+    `Roasts deck mount (${deck.slides} cards with the story pictures near the one in view), ` +
+      `headless Chromium, median of ${DECK_RUNS}:`,
+  );
+  console.log(figureLine('the deck', ms(deck.deck)));
+  console.log(figureLine(`${deck.slides} bare cards`, ms(deck.cards)));
+  console.log(figureLine('ratio (deck / bare cards)', ratio(deck.deck, deck.cards)));
+}
+
+function printColdStart(times: Record<Side, FirstScreen[]>) {
   const medians = (side: Side) => ({
     drawn: median(times[side].map((t) => t.drawn)),
     paint: median(times[side].map((t) => t.firstContentfulPaint)),
@@ -103,24 +138,16 @@ function printFigures(times: Record<Side, FirstScreen[]>, outDirs: Record<Side, 
   const bare = medians('bare');
   const app = medians('app');
   const columns = (first: string, second: string) => `${first.padEnd(14)} ${second}`;
-  const mb = (side: Side) => `${(bundleBytes(outDirs[side]) / 1e6).toFixed(2)} MB of JS`;
-  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
   console.log(
     `Web cold start to the first drawn screen ("${FIRST_ROUTE}"), headless Chromium, ` +
       `${runs} runs each, medians from navigation start:`,
   );
   console.log(figureLine('', columns('first screen', 'first-contentful-paint')));
   console.log(
-    figureLine(
-      `bare Expo app, same navigators (${mb('bare')})`,
-      columns(ms(bare.drawn), ms(bare.paint)),
-    ),
+    figureLine('bare Expo app, same navigators', columns(ms(bare.drawn), ms(bare.paint))),
   );
   console.log(
-    figureLine(
-      `the app (${mb('app')}${reuseDist ? ', dist/web' : ''})`,
-      columns(ms(app.drawn), ms(app.paint)),
-    ),
+    figureLine(`the app${reuseDist ? ' (dist/web)' : ''}`, columns(ms(app.drawn), ms(app.paint))),
   );
   console.log(
     figureLine(
@@ -155,7 +182,10 @@ async function main() {
       }
     }
 
-    printFigures({ bare: bareTimes, app: realTimes }, { bare: bareOut, app: realOut });
+    const deck = await measureDeckMount(DECK_RUNS);
+    printSizes({ bare: bareOut, app: realOut });
+    printColdStart({ bare: bareTimes, app: realTimes });
+    printDeckMount(deck);
   } finally {
     await Promise.all(servers.map((server) => server.close()));
     await browser.close();

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 export const repoRoot = path.resolve(__dirname, '..');
 const bareSources = path.join(__dirname, 'bareApp');
@@ -56,10 +57,23 @@ export function exportWeb(projectDir: string, outDir: string): Promise<void> {
   });
 }
 
-/** Bytes of the exported JavaScript bundles. */
-export function bundleBytes(outDir: string): number {
+/** Bytes of the exported JavaScript bundles, as files and gzipped at level 9. */
+export function bundleBytes(outDir: string): { raw: number; gzip: number } {
   const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir)
+  const bundles = readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + statSync(path.join(jsDir, name)).size, 0);
+    .map((name) => readFileSync(path.join(jsDir, name)));
+  return {
+    raw: bundles.reduce((sum, bytes) => sum + bytes.length, 0),
+    gzip: bundles.reduce((sum, bytes) => sum + gzipSync(bytes, { level: 9 }).length, 0),
+  };
+}
+
+/** Bytes of the whole export, leaving out the server's compressed copies and source maps. */
+export function exportBytes(dir: string): number {
+  return readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sum + exportBytes(file);
+    return /\.(br|gz|map)$/.test(entry.name) ? sum : sum + statSync(file).size;
+  }, 0);
 }

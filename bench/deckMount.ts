@@ -1,4 +1,5 @@
-// Mounting the roasts deck (21 cards and 21 story compositions) against 21 bare cards, in Chromium.
+// Mounting the roasts deck (21 cards, with the story pictures near the one in view) against 21
+// bare cards, in Chromium.
 // Run: node_modules/.bin/tsx bench/deckMount.ts [runs]
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,8 +11,14 @@ import { build } from 'esbuild';
 import config from '../playwright.config';
 import { positiveIntArg } from './benchFigures';
 
-async function main() {
-  const runs = positiveIntArg(2, 30);
+export interface DeckMountFigures {
+  deck: number;
+  cards: number;
+  slides: number;
+}
+
+/** Median milliseconds to mount the deck and the bare cards, in one page of headless Chromium. */
+export async function measureDeckMount(runs: number): Promise<DeckMountFigures> {
   const dir = mkdtempSync(path.join(tmpdir(), 'jestiva-deck-bench-'));
 
   await build({
@@ -55,18 +62,25 @@ async function main() {
       `data:image/png;base64,${png.toString('base64')}`,
     );
     await page.goto(`file://${path.join(dir, 'index.html')}`);
-    const result = await page.evaluate((n) => window.deckBench(n), runs);
-    console.log(
-      `deck mount, ${result.slides} cards + ${result.slides} compositions: ${result.deck.toFixed(1)} ms (median of ${runs})`,
-    );
-    console.log(`${result.slides} bare cards: ${result.cards.toFixed(1)} ms (median of ${runs})`);
-    console.log(`ratio deck / bare cards: ${(result.deck / result.cards).toFixed(2)}`);
+    return await page.evaluate((n) => window.deckBench(n), runs);
   } finally {
     await browser.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+async function main() {
+  const runs = positiveIntArg(2, 30);
+  const result = await measureDeckMount(runs);
+  console.log(
+    `deck mount, ${result.slides} cards: ${result.deck.toFixed(1)} ms (median of ${runs})`,
+  );
+  console.log(`${result.slides} bare cards: ${result.cards.toFixed(1)} ms (median of ${runs})`);
+  console.log(`ratio deck / bare cards: ${(result.deck / result.cards).toFixed(2)}`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -12,6 +12,9 @@ import {
 
 const AXE = require.resolve('axe-core/axe.min.js');
 
+// The checker goes in as an inline script, which the page's content policy rightly refuses.
+test.use({ bypassCSP: true });
+
 interface AxeViolation {
   id: string;
   impact: string | null;

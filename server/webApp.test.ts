@@ -70,7 +70,7 @@ describe('registerWebApp', () => {
       expect(response.headers['x-frame-options']).toBe('DENY');
       const policy = String(response.headers['content-security-policy']);
       expect(policy).toContain("frame-ancestors 'none'");
-      expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+      expect(policy).toContain("script-src 'self';");
       expect(policy).toContain("connect-src 'self' blob: data: https://i.instagram.com");
     },
   );

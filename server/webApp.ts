@@ -44,15 +44,14 @@ export function buildSettingOrigins(env: Record<string, string | undefined>): st
 }
 
 /**
- * What the page may load: only this origin's scripts (and the animation player's WASM), inline
- * styles (React Native Web writes them), pictures from anywhere (profile pictures, captures as
- * data addresses), requests to the app's own hosts and its own pictures; never inside another
- * site's frame.
+ * What the page may load: only this origin's scripts, never evaluated code; inline styles (React
+ * Native Web writes them); pictures from anywhere (profile pictures, captures as data addresses);
+ * requests to the app's own hosts and its own pictures; never inside another site's frame.
  */
 export function contentSecurityPolicy(connectOrigins: readonly string[]): string {
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
