@@ -58,7 +58,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/(server|scripts)/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]s$': 'babel-jest' },
       // ESM-only packages the server loads (jose; cookie through Fastify's inject).
       transformIgnorePatterns: ['node_modules/(?!(cookie|jose)/)'],

@@ -1,8 +1,18 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Exports inline every EXPO_PUBLIC_* value while transforming, and the transform cache is shared
+// by every build on the machine: keyed on the values, a build never reuses another's settings.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(publicSettings).digest('hex')}`;
 
 // zod re-exports its 40-odd message translations from one index that nothing in the app reads
 // (it validates with zod's own default messages); Metro cannot drop an unused re-export, so the

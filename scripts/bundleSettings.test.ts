@@ -35,9 +35,12 @@ function exportWith(settings: Record<string, string>): Record<string, string> {
     return Object.fromEntries(
       PLATFORMS.map((platform) => {
         const folder = join(outputDir, '_expo', 'static', 'js', platform);
-        const [bundle] = readdirSync(folder);
         // Hermes bytecode keeps string literals as plain bytes, so text search finds them too.
-        return [platform, readFileSync(join(folder, bundle!), 'latin1')];
+        // The web build comes in chunks (players load apart): all of them together.
+        const text = readdirSync(folder)
+          .map((bundle) => readFileSync(join(folder, bundle), 'latin1'))
+          .join('\n');
+        return [platform, text];
       }),
     );
   } finally {

@@ -1,9 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { removeDir } from '../server/local/testServer';
 
 const script = join(__dirname, 'webBuild.mjs');
 
@@ -24,7 +22,7 @@ describe('buildStamp', () => {
     writeFileSync(join(dir, 'package-lock.json'), '{}');
     before = stamp(dir);
   });
-  afterEach(() => removeDir(dir));
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   it('stays the same when files are only touched or tests change', () => {
     const later = new Date(Date.now() + 60_000);
