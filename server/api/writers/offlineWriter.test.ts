@@ -78,6 +78,7 @@ function oracle(s: ProfileSummary, score: ComputedScore): Record<string, boolean
     noHighlights: num(s.story_highlights.count) === 0,
     video: listed && s.posts.filter((p) => p.isVideo).length / s.posts.length >= 0.3,
     chatty: listed && comments >= 5,
+    quiet: listed && comments < 5,
     stale: days !== null && days > 30,
     fresh: days !== null && days <= 7,
     bioGood: score.bio >= 70,

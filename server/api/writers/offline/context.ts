@@ -127,6 +127,7 @@ function conditionsOf(f: ProfileFacts, score: ComputedScore | undefined): Set<st
     ['noHighlights', f.highlights === 0],
     ['video', f.listedPosts > 0 && f.videoShare >= 0.3],
     ['chatty', f.listedPosts > 0 && f.averageComments >= 5],
+    ['quiet', f.listedPosts > 0 && f.averageComments < 5],
     ['stale', f.daysSinceLastPost !== null && f.daysSinceLastPost > 30],
     ['fresh', f.daysSinceLastPost !== null && f.daysSinceLastPost <= 7],
   ];

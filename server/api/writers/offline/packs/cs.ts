@@ -54,7 +54,7 @@ export const cs: Pack = {
       '[shot] Slabina: {handle} ukazuje screenshot a schovává čísla. Co skrýváš?',
       '[noBio] Slabina: prázdný popis. {name}, kdo dorazí na {handle}, musí hádat, kdo jsi.',
       '[rare] Slabina: příspěvků týdně jen {perWeek}, takhle algoritmus na {name} zapomíná.',
-      '[listed] Komentáře na příspěvek, průměrně: {comments}, {name}. Lidi tě mají rádi, jen nemají slov.',
+      '[quiet] Komentáře na příspěvek, průměrně: {comments}, {name}. Lidi tě mají rádi, jen nemají slov.',
       '{name} moc řeší popisky. A málo čas přidání.',
     ],
     pickupLines: [

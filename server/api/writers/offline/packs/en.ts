@@ -55,7 +55,7 @@ export const en: Pack = {
       '[noBio] Weakness: an empty bio. {name}, strangers land on {handle} and have to guess who you are.',
       '[rare] Weakness: {perWeek} posts a week, which is how you teach an algorithm to forget {name}.',
       '[followsMore] You follow {followingN} and {followers} follow back, {name}. Classic: caring, and pretending not to.',
-      '[listed] {commentsN} a post on average, {name}: people like you but have nothing to say.',
+      '[quiet] {commentsN} a post on average, {name}: people like you but have nothing to say.',
       '{name} overthinks captions and underthinks posting times. Both show.',
     ],
     pickupLines: [
@@ -93,7 +93,7 @@ export const en: Pack = {
     thingsToBuy: [
       'A guidebook for somewhere that is not {place}',
       '[noBio] A ghostwriter for your bio',
-      '[bio] A thesaurus for your captions',
+      '[bio posts] A thesaurus for your captions',
       'A ring light for your midnight selfies',
       'A tripod, so your friends can retire',
       'A {tag} detox retreat',

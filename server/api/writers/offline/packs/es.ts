@@ -49,7 +49,7 @@ export const es: Pack = {
       '[shot] Punto débil: {handle} enseña una captura y esconde los números. ¿Qué escondes?',
       '[noBio] Punto débil: la bio vacía. {name}, quien entra en {handle} tiene que adivinar quién eres.',
       '[rare] Punto débil: {perWeek} publicaciones por semana, así es como el algoritmo olvida a {name}.',
-      '[listed] {commentsN} de media por publicación, {name}: les gustas, pero no saben qué decirte.',
+      '[quiet] {commentsN} de media por publicación, {name}: les gustas, pero no saben qué decirte.',
       '{name} piensa demasiado los textos. Y muy poco la hora de publicar.',
     ],
     pickupLines: [

@@ -49,7 +49,7 @@ export const fr: Pack = {
       '[shot] Point faible : {handle} montre une capture et cache les chiffres. Tu caches quoi ?',
       '[noBio] Point faible : la bio vide. {name}, qui arrive sur {handle} doit deviner qui tu es.',
       '[rare] Point faible : {perWeek} publications par semaine, de quoi faire oublier {name} à l’algorithme.',
-      '[listed] {commentsN} par publication en moyenne, {name} : on t’aime bien, mais on n’a rien à dire.',
+      '[quiet] {commentsN} par publication en moyenne, {name} : on t’aime bien, mais on n’a rien à dire.',
       '{name} réfléchit trop aux légendes. Et pas assez aux horaires.',
     ],
     pickupLines: [

@@ -49,7 +49,7 @@ export const hr: Pack = {
       '[shot] Slaba točka: {handle} pokazuje snimku zaslona i skriva brojke. Što skrivaš?',
       '[noBio] Slaba točka: prazan opis. {name}, tko dođe na {handle}, mora pogađati tko si.',
       '[rare] Slaba točka: objava tjedno samo {perWeek}, tako algoritam zaboravi {name}.',
-      '[listed] Komentari po objavi, prosječno: {comments}, {name}. Ljudi te vole, samo nemaju riječi.',
+      '[quiet] Komentari po objavi, prosječno: {comments}, {name}. Ljudi te vole, samo nemaju riječi.',
       '{name} previše razmišlja o opisima. Premalo o vremenu objave.',
     ],
     pickupLines: [

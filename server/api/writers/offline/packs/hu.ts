@@ -50,7 +50,7 @@ export const hu: Pack = {
       '[shot] Gyenge pont: {handle} képernyőképet mutat, a számokat elrejti. Mit titkolsz?',
       '[noBio] Gyenge pont: üres bemutatkozás. {name}, aki ide téved ({handle}), találgathatja, ki vagy.',
       '[rare] Gyenge pont: heti {perWeek} bejegyzés, így felejt el az algoritmus, {name}.',
-      '[listed] Átlagosan {commentsN} bejegyzésenként, {name}: kedvelnek, csak nem tudják, mit mondjanak.',
+      '[quiet] Átlagosan {commentsN} bejegyzésenként, {name}: kedvelnek, csak nem tudják, mit mondjanak.',
       '{name} túl sokat agyal a képaláíráson. Az időzítésen túl keveset.',
     ],
     pickupLines: [

@@ -49,7 +49,7 @@ export const id: Pack = {
       '[shot] Kelemahan: {handle} pamer tangkapan layar dan sembunyikan angkanya. Apa yang disembunyikan?',
       '[noBio] Kelemahan: bio kosong. {name}, yang mampir ke {handle} harus menebak kamu siapa.',
       '[rare] Kelemahan: {perWeek} postingan seminggu, begitulah algoritma melupakan {name}.',
-      '[listed] Rata-rata {commentsN} per postingan, {name}: orang suka kamu tapi bingung mau bilang apa.',
+      '[quiet] Rata-rata {commentsN} per postingan, {name}: orang suka kamu tapi bingung mau bilang apa.',
       '{name} kebanyakan mikir caption. Kurang mikir jam posting.',
     ],
     pickupLines: [

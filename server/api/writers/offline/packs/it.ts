@@ -49,7 +49,7 @@ export const it: Pack = {
       '[shot] Punto debole: {handle} mostra uno screenshot e nasconde i numeri. Cosa nascondi?',
       '[noBio] Punto debole: la bio vuota. {name}, chi arriva su {handle} deve indovinare chi sei.',
       '[rare] Punto debole: {perWeek} post a settimana, ed è così che l’algoritmo si scorda di {name}.',
-      '[listed] {commentsN} a post in media, {name}: piaci, ma nessuno sa cosa dirti.',
+      '[quiet] {commentsN} a post in media, {name}: piaci, ma nessuno sa cosa dirti.',
       '{name} pensa troppo alle didascalie. E troppo poco agli orari.',
     ],
     pickupLines: [

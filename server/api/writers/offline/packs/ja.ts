@@ -49,7 +49,7 @@ export const ja: Pack = {
       '[shot] 弱点：{handle}はスクショを見せて数字を隠す。何を隠してるの？',
       '[noBio] 弱点：プロフィール文が空。{name}さん、{handle}に来た人はあなたが誰か推理するしかない。',
       '[rare] 弱点：週{perWeek}投稿。こうしてアルゴリズムは{name}さんを忘れていく。',
-      '[listed] 平均{commentsN}、{name}さん。{name}さんは好かれてるけど、みんな言葉が出ない。',
+      '[quiet] 平均{commentsN}、{name}さん。{name}さんは好かれてるけど、みんな言葉が出ない。',
       '{name}さんはキャプションを考えすぎ。投稿時間は考えなさすぎ。',
     ],
     pickupLines: [

@@ -49,7 +49,7 @@ export const ko: Pack = {
       '[shot] 약점: {handle} 계정은 스크린샷을 보여 주고 숫자는 숨겨요. 뭘 숨기는 거예요?',
       '[noBio] 약점: 비어 있는 소개글. {name} 님, {handle} 계정에 온 사람은 누군지 추측해야 해요.',
       '[rare] 약점: 일주일에 {perWeek}개 게시물. 이렇게 알고리즘은 {name} 님을 잊어요.',
-      '[listed] 게시물당 평균 {commentsN}, {name} 님: 다들 좋아하는데 할 말을 못 찾아요.',
+      '[quiet] 게시물당 평균 {commentsN}, {name} 님: 다들 좋아하는데 할 말을 못 찾아요.',
       '{name} 님은 캡션은 너무 고민하고, 올리는 시간은 너무 안 고민해요.',
     ],
     pickupLines: [

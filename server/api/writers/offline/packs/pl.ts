@@ -60,7 +60,7 @@ export const pl: Pack = {
       '[shot] Słaby punkt: {handle} pokazuje zrzut ekranu i chowa liczby. Co ukrywasz?',
       '[noBio] Słaby punkt: pusty opis. {name}, goście na {handle} muszą zgadywać, kim jesteś.',
       '[rare] Słaby punkt: postów tygodniowo tylko {perWeek}, tak algorytm zapomina o {name}.',
-      '[listed] Komentarze na post, średnio: {comments}, {name}. Lubią cię, ale brak im słów.',
+      '[quiet] Komentarze na post, średnio: {comments}, {name}. Lubią cię, ale brak im słów.',
       '{name} za dużo myśli o podpisach. Za mało o godzinie.',
     ],
     pickupLines: [

@@ -49,7 +49,7 @@ export const pt: Pack = {
       '[shot] Ponto fraco: {handle} mostra um print e esconde os números. O que você está escondendo?',
       '[noBio] Ponto fraco: bio vazia. {name}, quem chega em {handle} tem que adivinhar quem você é.',
       '[rare] Ponto fraco: {perWeek} posts por semana, e é assim que o algoritmo esquece {name}.',
-      '[listed] {commentsN} por post em média, {name}: o povo gosta de você, mas não sabe o que dizer.',
+      '[quiet] {commentsN} por post em média, {name}: o povo gosta de você, mas não sabe o que dizer.',
       '{name} pensa demais na legenda. E de menos no horário.',
     ],
     pickupLines: [

@@ -50,7 +50,7 @@ export const ro: Pack = {
       '[shot] Punct slab: {handle} arată o captură și ascunde cifrele. Ce ascunzi?',
       '[noBio] Punct slab: descrierea goală. {name}, cine ajunge pe {handle} trebuie să ghicească cine ești.',
       '[rare] Punct slab: postări pe săptămână doar {perWeek}, și așa te uită algoritmul, {name}.',
-      '[listed] În medie {commentsN} pe postare, {name}: lumea te place, dar n-are ce zice.',
+      '[quiet] În medie {commentsN} pe postare, {name}: lumea te place, dar n-are ce zice.',
       '{name} se gândește prea mult la descrieri. Și prea puțin la oră.',
     ],
     pickupLines: [

@@ -54,7 +54,7 @@ export const sk: Pack = {
       '[shot] Slabina: {handle} ukazuje screenshot a schováva čísla. Čo skrývaš?',
       '[noBio] Slabina: prázdny popis. {name}, kto príde na {handle}, musí hádať, kto si.',
       '[rare] Slabina: príspevkov týždenne len {perWeek}, takto algoritmus na {name} zabúda.',
-      '[listed] Komentáre na príspevok, priemerne: {comments}, {name}. Ľudia ťa majú radi, len nemajú slov.',
+      '[quiet] Komentáre na príspevok, priemerne: {comments}, {name}. Ľudia ťa majú radi, len nemajú slov.',
       '{name} veľmi rieši popisky. A málo čas pridania.',
     ],
     pickupLines: [

@@ -49,7 +49,7 @@ export const tr: Pack = {
       '[shot] Zayıf nokta: {handle} ekran görüntüsü gösterip sayıları saklıyor. Ne saklıyorsun?',
       '[noBio] Zayıf nokta: boş biyografi. {name}, {handle} hesabına gelen kim olduğunu tahmin etmek zorunda.',
       '[rare] Zayıf nokta: haftada {perWeek} gönderi; algoritma {name} adını böyle unutuyor.',
-      '[listed] Gönderi başına ortalama {commentsN}, {name}: seni seviyorlar ama söyleyecek bir şey bulamıyorlar.',
+      '[quiet] Gönderi başına ortalama {commentsN}, {name}: seni seviyorlar ama söyleyecek bir şey bulamıyorlar.',
       '{name} açıklamaları fazla düşünüyor. Paylaşım saatini ise az.',
     ],
     pickupLines: [

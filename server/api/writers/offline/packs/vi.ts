@@ -49,7 +49,7 @@ export const vi: Pack = {
       '[shot] Điểm yếu: {handle} khoe ảnh chụp màn hình mà giấu con số. Bạn đang giấu gì vậy?',
       '[noBio] Điểm yếu: tiểu sử trống. {name}, ai ghé {handle} cũng phải đoán bạn là ai.',
       '[rare] Điểm yếu: {perWeek} bài mỗi tuần, đó là cách thuật toán quên mất {name}.',
-      '[listed] Trung bình {commentsN} mỗi bài, {name}: người ta quý bạn nhưng không biết nói gì.',
+      '[quiet] Trung bình {commentsN} mỗi bài, {name}: người ta quý bạn nhưng không biết nói gì.',
       '{name} nghĩ caption quá nhiều. Giờ đăng thì quá ít.',
     ],
     pickupLines: [

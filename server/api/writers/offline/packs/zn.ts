@@ -49,7 +49,7 @@ export const zn: Pack = {
       '[shot] 弱点：{handle}只给截图不给数字。你在藏什么？',
       '[noBio] 弱点：简介是空的。{name}，来到{handle}的人只能猜你是谁。',
       '[rare] 弱点：每周{perWeek}篇，算法就是这样忘掉{name}的。',
-      '[listed] 平均每篇{commentsN}，{name}：大家喜欢你，但不知道说什么。',
+      '[quiet] 平均每篇{commentsN}，{name}：大家喜欢你，但不知道说什么。',
       '{name}文案想太多，发帖时间想太少。',
     ],
     pickupLines: [
