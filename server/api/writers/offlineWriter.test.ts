@@ -372,10 +372,10 @@ describe('languages', () => {
     expect(detectLanguage(Object.values(roasts).flat().join(' '))).toBe(lang);
   });
 
-  it('writes a category the app added later, and survives keys like __proto__', async () => {
+  it('writes a category the app added later, its name taken as plain text, and survives keys like __proto__', async () => {
     const categories = ['newThing', 'toString', '__proto__', 'valueOf'].map((key, ranking) => ({
       key,
-      readableName: 'New Thing',
+      readableName: ranking === 0 ? '[verified] {name} New Thing' : 'New Thing',
       ranking,
     }));
     for (const lang of LANGS) {
@@ -387,6 +387,7 @@ describe('languages', () => {
       });
       expect(Object.keys(roasts)).toHaveLength(4);
       for (const text of Object.values(roasts)) expect(typeof text).toBe('string');
+      expect(roasts.newThing).toContain('[verified] {name} New Thing');
     }
   });
 });

@@ -14,10 +14,11 @@ import { DAILY_ASPECTS } from './writer.types';
 function roastText(ctx: Context, key: string, title: string): RoastText {
   const { roasts, generic } = ctx.pack;
   const own = Object.hasOwn(roasts, key) ? roasts[key as keyof typeof roasts] : undefined;
-  const lines = own ?? generic.map((line) => line.replace('{title}', title));
+  // The category's name comes from remote configuration: it is filled in, never read as a line.
+  const filled = own ? ctx : { ...ctx, slots: { ...ctx.slots, title } };
   const listLength = Object.hasOwn(LIST_CATEGORIES, key) ? LIST_CATEGORIES[key] : undefined;
   // The lines about the account's own facts go first: that is what makes a roast theirs.
-  const usable = usableLines(lines, ctx, key, true);
+  const usable = usableLines(own ?? generic, filled, key, true);
   return listLength === undefined ? usable[0]! : usable.slice(0, listLength);
 }
 

@@ -13,7 +13,8 @@ export function conditionsOfLine(line: Line): string[] {
 /** The line filled in, or null when a fact it states does not hold or a value it needs is missing. */
 export function render(line: Line, ctx: Context): string | null {
   // A condition may also name a slot: the line then needs that value.
-  const holds = (cond: string) => ctx.conds.has(cond) || ctx.slots[cond] !== undefined;
+  const holds = (cond: string) =>
+    ctx.conds.has(cond) || (Object.hasOwn(ctx.slots, cond) && ctx.slots[cond] !== undefined);
   if (!conditionsOfLine(line).every(holds)) return null;
   let missing = false;
   const text = line.replace(CONDITIONS, '').replace(SLOT, (_, slot: string) => {
