@@ -2,6 +2,7 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 
 import type { CoachStackParamList } from '../screens/routes';
 import type { Screen } from './screenSet';
+import { useStillTransitions } from './stillTransitions';
 
 export interface CoachStackScreens {
   ChatScreen: Screen;
@@ -12,8 +13,9 @@ export interface CoachStackScreens {
 export function createCoachStack({ ChatScreen, MessageScreen }: CoachStackScreens) {
   const Stack = createStackNavigator<CoachStackParamList>();
   return function CoachStack() {
+    const still = useStillTransitions();
     return (
-      <Stack.Navigator initialRouteName="ChatDashboardScreen">
+      <Stack.Navigator initialRouteName="ChatDashboardScreen" screenOptions={still}>
         <Stack.Screen
           name="ChatDashboardScreen"
           component={ChatScreen}

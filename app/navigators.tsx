@@ -11,6 +11,7 @@ import { type CoachStackScreens, createCoachStack } from './CoachStack';
 import { createHomeTab, type HomeTabScreens } from './HomeTab';
 import type { RootStackParamList } from '../screens/routes';
 import type { Screen } from './screenSet';
+import { useStillTransitions } from './stillTransitions';
 
 /** Every screen the navigators place, by the name of its component. */
 export interface ScreenSet extends Omit<HomeTabScreens, 'CoachStack'>, CoachStackScreens {
@@ -57,11 +58,12 @@ export function createAppNavigators(screens: ScreenSet) {
   const Stack = createStackNavigator<RootStackParamList>();
   const HomeTab = createHomeTab({ ...screens, CoachStack: createCoachStack(screens) });
   return function RootStack({ initialRouteName, screenLayout }: RootStackProps) {
+    const still = useStillTransitions();
     return (
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenLayout={screenLayout}
-        screenOptions={{ headerShown: false, ...slideFromRight }}
+        screenOptions={{ headerShown: false, ...slideFromRight, ...still }}
       >
         <Stack.Screen name="Home" component={HomeTab} />
         <Stack.Screen name="Onboarding" component={screens.OnboardingScreen} />
