@@ -11,6 +11,7 @@ import { createAppStore } from '../../store/store';
 import type { ProfileRecord } from '../../store/types';
 import { setLastViewedProfile, setUserId } from '../../store/userSlice';
 import { memoryStorage } from '../../test/memoryStorage';
+import { frameRan } from '../../test/settle';
 import { ChatScreen } from './ChatScreen';
 import { MessageScreen } from './MessageScreen';
 import { GREETING_PROMPT } from './useCoachChat';
@@ -182,11 +183,8 @@ describe('coach chat', () => {
     await renderCoach();
     await openTopic('Ask me anything');
     await sendText('first visit');
-    // The header's back press is delivered on the next frame.
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText(/back/i));
-      await new Promise((frame) => setTimeout(frame, 0));
-    });
+    fireEvent.press(screen.getByLabelText(/back/i));
+    await frameRan();
     await act(async () =>
       fireEvent.press(await screen.findByRole('button', { name: 'Ask me anything' })),
     );

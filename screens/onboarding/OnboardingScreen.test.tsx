@@ -11,7 +11,7 @@ import { setRemoteConfig } from '../../store/remoteConfigSlice';
 import { createAppStore } from '../../store/store';
 import { fake, resetFakeFirebase } from '../../test/fakes/firebase';
 import { memoryStorage } from '../../test/memoryStorage';
-import { sheetSlid } from '../../test/sheet';
+import { sheetSlid } from '../../test/settle';
 import { normaliseUsername } from './normaliseUsername';
 import { OnboardingScreen } from './OnboardingScreen';
 

@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../routes';
 import { picker } from '../../platform/picker';
+import { frameRan } from '../../test/settle';
 import { ScreenshotMustScreen } from './ScreenshotMustScreen';
 
 jest.mock('../../platform/haptics', () => ({
@@ -73,6 +74,7 @@ describe('ScreenshotMustScreen system back', () => {
   it.each(SYSTEM_BACKS)('%s without a picture skips the loading screen', async (_case, goBack) => {
     const navigation = await renderRoad();
     await act(async () => goBack(navigation));
+    await frameRan();
     expect(navigation.getCurrentRoute()?.name).toBe('Onboarding');
     expect(screen.queryByText('Loading 99 %')).toBeNull();
   });
@@ -87,6 +89,7 @@ describe('ScreenshotMustScreen system back', () => {
   it('lets "Get Roasted" return to the loading screen', async () => {
     const navigation = await renderRoadWithPicture();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Get Roasted' })));
+    await frameRan();
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'LoadingScreen',
       params: { username: 'jane_doe', isScreenshotRequired: true },

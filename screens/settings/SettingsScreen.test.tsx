@@ -23,7 +23,7 @@ import {
   setUserId,
 } from '../../store/userSlice';
 import { memoryStorage } from '../../test/memoryStorage';
-import { sheetSlid } from '../../test/sheet';
+import { sheetSlid } from '../../test/settle';
 import { SettingsScreen } from './SettingsScreen';
 import { failed, succeeded } from '../../services/request/result';
 

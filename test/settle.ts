@@ -11,3 +11,13 @@ export async function sheetSlid(): Promise<void> {
     jest.advanceTimersByTime(SLIDE_MS);
   });
 }
+
+/**
+ * Runs the next animation frame inside act: React Navigation ends a transition (even one
+ * without animation) and delivers a header's back press on the frame after.
+ */
+export async function frameRan(): Promise<void> {
+  await act(async () => {
+    await new Promise((frame) => setTimeout(frame, 0));
+  });
+}
