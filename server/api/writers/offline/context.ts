@@ -42,7 +42,20 @@ export function saneFacts(f: ProfileFacts): ProfileFacts {
 
 const MAX_SHOWN = 1e15;
 
-export function formatters(locale: string) {
+/** Building an Intl formatter costs far more than using one; each locale builds its set once. */
+function perLocale<T>(build: (locale: string) => T): (locale: string) => T {
+  const built = new Map<string, T>();
+  return (locale) => {
+    let value = built.get(locale);
+    if (value === undefined) {
+      value = build(locale);
+      built.set(locale, value);
+    }
+    return value;
+  };
+}
+
+export const formatters = perLocale((locale: string) => {
   const exact = new Intl.NumberFormat(locale, { maximumFractionDigits: 0 });
   const compact = new Intl.NumberFormat(locale, {
     notation: 'compact',
@@ -59,7 +72,10 @@ export function formatters(locale: string) {
     decimal: (n: number) => capped(n, (m) => decimal.format(m)),
     percent: (n: number) => capped(n, (m) => percent.format(m / 100)),
   };
-}
+});
+
+const pluralRules = perLocale((locale) => new Intl.PluralRules(locale));
+const listFormat = perLocale((locale) => new Intl.ListFormat(locale, { type: 'conjunction' }));
 
 function clip(text: string, max: number): string {
   const flat = text.replace(/\s+/g, ' ').trim();
@@ -154,7 +170,7 @@ const when = <T>(holds: boolean, value: T) => (holds ? value : undefined);
 /** A count with its noun in the form the number takes. */
 function counted(pack: Pack, noun: CountNoun, value: number): string {
   const forms = pack.nouns[noun];
-  const rules = new Intl.PluralRules(pack.locale);
+  const rules = pluralRules(pack.locale);
   const shown = Math.round(value);
   const category = shown < 10_000 ? rules.select(shown) : (pack.compactForm ?? 'other');
   return (forms[category] ?? forms.other).replace('#', formatters(pack.locale).count(value));
@@ -230,7 +246,7 @@ export function contextOf({ lang, username, facts, score, extra }: ContextInput)
       sign: pack.signs[h % pack.signs.length],
       lucky: formatters(pack.locale).count(lucky),
       mbti,
-      mbtiWords: new Intl.ListFormat(pack.locale, { type: 'conjunction' }).format(letters),
+      mbtiWords: listFormat(pack.locale).format(letters),
       lookalike: pack.lookalikes[hashText(`${seed}|look`) % pack.lookalikes.length],
       house: pack.houseTypes[house],
       code: HOUSE_CODES[house],
