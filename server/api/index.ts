@@ -1,10 +1,11 @@
 import swagger from '@fastify/swagger';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { jsonSchemaTransform, validatorCompiler } from 'fastify-type-provider-zod';
+import { jsonSchemaTransform } from 'fastify-type-provider-zod';
 import { z } from 'zod/mini';
 
 import type { ApiOptions } from './apiOptions';
 import { authenticate } from './authenticate';
+import { compiledValidatorCompiler } from './compiledValidators';
 import { installErrorHandler } from './errorHandler';
 import { registerHealthRoute } from './healthRoute';
 import { installJsonBodyParser } from './jsonBodyParser';
@@ -25,7 +26,7 @@ z.config(z.locales.en());
 
 async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const services = resolveServices(options);
-  app.setValidatorCompiler(validatorCompiler);
+  app.setValidatorCompiler(compiledValidatorCompiler);
   app.setSerializerCompiler(responseSerializerCompiler(services.validateResponses));
   installJsonBodyParser(app);
   installErrorHandler(app);
