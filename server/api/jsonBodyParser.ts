@@ -16,10 +16,15 @@ export function nestsDeeperThan(text: string, max: number): boolean {
   for (let i = 0; i < text.length; i += 1) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      for (i += 1; i < text.length; i += 1) {
-        const d = text.charCodeAt(i);
-        if (d === BACKSLASH) i += 1;
-        else if (d === QUOTE) break;
+      // Strings are most of a body: jump to each quote natively, and count the backslashes
+      // before it to tell an escaped quote from the closing one.
+      for (;;) {
+        const end = text.indexOf('"', i + 1);
+        if (end === -1) return false;
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === BACKSLASH) slashes += 1;
+        i = end;
+        if (slashes % 2 === 0) break;
       }
     } else if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
       depth += 1;
