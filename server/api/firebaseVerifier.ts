@@ -2,7 +2,7 @@ import type { TokenVerifier } from './identity';
 
 /** The part of firebase-admin's Auth the service uses. */
 export interface IdTokenChecker {
-  verifyIdToken(token: string): Promise<{ uid: string }>;
+  verifyIdToken(token: string): Promise<{ uid: string; exp: number }>;
 }
 
 /** Verifies Firebase ID tokens (signature, expiry, audience = the project). */
@@ -10,7 +10,7 @@ export function createFirebaseVerifier(auth: IdTokenChecker): TokenVerifier {
   return {
     async verify(token) {
       const decoded = await auth.verifyIdToken(token);
-      return { uid: decoded.uid };
+      return { uid: decoded.uid, exp: decoded.exp };
     },
   };
 }

@@ -17,6 +17,7 @@ import { registerProfileRoutes } from './routes/profileRoutes';
 import { registerRoastRoutes } from './routes/roastRoutes';
 import { registerScoreRoutes } from './routes/scoreRoutes';
 import { resolveServices } from './settings';
+import { cachedVerifier } from './tokenCache';
 
 export type { ApiOptions } from './apiOptions';
 
@@ -39,10 +40,11 @@ async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
     transform: jsonSchemaTransform,
   });
   const perUid = await installRateLimits(app, services.rateLimits);
+  const verifier = cachedVerifier(options.verifier);
   app.decorateRequest('uid', null);
   // A preParsing hook: the token is checked from the headers before any body is read.
   const requireUser = async (request: FastifyRequest, reply: FastifyReply) => {
-    request.uid = await authenticate(request, options.verifier);
+    request.uid = await authenticate(request, verifier);
     await perUid(request, reply);
   };
 

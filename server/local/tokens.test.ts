@@ -1,6 +1,6 @@
 import { SignJWT, UnsecuredJWT } from 'jose';
 
-import { createLocalTokens, localAuthSecret } from './tokens';
+import { createLocalTokens, ID_TOKEN_LIFETIME_SECONDS, localAuthSecret } from './tokens';
 
 const SECRET = 'secret-one-'.padEnd(32, 'x');
 const key = new TextEncoder().encode(SECRET);
@@ -25,10 +25,10 @@ function signed(claims: {
 describe('createLocalTokens', () => {
   const tokens = createLocalTokens(SECRET);
 
-  it('verifies its own tokens and yields their uid', async () => {
-    await expect(tokens.verifier.verify(await tokens.issue('abc123'))).resolves.toEqual({
-      uid: 'abc123',
-    });
+  it('verifies its own tokens and yields their uid and expiry', async () => {
+    const { uid, exp } = await tokens.verifier.verify(await tokens.issue('abc123'));
+    expect(uid).toBe('abc123');
+    expect(exp! - Date.now() / 1000).toBeCloseTo(ID_TOKEN_LIFETIME_SECONDS, -1);
   });
 
   it.each([
@@ -57,7 +57,7 @@ describe('createLocalTokens', () => {
 
   it('accepts a token of its own lifetime signed a little ahead of this clock', async () => {
     const token = await signed({ ...ours, iat: Date.now() / 1000 + 30, exp: '1h' });
-    await expect(tokens.verifier.verify(token)).resolves.toEqual({ uid: 'abc' });
+    await expect(tokens.verifier.verify(token)).resolves.toMatchObject({ uid: 'abc' });
   });
 });
 

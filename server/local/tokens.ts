@@ -57,7 +57,7 @@ export function createLocalTokens(secret: string | Uint8Array): LocalTokens {
           throw new Error('The token lives too long');
         if (payload.iat! - now > CLOCK_SKEW_SECONDS)
           throw new Error('The token is from the future');
-        return { uid: payload.sub };
+        return { uid: payload.sub, exp: payload.exp! };
       },
     },
   };
