@@ -1,4 +1,5 @@
 import { buildApiApp } from '../test/apiTestApp';
+import { shapeOnly } from './responseSerializer';
 import { authHeader } from '../test/fakeVerifier';
 import { ENDPOINTS, UID, validBodies } from '../test/requests';
 
@@ -30,4 +31,22 @@ it.each([
   ]);
   expect(b.statusCode).toBe(a.statusCode);
   expect(b.json()).toEqual(a.json());
+});
+
+it('drops value bounds but keeps properties and values that share their names', () => {
+  expect(
+    shapeOnly({
+      type: 'object',
+      properties: { format: { type: 'string', minLength: 1 }, pattern: { type: 'number' } },
+      required: ['format'],
+      default: { minLength: 3 },
+      additionalProperties: { anyOf: [{ type: 'string', maxLength: 9 }, { type: 'null' }] },
+    }),
+  ).toEqual({
+    type: 'object',
+    properties: { format: { type: 'string' }, pattern: { type: 'number' } },
+    required: ['format'],
+    default: { minLength: 3 },
+    additionalProperties: { anyOf: [{ type: 'string' }, { type: 'null' }] },
+  });
 });
