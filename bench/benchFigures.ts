@@ -1,6 +1,3 @@
-import v8 from 'node:v8';
-import vm from 'node:vm';
-
 /** Shared by the start-up benchmarks: medians and aligned figure lines. */
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -18,10 +15,4 @@ export const ms = (value: number) => `${value.toFixed(1)} ms`;
 export function positiveIntArg(index: number, fallback: number): number {
   const value = Number(process.argv[index]);
   return Number.isInteger(value) && value > 0 ? value : fallback;
-}
-
-/** A full garbage collection between runs, so one run's garbage is not timed in the next. */
-export function collectGarbage(): () => void {
-  v8.setFlagsFromString('--expose-gc');
-  return vm.runInNewContext('gc') as () => void;
 }

@@ -2,7 +2,8 @@
 // node_modules/.bin/tsx bench/restoreStore.ts [runs] [records]
 import { performance } from 'node:perf_hooks';
 
-import { collectGarbage, figureLine, median, ms, positiveIntArg } from './benchFigures';
+import { figureLine, median, ms, positiveIntArg } from './benchFigures';
+import { collectGarbage } from './collectGarbage';
 import { mapStorage } from '../test/mapStorage';
 import { persistedRootText } from './restoreFixture';
 

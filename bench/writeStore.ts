@@ -3,7 +3,8 @@
 // node_modules/.bin/tsx bench/writeStore.ts [runs] [records] [burst actions]
 import { performance } from 'node:perf_hooks';
 
-import { collectGarbage, figureLine, median, ms, positiveIntArg } from './benchFigures';
+import { figureLine, median, ms, positiveIntArg } from './benchFigures';
+import { collectGarbage } from './collectGarbage';
 import { mapStorage } from '../test/mapStorage';
 import { profileRecords } from './restoreFixture';
 
