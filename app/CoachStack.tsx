@@ -18,7 +18,7 @@ export function createCoachStack({ ChatScreen, MessageScreen }: CoachStackScreen
       <Stack.Navigator initialRouteName="ChatDashboardScreen" screenOptions={still}>
         <Stack.Screen
           name="ChatDashboardScreen"
-          component={ChatScreen}
+          getComponent={ChatScreen}
           options={{
             headerShown: false,
             cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
@@ -26,7 +26,7 @@ export function createCoachStack({ ChatScreen, MessageScreen }: CoachStackScreen
         />
         <Stack.Screen
           name="Message"
-          component={MessageScreen}
+          getComponent={MessageScreen}
           options={{ cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS }}
         />
       </Stack.Navigator>

@@ -67,15 +67,19 @@ export function createHomeTab({
           tabBarStyle: { backgroundColor: '#000', borderTopWidth: 0 },
         }}
       >
-        <Tab.Screen name="Home" component={HomeScreen} options={tabOptions('Home')} />
+        <Tab.Screen name="Home" getComponent={HomeScreen} options={tabOptions('Home')} />
         <Tab.Screen
           name="Add"
-          component={RoastsScreen}
+          getComponent={RoastsScreen}
           options={{ ...tabOptions('Add'), tabBarStyle: { display: 'none' } }}
         />
-        <Tab.Screen name="Daily" component={DailyScreen} options={tabOptions('Daily')} />
-        <Tab.Screen name="Chat" component={CoachStack} options={tabOptions('Chat')} />
-        <Tab.Screen name="Settings" component={SettingsScreen} options={tabOptions('Settings')} />
+        <Tab.Screen name="Daily" getComponent={DailyScreen} options={tabOptions('Daily')} />
+        <Tab.Screen name="Chat" getComponent={CoachStack} options={tabOptions('Chat')} />
+        <Tab.Screen
+          name="Settings"
+          getComponent={SettingsScreen}
+          options={tabOptions('Settings')}
+        />
       </Tab.Navigator>
     );
   };

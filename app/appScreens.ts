@@ -12,15 +12,15 @@ import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import type { ScreenSet } from './navigators';
 
 export const appScreens: ScreenSet = {
-  OnboardingScreen,
-  LoadingScreen,
-  ScoreModal,
-  ScreenshotAskScreen,
-  ScreenshotMustScreen,
-  HomeScreen,
-  RoastsScreen,
-  DailyScreen,
-  ChatScreen,
-  MessageScreen,
-  SettingsScreen,
+  OnboardingScreen: () => OnboardingScreen,
+  LoadingScreen: () => LoadingScreen,
+  ScoreModal: () => ScoreModal,
+  ScreenshotAskScreen: () => ScreenshotAskScreen,
+  ScreenshotMustScreen: () => ScreenshotMustScreen,
+  HomeScreen: () => HomeScreen,
+  RoastsScreen: () => RoastsScreen,
+  DailyScreen: () => DailyScreen,
+  ChatScreen: () => ChatScreen,
+  MessageScreen: () => MessageScreen,
+  SettingsScreen: () => SettingsScreen,
 };

@@ -56,7 +56,8 @@ export interface RootStackProps {
  */
 export function createAppNavigators(screens: ScreenSet) {
   const Stack = createStackNavigator<RootStackParamList>();
-  const HomeTab = createHomeTab({ ...screens, CoachStack: createCoachStack(screens) });
+  const CoachStack = createCoachStack(screens);
+  const HomeTab = createHomeTab({ ...screens, CoachStack: () => CoachStack });
   return function RootStack({ initialRouteName, screenLayout }: RootStackProps) {
     const still = useStillTransitions();
     return (
@@ -66,11 +67,15 @@ export function createAppNavigators(screens: ScreenSet) {
         screenOptions={{ headerShown: false, ...slideFromRight, ...still }}
       >
         <Stack.Screen name="Home" component={HomeTab} />
-        <Stack.Screen name="Onboarding" component={screens.OnboardingScreen} />
-        <Stack.Screen name="LoadingScreen" component={screens.LoadingScreen} />
-        <Stack.Screen name="ScoreModal" component={screens.ScoreModal} options={slideFromBottom} />
-        <Stack.Screen name="ScreenshotAskScreen" component={screens.ScreenshotAskScreen} />
-        <Stack.Screen name="ScreenshotMustScreen" component={screens.ScreenshotMustScreen} />
+        <Stack.Screen name="Onboarding" getComponent={screens.OnboardingScreen} />
+        <Stack.Screen name="LoadingScreen" getComponent={screens.LoadingScreen} />
+        <Stack.Screen
+          name="ScoreModal"
+          getComponent={screens.ScoreModal}
+          options={slideFromBottom}
+        />
+        <Stack.Screen name="ScreenshotAskScreen" getComponent={screens.ScreenshotAskScreen} />
+        <Stack.Screen name="ScreenshotMustScreen" getComponent={screens.ScreenshotMustScreen} />
       </Stack.Navigator>
     );
   };

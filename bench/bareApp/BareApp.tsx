@@ -9,17 +9,17 @@ import { GestureRoot } from '../../components/GestureRoot';
 import { BareScreen } from './BareScreen';
 
 const screens: ScreenSet = {
-  OnboardingScreen: BareScreen,
-  LoadingScreen: BareScreen,
-  ScoreModal: BareScreen,
-  ScreenshotAskScreen: BareScreen,
-  ScreenshotMustScreen: BareScreen,
-  HomeScreen: BareScreen,
-  RoastsScreen: BareScreen,
-  DailyScreen: BareScreen,
-  ChatScreen: BareScreen,
-  MessageScreen: BareScreen,
-  SettingsScreen: BareScreen,
+  OnboardingScreen: () => BareScreen,
+  LoadingScreen: () => BareScreen,
+  ScoreModal: () => BareScreen,
+  ScreenshotAskScreen: () => BareScreen,
+  ScreenshotMustScreen: () => BareScreen,
+  HomeScreen: () => BareScreen,
+  RoastsScreen: () => BareScreen,
+  DailyScreen: () => BareScreen,
+  ChatScreen: () => BareScreen,
+  MessageScreen: () => BareScreen,
+  SettingsScreen: () => BareScreen,
 };
 
 const RootStack = createAppNavigators(screens);
