@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ApiOptions } from '../server/api';
 import { registerApi } from '../server/api';
@@ -11,8 +11,14 @@ import { limitSlowBodies } from '../server/slowBodies';
 import { fakeVerifier, authHeader } from '../server/test/fakeVerifier';
 import { validBodies, UID } from '../server/test/requests';
 
-/** The API on a random loopback port with a trivial route beside it, limits out of the way. */
-export async function startBenchServer(overrides: Partial<ApiOptions> = {}) {
+/**
+ * The API on a random loopback port with a trivial route beside it, limits out of the way;
+ * `routes` adds more beside it.
+ */
+export async function startBenchServer(
+  overrides: Partial<ApiOptions> = {},
+  routes: (app: FastifyInstance) => void = () => {},
+) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'jestiva-bench-'));
   // The production server's own options and guards, without its log.
   const limits = httpLimitsFrom({ BODIES_PER_ADDRESS: '1000' });
@@ -30,6 +36,7 @@ export async function startBenchServer(overrides: Partial<ApiOptions> = {}) {
     ...overrides,
   });
   app.get('/bench/ping', async () => ({ ok: true }));
+  routes(app);
   const origin = await app.listen({ port: 0, host: '127.0.0.1' });
   return {
     origin,

@@ -1,59 +1,86 @@
 // Throughput and p99 of /saveRoastData (offline writer) against a trivial route of the same
 // server, and of the same request with a writer that hands back a deck written beforehand, which
-// shows the request's own path (token, limits, parse, validation, answer) apart from the writing:
+// shows the request's own path (token, limits, parse, validation, answer) apart from the writing.
+// The floor is a bare route beside them that reads the same body and sends the same answer and
+// does nothing else: no route can beat it, so it shows what the path itself leaves on the table.
+// Tokens are real local ones, checked as in production.
 // `node_modules/.bin/tsx bench/backendThroughput.ts [seconds]`.
+import { randomBytes } from 'node:crypto';
+
 import autocannon from 'autocannon';
 
 import { DEFAULT_ROAST_CATEGORIES } from '../server/api/roastTypes';
+import type { RoastDetails } from '../contract/answers';
+import { createLocalTokens } from '../server/local/tokens';
 import type { Writer } from '../server/api/writers/writer.types';
 import { createOfflineWriter } from '../server/api/writers/offlineWriter';
+import { UID } from '../server/test/requests';
 import { roastRequest, startBenchServer } from './backendBench';
 import { positiveIntArg } from './benchFigures';
 
 type Result = Awaited<ReturnType<typeof autocannon>>;
+type Request = { headers: Record<string, string>; body: string };
 
-async function measure(origin: string, url: string, post: boolean, duration: number) {
+async function measure(origin: string, url: string, request: Request | null, duration: number) {
   return autocannon({
     url: `${origin}${url}`,
     connections: 50,
     duration,
-    ...(post ? { method: 'POST' as const, ...roastRequest } : {}),
+    ...(request ? { method: 'POST' as const, ...request } : {}),
   });
 }
 
-/** The offline writer's deck for the bench request, written once and handed back every time. */
-async function prewrittenWriter(): Promise<Writer> {
-  const offline = createOfflineWriter();
+/** The offline writer's deck for the bench request, written once. */
+async function prewrittenDeck(): Promise<RoastDetails> {
   const body = JSON.parse(roastRequest.body);
-  const deck = await offline.roast({
+  return createOfflineWriter().roast({
     username: body.userData.profile.username,
     summary: body.userData,
     categories: DEFAULT_ROAST_CATEGORIES,
     language: body.language,
   });
-  return { ...offline, roast: async () => deck };
 }
 
 async function main() {
   const duration = positiveIntArg(2, 10);
-  const server = await startBenchServer();
-  const ping = await measure(server.origin, '/bench/ping', false, duration);
-  const roast = await measure(server.origin, '/saveRoastData', true, duration);
+  const tokens = createLocalTokens(new Uint8Array(randomBytes(32)));
+  const request = {
+    ...roastRequest,
+    headers: { ...roastRequest.headers, authorization: `Bearer ${await tokens.issue(UID)}` },
+  };
+  const deck = await prewrittenDeck();
+  const answer = JSON.stringify({ roastDetails: deck });
+
+  const server = await startBenchServer({ verifier: tokens.verifier }, (app) =>
+    app.post('/bench/floor', async (_request, reply) =>
+      reply.type('application/json').send(answer),
+    ),
+  );
+  const ping = await measure(server.origin, '/bench/ping', null, duration);
+  const floor = await measure(server.origin, '/bench/floor', request, duration);
+  const roast = await measure(server.origin, '/saveRoastData', request, duration);
   await server.close();
-  const prewritten = await startBenchServer({ writer: await prewrittenWriter() });
-  const path = await measure(prewritten.origin, '/saveRoastData', true, duration);
-  await prewritten.close();
+  const offline = createOfflineWriter();
+  const prewritten: Writer = { ...offline, roast: async () => deck };
+  const pathServer = await startBenchServer({ verifier: tokens.verifier, writer: prewritten });
+  const path = await measure(pathServer.origin, '/saveRoastData', request, duration);
+  await pathServer.close();
 
   const row = (name: string, r: Result) =>
-    `${name.padEnd(30)} ${r.requests.average.toFixed(0).padStart(8)} req/s   p99 ${String(r.latency.p99).padStart(4)} ms   non-2xx ${r.non2xx}   errors ${r.errors}`;
-  const ratio = (r: Result) => (r.requests.average / ping.requests.average).toFixed(3);
+    `${name.padEnd(34)} ${r.requests.average.toFixed(0).padStart(8)} req/s   p99 ${String(r.latency.p99).padStart(4)} ms   non-2xx ${r.non2xx}   errors ${r.errors}`;
+  const ratio = (r: Result, of = ping) => (r.requests.average / of.requests.average).toFixed(3);
   console.log(row('trivial route', ping));
+  console.log(row('floor: same body in, answer out', floor));
   console.log(row('/saveRoastData', roast));
   console.log(row('/saveRoastData, deck prewritten', path));
   console.log(
     `ratio (roast / trivial)                 ${ratio(roast)}   goal >= 0.35, p99 < 20 ms`,
   );
   console.log(`ratio (prewritten roast / trivial)      ${ratio(path)}`);
+  console.log(
+    `ratio (floor / trivial)                 ${ratio(floor)}   the most any route can reach`,
+  );
+  console.log(`ratio (prewritten roast / floor)        ${ratio(path, floor)}`);
 }
 
 void main();
