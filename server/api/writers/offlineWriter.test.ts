@@ -264,6 +264,23 @@ describe('facts the texts once contradicted', () => {
     expect(await ratio('en')).toContain('1,234');
     if (PACKS.fr) expect(await ratio('fr')).toMatch(/1\s234/);
   });
+
+  it.each([
+    ['ar', '\u200E'],
+    ['he', '\u200E'],
+    ['en', ''],
+  ])('keeps "@" and "#" in front of their names in %s lines', async (language, mark) => {
+    const { roasts } = await writer.roast({
+      username: 'maya.sunsets',
+      summary: maya,
+      categories: DEFAULT_ROAST_CATEGORIES,
+      language,
+    });
+    const texts = Object.values(roasts).flat().join('\n');
+    expect(texts).toContain(`${mark}@maya.sunsets`);
+    // A right-to-left line draws a sign with no mark before it on the far side of its name.
+    if (mark) expect(texts).not.toMatch(/(^|[^\u200E])[@#]\w/m);
+  });
 });
 
 describe('variety', () => {

@@ -176,6 +176,13 @@ function counted(pack: Pack, noun: CountNoun, value: number): string {
   return (forms[category] ?? forms.other).replace('#', formatters(pack.locale).count(value));
 }
 
+// In a right-to-left line a leading "@" or "#" is drawn on the far side of its name; a
+// left-to-right mark in front keeps the sign where it belongs.
+const RIGHT_TO_LEFT = /^(ar|he)\b/;
+function signed(pack: Pack, value: string): string {
+  return RIGHT_TO_LEFT.test(pack.locale) && /^[@#]/.test(value) ? `\u200E${value}` : value;
+}
+
 function factSlots(f: ProfileFacts, pack: Pack): Record<string, string | undefined> {
   const n = formatters(pack.locale);
   const listed = f.listedPosts > 0;
@@ -203,10 +210,10 @@ function factSlots(f: ProfileFacts, pack: Pack): Record<string, string | undefin
     perWeek: f.postsPerWeek === null ? undefined : n.decimal(f.postsPerWeek),
     days: f.daysSinceLastPost === null ? undefined : n.count(f.daysSinceLastPost),
     highlights: when(f.highlights > 0, n.count(f.highlights)),
-    tag: f.topHashtags[0],
+    tag: f.topHashtags[0] && signed(pack, f.topHashtags[0]),
     // "Lisbon, Portugal" reads better in a sentence as "Lisbon".
     place: f.topPlaces[0]?.split(',')[0]?.trim() || undefined,
-    tagged: f.topTagged[0] ? `@${f.topTagged[0]}` : undefined,
+    tagged: f.topTagged[0] ? signed(pack, `@${f.topTagged[0]}`) : undefined,
     bio: when(f.bio !== '', clip(f.bio, 70)),
     category: f.category || undefined,
     link: when(f.link !== '', clip(f.link.replace(/^https?:\/\//i, '').replace(/\/$/, ''), 60)),
@@ -242,7 +249,7 @@ export function contextOf({ lang, username, facts, score, extra }: ContextInput)
     conds: f ? conditionsOf(f, score) : new Set(['shot']),
     slots: {
       name,
-      handle: user ? `@${user}` : name,
+      handle: user ? signed(pack, `@${user}`) : name,
       sign: pack.signs[h % pack.signs.length],
       lucky: formatters(pack.locale).count(lucky),
       mbti,
