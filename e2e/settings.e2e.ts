@@ -93,3 +93,15 @@ test('logout returns to onboarding, and the same username reopens the stored rec
   expect(user.userDataArray?.[0]?.daily).toBeDefined();
   expect(backendCalls).toEqual([]);
 });
+
+test('in Arabic a row name ends clear of its chevron', async ({ page, request, baseURL }) => {
+  const session = await signIn(request);
+  await seedAccount(page, session, baseURL ?? '');
+  await page.addInitScript(() => localStorage.setItem('user-language', 'ar'));
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const row = page.getByRole('button', { name: 'تسجيل الخروج' });
+  const label = (await row.getByText('تسجيل الخروج').boundingBox())!;
+  const chevron = (await row.locator('img').last().boundingBox())!;
+  expect(label.x + label.width).toBeLessThanOrEqual(chevron.x - 8);
+});

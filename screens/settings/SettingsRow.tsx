@@ -38,7 +38,8 @@ const styles = StyleSheet.create({
   },
   label: {
     flex: 1,
-    marginLeft: 14,
+    // Both sides: a right-to-left label ends at the chevron.
+    marginHorizontal: 14,
     color: AppColors.White,
     fontFamily: AppFonts.Bold,
     fontSize: 17,
