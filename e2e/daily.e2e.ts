@@ -117,3 +117,28 @@ test('"Save" downloads the 9:16 picture of the card in view; "Share" hands a sto
   const size = pngSize(await readFile(sharedPath));
   expect(size.width * 16).toBe(size.height * 9);
 });
+
+test('on a short window the saving compositions stay above the screen', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await page.setViewportSize({ width: 375, height: 667 });
+  const session = await signIn(request);
+  const today = new Date().toISOString().slice(0, 10);
+  await seedAccount(page, session, baseURL ?? '', {
+    daily: { [today]: { horoscope: { overall_mood: 'Sunny inside.' } } },
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Daily' }).click();
+  await expect.poll(() => onScreen(page.getByText('Sunny inside.').first())).toBe(true);
+  // The 504 × 896 surfaces a save captures; one reaching below the top would hide the card.
+  const bottoms = await page.evaluate(() =>
+    [...document.querySelectorAll('div')]
+      .map((d) => d.getBoundingClientRect())
+      .filter((r) => r.width === 504 && r.height === 896)
+      .map((r) => r.bottom),
+  );
+  expect(bottoms.length).toBeGreaterThan(0);
+  for (const bottom of bottoms) expect(bottom).toBeLessThanOrEqual(0);
+});

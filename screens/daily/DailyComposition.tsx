@@ -14,6 +14,8 @@ export interface DailyCompositionProps extends Omit<DailyCardProps, 'surfaceRef'
 /** A card on the blurred picture at 9:16, kept off-screen for saving to the gallery. */
 export function DailyComposition({ compositionRef, cardRef, ...card }: DailyCompositionProps) {
   const { height } = useWindowDimensions();
+  // A window shorter than the surface would otherwise show its lower edge above the card.
+  const top = -(Math.max(height, STORY_LAYOUT.height) + 155);
   return (
     <View
       ref={compositionRef}
@@ -21,7 +23,7 @@ export function DailyComposition({ compositionRef, cardRef, ...card }: DailyComp
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={[styles.surface, { top: -(height + 155) }]}
+      style={[styles.surface, { top }]}
     >
       {card.pictureUrl ? (
         <BlurredImage uri={card.pictureUrl} blurRadius={10} style={styles.picture} />
