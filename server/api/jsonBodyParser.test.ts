@@ -1,16 +1,14 @@
 import { nestsDeeperThan } from './jsonBodyParser';
 
-const nested = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+const nested = (levels: number): unknown => (levels === 0 ? 1 : [nested(levels - 1)]);
 
 it.each([
+  ['a scalar', 'text', false],
   ['at the bound', nested(3), false],
   ['one past the bound', nested(4), true],
-  ['brackets inside a string', `{"a":"${'[{'.repeat(10)}"}`, false],
-  ['an escaped quote inside a string', `{"a":"\\"[[[[[[","b":1}`, false],
-  ['an escaped backslash before the closing quote', `["\\\\",[[[]]]]`, true],
-  ['three backslashes and a quote', `["\\\\\\"[[[[", 1]`, false],
-  ['an unterminated string', `["[[[[[`, false],
-  ['objects and arrays mixed', '{"a":[{"b":[1]}]}', true],
-])('%s', (_name, text, deeper) => {
-  expect(nestsDeeperThan(text, 3)).toBe(deeper);
+  ['wide but shallow', { a: [1, 2, 3], b: { c: 'x' }, d: [[]] }, false],
+  ['deep in a later key', { a: 1, b: { c: [{ d: {} }] } }, true],
+  ['deep in a later element', [1, [], [[[[]]]]], true],
+])('%s', (_name, value, deeper) => {
+  expect(nestsDeeperThan(value, 3)).toBe(deeper);
 });
