@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { profileParamsSchema } from '../contract/requests';
+import { isInstagramUsername } from '../contract/username';
 import { coachTopics } from '../screens/coach/coachTopics';
 import { tabLabel } from './HomeTab';
 import type { RootStackParamList } from '../screens/routes';
@@ -39,7 +39,7 @@ const config: LinkingOptions<RootStackParamList>['config'] = {
 
 function sharedUsername(route: OpenedRoute | undefined): string | undefined {
   const username = (route?.params as { username?: unknown } | undefined)?.username;
-  return profileParamsSchema.safeParse({ username }).success ? (username as string) : undefined;
+  return isInstagramUsername(username) ? username : undefined;
 }
 
 // Only names and the parameters a screen can be rebuilt from: no parameter rides in from an address.

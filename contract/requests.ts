@@ -2,6 +2,7 @@ import { z } from 'zod/mini';
 
 import { MAX_CHAT_MESSAGES, MAX_SHORT_TEXT, MAX_TEXT } from './limits';
 import { profileSummarySchema } from './profileSummary';
+import { MAX_USERNAME, USERNAME_CHARACTERS } from './username';
 
 const uidSchema = z.string().check(z.minLength(1), z.maxLength(128));
 const languageSchema = z
@@ -78,8 +79,8 @@ export const profileParamsSchema = z.object({
     .string()
     .check(
       z.minLength(1),
-      z.maxLength(30),
-      z.regex(/^[A-Za-z0-9._]+$/, 'an Instagram username is letters, digits, "." and "_"'),
+      z.maxLength(MAX_USERNAME),
+      z.regex(USERNAME_CHARACTERS, 'an Instagram username is letters, digits, "." and "_"'),
     ),
 });
 

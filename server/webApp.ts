@@ -4,6 +4,7 @@ import { basename, join } from 'node:path';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isInstagramUsername } from '../contract/username';
 import { appPageHtml } from './appPage';
 
 const MISSING_BUILD = 'The web build is missing: run npm run build:web';
@@ -11,8 +12,13 @@ const MISSING_BUILD = 'The web build is missing: run npm run build:web';
 /** Expo names every bundle and asset after its content: such a file never changes. */
 const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
-/** Instagram's own alphabet for usernames: the one path segment a shared score link carries. */
-const USERNAME_PATH = /^\/([A-Za-z0-9._]{1,30})\/?$/;
+/** The one path segment a shared score link carries. */
+const SINGLE_SEGMENT = /^\/([^/]+)\/?$/;
+
+function sharedUsername(path: string): string | undefined {
+  const segment = SINGLE_SEGMENT.exec(path)?.[1];
+  return isInstagramUsername(segment) ? segment : undefined;
+}
 
 export interface WebAppOptions {
   /** The exported web build. */
@@ -79,7 +85,7 @@ function cacheHeaders(response: SetHeadersResponse, path: string) {
 function wantsAppPage(path: string): boolean {
   if (path.startsWith('/api/') || path.startsWith('/local/')) return false;
   const last = path.slice(path.lastIndexOf('/') + 1);
-  return path === '/index.html' || USERNAME_PATH.test(path) || !last.includes('.');
+  return path === '/index.html' || sharedUsername(path) !== undefined || !last.includes('.');
 }
 
 /** Serves the exported build: precompressed files, long caching for hashed ones, the page. */
@@ -100,7 +106,7 @@ export async function registerWebApp(app: FastifyInstance, options: WebAppOption
     if (!existsSync(pageFile)) {
       return reply.status(503).type('text/plain; charset=utf-8').send(MISSING_BUILD);
     }
-    const username = USERNAME_PATH.exec(path)?.[1];
+    const username = sharedUsername(path);
     return reply
       .header('cache-control', 'no-cache')
       .header('content-security-policy', policy)
