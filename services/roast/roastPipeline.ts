@@ -5,7 +5,7 @@ import { setLastViewedProfile, setOnBoarding, setUserData, setUserId } from '../
 import { onlyScreenshot } from '../backend/onlyScreenshot';
 import { saveRoastData } from '../backend/saveRoastData';
 import { getProfile } from '../instagram';
-import { describeProblem } from '../request/result';
+import { describeProblem, type Result } from '../request/result';
 import { registerDevice } from './registerDevice';
 import { logger } from '../../utils/logger';
 import type { RoastOutcome, RoastRequest } from './types';
@@ -30,6 +30,22 @@ function file({ dispatch }: PipelineStore, record: ProfileRecord): void {
   dispatch(setOnBoarding(true));
   dispatch(setUserData(record));
   dispatch(setLastViewedProfile(record));
+}
+
+/** Files the roasts the backend answered with, or logs its failure and ends on `failure`. */
+async function fileAnswer(
+  store: PipelineStore,
+  asked: Promise<Result<RoastResult>>,
+  record: Omit<ProfileRecord, 'responseJson'>,
+  failure: { log: string; outcome: RoastOutcome },
+): Promise<RoastOutcome> {
+  const answer = await asked;
+  if (!answer.ok) {
+    logger.log(failure.log, describeProblem(answer.problem));
+    return failure.outcome;
+  }
+  file(store, { ...record, responseJson: answer.value });
+  return home(record.username, answer.value);
 }
 
 /**
@@ -65,23 +81,15 @@ export async function runRoastPipeline(
 
   const { language } = user;
   if (isScreenshotRequired) {
-    const answer = await onlyScreenshot({
-      username,
-      screenshotURL,
-      uid,
-      remoteConfigs: remoteConfig,
-      language,
-    });
-    if (!answer.ok) {
-      logger.log('Error with /onlyScreenshot endpoint:', describeProblem(answer.problem));
-      return mustScreen(username, carried);
-    }
-    const responseJson = answer.value;
-    file(
+    return fileAnswer(
       store,
-      carried ? { username, userData: carried, responseJson } : { username, responseJson },
+      onlyScreenshot({ username, screenshotURL, uid, remoteConfigs: remoteConfig, language }),
+      carried ? { username, userData: carried } : { username },
+      {
+        log: 'Error with /onlyScreenshot endpoint:',
+        outcome: mustScreen(username, carried),
+      },
     );
-    return home(username, responseJson);
   }
 
   // An account that cannot be read (one that does not exist among them) is never filed: the
@@ -95,17 +103,10 @@ export async function runRoastPipeline(
   if (summary.profile.isPrivate && summary.profile.postsCount > 0) {
     return mustScreen(username, summary);
   }
-  const answer = await saveRoastData({
-    userData: summary,
-    uid,
-    screenshotURL,
-    remoteConfigs: remoteConfig,
-    language,
-  });
-  if (!answer.ok) {
-    logger.log('Error with api:', describeProblem(answer.problem));
-    return mustScreen(username);
-  }
-  file(store, { username, userData: summary, responseJson: answer.value });
-  return home(username, answer.value);
+  return fileAnswer(
+    store,
+    saveRoastData({ userData: summary, uid, screenshotURL, remoteConfigs: remoteConfig, language }),
+    { username, userData: summary },
+    { log: 'Error with api:', outcome: mustScreen(username) },
+  );
 }
