@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { seedAccount, signIn, tourShot } from './helpers';
+import { signedInAccount, tourShot } from './helpers';
 
 test('a coach topic greets, then answers a message', async ({ page, request, baseURL }) => {
-  const session = await signIn(request);
-  await seedAccount(page, session, baseURL ?? '');
+  await signedInAccount(page, request, baseURL ?? '');
   await page.goto('/');
   await page.getByRole('tab', { name: 'Coach' }).click();
   await expect(page.getByRole('heading', { name: 'Social Media Coach' })).toBeVisible();

@@ -2,15 +2,14 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test } from '@playwright/test';
 
-import { onScreen, pngSize, seedAccount, signIn, storedUser, tourShot } from './helpers';
+import { onScreen, pngSize, signedInAccount, storedUser, tourShot } from './helpers';
 
 test("today's reading is fetched on request, swiped, and shown again after a reload", async ({
   page,
   request,
   baseURL,
 }) => {
-  const session = await signIn(request);
-  await seedAccount(page, session, baseURL ?? '');
+  await signedInAccount(page, request, baseURL ?? '');
   await page.goto('/');
   await page.getByRole('tab', { name: 'Daily' }).click();
 
@@ -66,8 +65,7 @@ test('a reading from yesterday is not shown, but the bar is', async ({
   request,
   baseURL,
 }) => {
-  const session = await signIn(request);
-  await seedAccount(page, session, baseURL ?? '', {
+  await signedInAccount(page, request, baseURL ?? '', {
     daily: { '2000-01-01': { horoscope: { overall_mood: 'Long ago.' } } },
   });
   await page.goto('/');
@@ -85,9 +83,8 @@ test('"Save" downloads the 9:16 picture of the card in view; "Share" hands a sto
   request,
   baseURL,
 }) => {
-  const session = await signIn(request);
   const today = new Date().toISOString().slice(0, 10);
-  await seedAccount(page, session, baseURL ?? '', {
+  await signedInAccount(page, request, baseURL ?? '', {
     daily: {
       [today]: {
         horoscope: { overall_mood: 'Sunny inside.', lucky_colour: 'Golden-hour orange.' },
@@ -124,9 +121,8 @@ test('on a short window the saving compositions stay above the screen', async ({
   baseURL,
 }) => {
   await page.setViewportSize({ width: 375, height: 667 });
-  const session = await signIn(request);
   const today = new Date().toISOString().slice(0, 10);
-  await seedAccount(page, session, baseURL ?? '', {
+  await signedInAccount(page, request, baseURL ?? '', {
     daily: { [today]: { horoscope: { overall_mood: 'Sunny inside.' } } },
   });
   await page.goto('/');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { seedAccount, signIn, storedUser, tourShot } from './helpers';
+import { signedInAccount, storedUser, tourShot } from './helpers';
 
 // The score request's time-out in services/request/timeouts.ts.
 const SCORE_TIMEOUT_MS = 70_000;
@@ -33,8 +33,7 @@ test('a score request that never answers gives the button back with the error to
   request,
   baseURL,
 }) => {
-  const session = await signIn(request);
-  await seedAccount(page, session, baseURL ?? '');
+  await signedInAccount(page, request, baseURL ?? '');
   // The app's timers run on the page clock, so the time-out can be reached without waiting it out.
   await page.clock.install();
   await page.route('**/api/web/getScore', () => undefined);
@@ -58,8 +57,7 @@ test('a daily answer of 502 files nothing and still offers Generate', async ({
   request,
   baseURL,
 }) => {
-  const session = await signIn(request);
-  await seedAccount(page, session, baseURL ?? '');
+  await signedInAccount(page, request, baseURL ?? '');
   await page.route('**/api/web/getDaily', (route) =>
     route.fulfill({
       status: 502,

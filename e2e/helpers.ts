@@ -214,6 +214,18 @@ export async function seedAccount(
   });
 }
 
+/** A new anonymous session on a device seeded with the fixture account (see seedAccount). */
+export async function signedInAccount(
+  page: Page,
+  request: APIRequestContext,
+  origin: string,
+  extra: Record<string, unknown> = {},
+): Promise<Session> {
+  const session = await signIn(request);
+  await seedAccount(page, session, origin, extra);
+  return session;
+}
+
 /** Whether the element lies within the page's width (the swiper parks other cards beside it). */
 export async function onScreen(locator: Locator): Promise<boolean> {
   const box = await locator.first().boundingBox();

@@ -4,8 +4,7 @@ import Database from 'better-sqlite3';
 import {
   clearEvents,
   recordedEvents,
-  seedAccount,
-  signIn,
+  signedInAccount,
   storedUser,
   tourShot,
   USERNAME,
@@ -31,8 +30,7 @@ test('feedback reaches the backend store and thanks the user', async ({
   request,
   baseURL,
 }) => {
-  const session = await signIn(request);
-  await seedAccount(page, session, baseURL ?? '');
+  const session = await signedInAccount(page, request, baseURL ?? '');
   await page.goto('/');
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
@@ -59,8 +57,7 @@ test('logout returns to onboarding, and the same username reopens the stored rec
   request,
   baseURL,
 }) => {
-  const session = await signIn(request);
-  await seedAccount(page, session, baseURL ?? '', {
+  await signedInAccount(page, request, baseURL ?? '', {
     daily: { '2000-01-01': { horoscope: { overall_mood: 'Kept.' } } },
   });
   await page.goto('/');
@@ -95,8 +92,7 @@ test('logout returns to onboarding, and the same username reopens the stored rec
 });
 
 test('in Arabic a row name ends clear of its chevron', async ({ page, request, baseURL }) => {
-  const session = await signIn(request);
-  await seedAccount(page, session, baseURL ?? '');
+  await signedInAccount(page, request, baseURL ?? '');
   await page.addInitScript(() => localStorage.setItem('user-language', 'ar'));
   await page.goto('/');
   await page.getByRole('tab', { name: 'Settings' }).click();

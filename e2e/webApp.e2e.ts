@@ -1,12 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { seedAccount, signIn, USERNAME } from './helpers';
+import { signedInAccount, USERNAME } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const path = (page: Page) => new URL(page.url()).pathname;
 
-async function onboarded(page: Page, request: Parameters<typeof signIn>[0], origin: string) {
-  await seedAccount(page, await signIn(request), origin, {
+async function onboarded(page: Page, request: APIRequestContext, origin: string) {
+  await signedInAccount(page, request, origin, {
     responseJson: {
       roastDetails: { roasts: { roast: 'You post sunsets like the sun owes you.' } },
     },
