@@ -71,17 +71,15 @@ export function createOfflineWriter(): Writer {
     },
 
     async daily({ summary, date, language }) {
-      const lang = languageOf(language);
       const facts = summary ? readFacts(summary) : null;
-      const base = contextOf({ lang, username: '', facts });
+      const base = contextOf({ lang: languageOf(language), username: '', facts });
       const day = dayNumber(date);
       const h = hashText(`${base.seed}|daily`);
       // Steps that differ from one day to the next, so no reading repeats the day before's.
-      const ctx = contextOf({
-        lang,
-        username: '',
-        facts,
-        extra: {
+      const ctx: Context = {
+        ...base,
+        slots: {
+          ...base.slots,
           date: new Intl.DateTimeFormat(base.pack.locale, {
             day: 'numeric',
             month: 'long',
@@ -90,7 +88,7 @@ export function createOfflineWriter(): Writer {
           number: String(((h + day * 41) % 99) + 1),
           color: base.pack.colors[(h + day) % base.pack.colors.length]!,
         },
-      });
+      };
       const reading: Record<string, string> = {};
       for (const aspect of DAILY_ASPECTS)
         reading[aspect] = pickLine(ctx.pack.daily[aspect], ctx, aspect, day);
