@@ -59,41 +59,40 @@ export async function seedStorage(page: Page, items: Record<string, string>): Pr
 
 // The app's key-value store on the web: IndexedDB, with values not yet moved still in
 // localStorage. Opening the database never creates it, so the app's first open is its own.
-export async function storageItem(page: Page, key: string): Promise<string | null> {
+// Reads one key's value, or every key when `key` is null, from both places in one go.
+async function readKeyValue(page: Page, key: string | null) {
   return page.evaluate(async (k) => {
-    const stored = await new Promise<unknown>((resolve) => {
+    const inDatabase = await new Promise<unknown>((resolve) => {
       const opening = indexedDB.open('jestiva');
       opening.onupgradeneeded = () => opening.transaction?.abort();
       opening.onerror = () => resolve(null);
       opening.onsuccess = () => {
         const database = opening.result;
         if (!database.objectStoreNames.contains('keyValue')) return resolve(null);
-        const read = database.transaction('keyValue').objectStore('keyValue').get(k);
+        const store = database.transaction('keyValue').objectStore('keyValue');
+        const read = k === null ? store.getAllKeys() : store.get(k);
         read.onsuccess = () => resolve(read.result);
         read.onerror = () => resolve(null);
       };
     });
-    return typeof stored === 'string' ? stored : localStorage.getItem(k);
+    return {
+      inDatabase,
+      value: k === null ? null : localStorage.getItem(k),
+      keys: k === null ? Object.keys(localStorage) : [],
+    };
   }, key);
+}
+
+export async function storageItem(page: Page, key: string): Promise<string | null> {
+  const { inDatabase, value } = await readKeyValue(page, key);
+  return typeof inDatabase === 'string' ? inDatabase : value;
 }
 
 /** Every key of the app's key-value store. */
 export async function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const inDatabase = await new Promise<string[]>((resolve) => {
-      const opening = indexedDB.open('jestiva');
-      opening.onupgradeneeded = () => opening.transaction?.abort();
-      opening.onerror = () => resolve([]);
-      opening.onsuccess = () => {
-        const database = opening.result;
-        if (!database.objectStoreNames.contains('keyValue')) return resolve([]);
-        const read = database.transaction('keyValue').objectStore('keyValue').getAllKeys();
-        read.onsuccess = () => resolve(read.result.map(String));
-        read.onerror = () => resolve([]);
-      };
-    });
-    return [...new Set([...inDatabase, ...Object.keys(localStorage)])];
-  });
+  const { inDatabase, keys } = await readKeyValue(page, null);
+  const databaseKeys = Array.isArray(inDatabase) ? inDatabase.map(String) : [];
+  return [...new Set([...databaseKeys, ...keys])];
 }
 
 interface StoredRecord {
