@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -105,6 +105,34 @@ describe('registerWebApp', () => {
       expect(response.body).not.toContain('<html>');
     },
   );
+});
+
+describe('registerWebApp while the build changes', () => {
+  it('reads a replaced page again and answers 503 while there is none', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'jestiva-web-'));
+    const app = Fastify();
+    await registerWebApp(app, { webDir: dir, origin: 'https://jestiva.test', connectOrigins: [] });
+    try {
+      const missing = await app.inject({ url: '/' });
+      expect(missing.statusCode).toBe(503);
+      expect(missing.body).toBe('The web build is missing: run npm run build:web');
+
+      const page = join(dir, 'index.html');
+      writeFileSync(page, PAGE);
+      utimesSync(page, 1_000, 1_000);
+      expect((await app.inject({ url: '/' })).body).toBe(PAGE);
+      const replaced = PAGE.replace('app', 'new export');
+      writeFileSync(page, replaced);
+      utimesSync(page, 2_000, 2_000);
+      expect((await app.inject({ url: '/app/daily' })).body).toBe(replaced);
+
+      rmSync(page);
+      expect((await app.inject({ url: '/' })).statusCode).toBe(503);
+    } finally {
+      await app.close();
+      removeDir(dir);
+    }
+  });
 });
 
 describe('buildSettingOrigins', () => {

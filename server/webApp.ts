@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
@@ -95,15 +95,17 @@ export async function registerWebApp(app: FastifyInstance, options: WebAppOption
   const pageFile = join(webDir, 'index.html');
   let page: { modified: number; text: string } | undefined;
 
-  // Read again whenever a new export replaces it.
-  const pageText = () => {
-    const modified = statSync(pageFile).mtimeMs;
+  // Read again whenever a new export replaces it; undefined while there is no build.
+  const pageText = (): string | undefined => {
+    const modified = statSync(pageFile, { throwIfNoEntry: false })?.mtimeMs;
+    if (modified === undefined) return undefined;
     if (page?.modified !== modified) page = { modified, text: readFileSync(pageFile, 'utf8') };
     return page.text;
   };
 
   const sendAppPage = (path: string, reply: FastifyReply) => {
-    if (!existsSync(pageFile)) {
+    const text = pageText();
+    if (text === undefined) {
       return reply.status(503).type('text/plain; charset=utf-8').send(MISSING_BUILD);
     }
     const username = sharedUsername(path);
@@ -113,7 +115,7 @@ export async function registerWebApp(app: FastifyInstance, options: WebAppOption
       .header('x-frame-options', 'DENY')
       .header('x-content-type-options', 'nosniff')
       .type('text/html; charset=utf-8')
-      .send(appPageHtml(pageText(), { origin, username }));
+      .send(appPageHtml(text, { origin, username }));
   };
 
   await app.register(fastifyStatic, {
