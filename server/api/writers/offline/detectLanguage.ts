@@ -33,18 +33,28 @@ const LETTERS: Partial<Record<Lang, RegExp>> = {
 const CYRILLIC = /[\u0400-\u04ff]/;
 const CYRILLIC_LANGS: readonly Lang[] = ['ru', 'bg'];
 
-const stemCache = new Map<Lang, string[]>();
+interface Clues {
+  /** The pack's own common words. */
+  words: ReadonlySet<string>;
+  /** Its topic words that no other language uses: "legenda" is Portuguese, "bio" anyone's. */
+  stems: readonly string[];
+}
 
-/** A language's topic words that no other language uses: "legenda" is Portuguese, "bio" anyone's. */
-function ownStems(lang: Lang): string[] {
-  let stems = stemCache.get(lang);
-  if (!stems) {
+// Built on a language's first message: the packs are fixed, and each message asks every language.
+const clueCache = new Map<Lang, Clues>();
+
+function cluesOf(lang: Lang, pack: Pack): Clues {
+  let clues = clueCache.get(lang);
+  if (!clues) {
     const of = (l: Lang) => Object.values(PACKS[l]?.coach.keywords ?? {}).flat();
     const others = new Set((Object.keys(PACKS) as Lang[]).filter((l) => l !== lang).flatMap(of));
-    stems = of(lang).filter((stem) => stem.length >= 4 && !others.has(stem));
-    stemCache.set(lang, stems);
+    clues = {
+      words: new Set(pack.words),
+      stems: of(lang).filter((stem) => stem.length >= 4 && !others.has(stem)),
+    };
+    clueCache.set(lang, clues);
   }
-  return stems;
+  return clues;
 }
 
 function wordsOf(text: string): string[] {
@@ -61,11 +71,13 @@ export function detectLanguage(text: string): Lang | null {
   let bestScore = 0;
   for (const [lang, pack] of Object.entries(PACKS) as [Lang, Pack][]) {
     if (cyrillic !== CYRILLIC_LANGS.includes(lang)) continue;
-    const known = new Set(pack.words);
+    const clues = cluesOf(lang, pack);
     const letters = new Set(lower.match(LETTERS[lang] ?? /$^/g) ?? []);
-    const stems = ownStems(lang).filter((stem) => lower.includes(stem));
+    const stems = clues.stems.filter((stem) => lower.includes(stem));
     const score =
-      words.filter((word) => known.has(word)).length * 3 + letters.size * 2 + stems.length * 2;
+      words.filter((word) => clues.words.has(word)).length * 3 +
+      letters.size * 2 +
+      stems.length * 2;
     if (score > bestScore) [best, bestScore] = [lang, score];
   }
   return best ?? (cyrillic ? 'ru' : null);
