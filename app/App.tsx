@@ -1,5 +1,5 @@
-import { useFonts } from 'expo-font';
-import { useLayoutEffect } from 'react';
+import { loadAsync } from 'expo-font';
+import { useEffect, useLayoutEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -38,10 +38,24 @@ function useStartUpEffects() {
   }, []);
 }
 
+// Drawing doesn't wait for the fonts; text redraws once they are in. Setting them up after the
+// first frame keeps that work off the first screen's path.
+function useFontsAfterFirstFrame() {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => loadAsync(fontFiles).catch(logStartUpError));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+}
+
 export default function App() {
   useStartUpEffects();
-  // Drawing doesn't wait for the fonts; text redraws once they are in.
-  useFonts(fontFiles);
+  useFontsAfterFirstFrame();
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>

@@ -1,5 +1,3 @@
-import { z } from 'zod/mini';
-
 import { initialRemoteConfigState, type RemoteConfigState } from './remoteConfigSlice';
 import type { ProfileRecord } from './types';
 import { initialUserState, type UserState } from './userSlice';
@@ -27,28 +25,35 @@ const isRecord = (value: unknown): value is ProfileRecord =>
   value !== null &&
   typeof (value as { username?: unknown }).username === 'string';
 
-const userFields = {
-  onboarding: z.boolean(),
-  userId: z.nullable(z.string()),
-  lastViewedProfile: z.nullable(z.custom<ProfileRecord>(isRecord)),
-  language: z.string().check(z.minLength(1)),
+type FieldCheck = (value: unknown) => boolean;
+
+// Plain checks rather than a schema library: this runs on every start, before the first screen.
+const isBoolean: FieldCheck = (value) => typeof value === 'boolean';
+const isObject = (value: unknown): value is object =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const userFields: Record<string, FieldCheck> = {
+  onboarding: isBoolean,
+  userId: (value) => value === null || typeof value === 'string',
+  lastViewedProfile: (value) => value === null || isRecord(value),
+  language: (value) => typeof value === 'string' && value.length > 0,
 };
-const remoteConfigFields = {
-  extraScreenShotAsked: z.boolean(),
-  roastTypes: z.record(z.string(), z.unknown()),
+const remoteConfigFields: Record<string, FieldCheck> = {
+  extraScreenShotAsked: isBoolean,
+  roastTypes: isObject,
 };
 
 // Reads one slice field by field: a missing field (an older shape) takes its initial value;
 // a present field of the wrong type does too, but marks the copy as damaged.
 function salvage<T extends object>(
   stored: unknown,
-  fields: Record<string, z.ZodMiniType>,
+  fields: Record<string, FieldCheck>,
   initial: T,
   damage: () => void,
   keepUnknown = false,
 ): T {
   if (stored === undefined) return { ...initial };
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+  if (!isObject(stored)) {
     damage();
     return { ...initial };
   }
@@ -56,10 +61,10 @@ function salvage<T extends object>(
     string,
     unknown
   >;
-  for (const [name, schema] of Object.entries(fields)) {
+  for (const [name, check] of Object.entries(fields)) {
     const value = (stored as Record<string, unknown>)[name];
     if (value === undefined) continue;
-    if (schema.safeParse(value).success) {
+    if (check(value)) {
       result[name] = value;
     } else {
       damage();

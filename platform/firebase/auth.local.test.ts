@@ -118,15 +118,18 @@ describe('local anonymous auth', () => {
     expect(server.calls.filter((c) => c.path === 'auth/anonymous')).toHaveLength(2);
   });
 
-  it.each(['not json', '{"uid":1}', '[]'])(
-    'treats a broken kept session (%s) as none',
-    async (text) => {
-      await AsyncStorage.setItem('local-firebase-session', text);
-      const { localAuth } = await loadAuth();
-      expect(await localAuth.getIdToken()).toBeNull();
-      expect(await localAuth.signInAnonymously()).toBe('uid1');
-    },
-  );
+  it.each([
+    'not json',
+    '{"uid":1}',
+    '[]',
+    'null',
+    '{"uid":"u","idToken":"t","refreshToken":"r","expiresAt":"soon"}',
+  ])('treats a broken kept session (%s) as none', async (text) => {
+    await AsyncStorage.setItem('local-firebase-session', text);
+    const { localAuth } = await loadAuth();
+    expect(await localAuth.getIdToken()).toBeNull();
+    expect(await localAuth.signInAnonymously()).toBe('uid1');
+  });
 });
 
 describe('authorizedRequest', () => {

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import type { z } from 'zod/mini';
 
 import { keyValue } from '../keyValue';
 import type { FirebaseAuth } from './auth.types';
@@ -6,14 +6,27 @@ import { signInAnswerSchema, tokenAnswerSchema } from './localAnswers';
 import { jsonInit, LocalServiceError, localRequest, readJson } from './localHttp';
 import { logger } from '../../utils/logger';
 
-const sessionSchema = z.object({
-  uid: z.string(),
-  idToken: z.string(),
-  refreshToken: z.string(),
+interface Session {
+  uid: string;
+  idToken: string;
+  refreshToken: string;
   /** ms since epoch */
-  expiresAt: z.number(),
-});
-type Session = z.infer<typeof sessionSchema>;
+  expiresAt: number;
+}
+
+// Plain checks: the session is read on every start, and the schema library can wait until an
+// answer of the service needs it.
+function sessionOf(value: unknown): Session | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { uid, idToken, refreshToken, expiresAt } = value as Record<string, unknown>;
+  const sound =
+    typeof uid === 'string' &&
+    typeof idToken === 'string' &&
+    typeof refreshToken === 'string' &&
+    typeof expiresAt === 'number' &&
+    Number.isFinite(expiresAt);
+  return sound ? { uid, idToken, refreshToken, expiresAt } : null;
+}
 
 // Kept on the device so a page reload or restart keeps the same account.
 const SESSION_KEY = 'local-firebase-session';
@@ -28,8 +41,7 @@ let refreshing: Promise<void> | null = null;
 function parseSession(text: string | null): Session | null {
   if (!text) return null;
   try {
-    const parsed = sessionSchema.safeParse(JSON.parse(text));
-    return parsed.success ? parsed.data : null;
+    return sessionOf(JSON.parse(text));
   } catch {
     return null;
   }
