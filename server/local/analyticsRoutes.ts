@@ -1,5 +1,3 @@
-import { timingSafeEqual } from 'node:crypto';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
@@ -7,6 +5,7 @@ import type { TokenVerifier } from '../api/identity';
 import type { LocalDb } from './db';
 import { ClientError } from '../api/errors';
 import { requireUid } from './requireUid';
+import { sameSecret } from './sameSecret';
 
 // Firebase's own limits: names up to 40 characters, at most 25 parameters of up to 100 characters.
 const EventBody = z.strictObject({
@@ -82,13 +81,12 @@ export function registerAnalyticsRoutes(
     trimAll.run(limits.total);
   });
 
-  const testKey = options.testKey ? Buffer.from(options.testKey) : null;
+  const { testKey } = options;
   /** `null` for a test run holding the key (every user), else the signed-in uid. */
   async function whose(request: FastifyRequest): Promise<string | null> {
     const given = request.headers[TEST_KEY_HEADER];
     if (testKey && typeof given === 'string') {
-      const key = Buffer.from(given);
-      if (key.length === testKey.length && timingSafeEqual(key, testKey)) return null;
+      if (sameSecret(given, testKey)) return null;
       throw new ClientError(403, `${TEST_KEY_HEADER}: wrong key`);
     }
     return requireUid(request, verifier);

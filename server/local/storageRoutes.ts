@@ -1,4 +1,4 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { mkdir, open, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 
@@ -19,6 +19,7 @@ import {
   type ObjectAccess,
 } from './objectRules';
 import { requireUid } from './requireUid';
+import { sameSecret } from './sameSecret';
 
 export interface StorageRouteOptions {
   filesDir: string;
@@ -55,12 +56,6 @@ const onDisk = (segment: string) =>
   segment.length > MAX_FILE_NAME_BYTES
     ? `~${createHash('sha256').update(segment).digest('hex')}`
     : segment;
-
-function sameToken(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
 
 /** File storage under `o/<url-encoded object name>`, guarded like storage.rules. */
 export function registerStorageRoutes(
@@ -158,7 +153,7 @@ export function registerStorageRoutes(
     const { alt, token } = request.query as { alt?: string; token?: string };
     const row = select.get(object.name);
     if (typeof token === 'string') {
-      if (!row || !sameToken(token, row.download_token)) {
+      if (!row || !sameSecret(token, row.download_token)) {
         throw new ClientError(403, 'Invalid download token');
       }
     } else {
