@@ -17,6 +17,7 @@ import { persistor, setStorageProblemHandler, store } from '../store/store';
 import { setLanguage } from '../store/userSlice';
 import { AppNavigator } from './AppNavigator';
 import { showStorageProblem } from './storageNotices';
+import { afterNextFrame } from '../utils/afterNextFrame';
 import { logger } from '../utils/logger';
 
 preventAutoHide();
@@ -38,24 +39,15 @@ function useStartUpEffects() {
   }, []);
 }
 
-// Drawing doesn't wait for the fonts; text redraws once they are in. Setting them up after the
-// first frame keeps that work off the first screen's path.
-function useFontsAfterFirstFrame() {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => loadAsync(fontFiles).catch(logStartUpError));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+// Drawing doesn't wait for the fonts; text redraws once they are in. They are set up once the
+// first screen is drawn, to keep that work off its path.
+function FontsAfterFirstScreen() {
+  useEffect(() => afterNextFrame(() => void loadAsync(fontFiles).catch(logStartUpError)), []);
+  return null;
 }
 
 export default function App() {
   useStartUpEffects();
-  useFontsAfterFirstFrame();
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
@@ -65,6 +57,7 @@ export default function App() {
             <ErrorBoundary>
               <AppNavigator />
             </ErrorBoundary>
+            <FontsAfterFirstScreen />
           </PersistGate>
           <Toast />
           <AlertHost />

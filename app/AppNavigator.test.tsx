@@ -28,7 +28,8 @@ async function renderNavigator(onboarding: boolean) {
       <AppNavigator />
     </Provider>,
   );
-  await act(async () => undefined);
+  // Start-up jobs wait for the first frame.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 const loggedScreens = () =>
