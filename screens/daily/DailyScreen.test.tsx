@@ -203,6 +203,31 @@ describe('DailyScreen', () => {
     expect(user.lastViewedProfile?.daily?.[TODAY]).toBeDefined();
   });
 
+  it('files a reading into its own account when another came on show while it was on its way', async () => {
+    const pending = deferred<Result<DailyAnswer>>();
+    getDailyMock.mockReturnValueOnce(pending.promise);
+    const store = await renderDaily(record());
+    fireEvent.press(generateButton());
+    const other: ProfileRecord = {
+      username: 'sam.dunes',
+      daily: { [TODAY]: { horoscope: { career: 'Theirs.' } } },
+    };
+    act(() => {
+      store.dispatch(setUserData(other));
+      store.dispatch(setLastViewedProfile(other));
+    });
+    await act(async () => pending.resolve(answer({ career: 'Fresh.' })));
+
+    expect(screen.getByText('Theirs.')).toBeOnTheScreen();
+    expect(screen.queryByText('Fresh.')).toBeNull();
+    const { user } = store.getState();
+    expect(user.lastViewedProfile?.daily?.[TODAY]?.horoscope).toEqual({ career: 'Theirs.' });
+    const own = user.userDataArray.find(
+      (filed: ProfileRecord) => filed.username === 'maya.sunsets',
+    );
+    expect(own?.daily?.[TODAY]?.horoscope).toEqual({ career: 'Fresh.' });
+  });
+
   it('looks the day up again on each focus, so a new UTC day shows the panel', async () => {
     await renderDaily(record({ [TODAY]: { horoscope: { career: 'Busy.' } } }));
     expect(screen.getByText('Busy.')).toBeOnTheScreen();

@@ -1,11 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { getDaily } from '../../services/backend/getDaily';
 import { describeProblem } from '../../services/request/result';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/store';
 import type { DailyReading } from '../../store/types';
 import { updateRecord } from '../../store/userSlice';
 import { dateKey } from '../../utils/dateKey';
@@ -31,7 +29,6 @@ export function useDailyReading(): DailyReadingState {
   const [loading, setLoading] = useState(true);
   const [reading, setReading] = useState<[string, string][] | undefined>();
   const [disabled, setDisabled] = useState(false);
-  const store = useStore<RootState>();
 
   // Runs on each focus, and again whenever the shown record changes while focused. The lookup is
   // synchronous, so the spinner shows only until the first one.
@@ -56,11 +53,9 @@ export function useDailyReading(): DailyReadingState {
     const reading = answer.value;
     const daily: Record<string, DailyReading> = { ...shown.daily, [dateKey()]: reading };
     // Only the day map changes, so a score filed meanwhile stays; and only in the same account,
-    // should another have come on show while waiting.
+    // should another have come on show while waiting. While it is on show, the focus effect
+    // draws the cards from the changed record.
     dispatch(updateRecord({ username: shown.username, changes: { daily } }));
-    if (store.getState().user.lastViewedProfile?.username === shown.username) {
-      setReading(readHoroscope(reading));
-    }
     logger.log('Daily horoscope generated:', { aspects: Object.keys(reading.horoscope).length });
   };
 
