@@ -1,8 +1,6 @@
-import { readFile } from 'node:fs/promises';
-
 import { expect, test } from '@playwright/test';
 
-import { onScreen, pngSize, signedInAccount, storedUser, tourShot } from './helpers';
+import { downloadedPngSize, onScreen, signedInAccount, storedUser, tourShot } from './helpers';
 
 test("today's reading is fetched on request, swiped, and shown again after a reload", async ({
   page,
@@ -96,22 +94,14 @@ test('"Save" downloads the 9:16 picture of the card in view; "Share" hands a sto
   await page.getByRole('button', { name: 'Next' }).click();
   await expect.poll(() => onScreen(page.getByText('Lucky Colour').first())).toBe(true);
 
-  const saved = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Save' }).click();
-  const savedPath = test.info().outputPath('daily-saved.png');
-  await (await saved).saveAs(savedPath);
   // The composition, drawn at the story's own size.
-  const picture = pngSize(await readFile(savedPath));
+  const picture = await downloadedPngSize(page, 'Save', 'daily-saved.png');
   expect(picture).toEqual({ width: 1080, height: 1920 });
   expect(picture.width * 16).toBe(picture.height * 9);
   await expect(page.getByText('Save Successful')).toBeVisible();
   await tourShot(page, 'daily-save-toast', { settleMs: 400 });
 
-  const shared = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Share' }).click();
-  const sharedPath = test.info().outputPath('daily-shared.png');
-  await (await shared).saveAs(sharedPath);
-  const size = pngSize(await readFile(sharedPath));
+  const size = await downloadedPngSize(page, 'Share', 'daily-shared.png');
   expect(size.width * 16).toBe(size.height * 9);
 });
 

@@ -1,4 +1,4 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
@@ -231,9 +231,18 @@ export async function onScreen(locator: Locator): Promise<boolean> {
   return box !== null && box.x >= 0 && box.x + box.width <= 390;
 }
 
-export function pngSize(png: Buffer) {
+function pngSize(png: Buffer) {
   expect(png.subarray(1, 4).toString()).toBe('PNG');
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+/** Presses the button that downloads a picture, keeps it in the test's output and reads its size. */
+export async function downloadedPngSize(page: Page, button: string, fileName: string) {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: button }).click();
+  const path = test.info().outputPath(fileName);
+  await (await download).saveAs(path);
+  return pngSize(await readFile(path));
 }
 
 /** The opt-in project that saves a picture at each step (`npm run test:tour`, playwright.config.ts). */

@@ -1,8 +1,6 @@
-import { readFile } from 'node:fs/promises';
-
 import { expect, type Page, test } from '@playwright/test';
 
-import { persistedRoot, pngSize, seedStorage, tourShot } from './helpers';
+import { downloadedPngSize, persistedRoot, seedStorage, tourShot } from './helpers';
 
 const PICTURE = '/fixtures/pictures/maya.sunsets.png';
 
@@ -80,11 +78,7 @@ test('"Save" downloads the 9:16 story picture of the card in view', async ({ pag
   await openDeck(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect.poll(() => namesInView(page)).toEqual(['Money']);
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Save' }).click();
-  const path = test.info().outputPath('save.png');
-  await (await download).saveAs(path);
-  const size = pngSize(await readFile(path));
+  const size = await downloadedPngSize(page, 'Save', 'save.png');
   expect(size).toEqual({ width: 1080, height: 1920 });
   expect(size.width * 16).toBe(size.height * 9);
   await expect(page.getByText('Save Successful')).toBeVisible();
@@ -95,11 +89,7 @@ test('"Save" downloads the 9:16 story picture of the card in view', async ({ pag
 test('"Share" hands over the composed story picture', async ({ page }) => {
   await openDeck(page);
   await expect.poll(() => namesInView(page)).toEqual(['Roast']);
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Share' }).click();
-  const path = test.info().outputPath('share.png');
-  await (await download).saveAs(path);
-  const size = pngSize(await readFile(path));
+  const size = await downloadedPngSize(page, 'Share', 'share.png');
   expect(size.width * 16).toBe(size.height * 9);
 });
 
