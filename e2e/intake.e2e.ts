@@ -132,16 +132,18 @@ test('after a failed roast request the screenshot roast is filed without a summa
 });
 
 test.describe('with the optional screenshot step switched on', () => {
-  test.beforeEach(() => setRemoteValues({ extraScreenShotAsked: true }));
-  test.afterEach(() => setRemoteValues({}));
-
-  test('"Continue Without Screenshot" roasts the profile alone', async ({ page }) => {
-    const roasted = page.waitForRequest('**/saveRoastData');
+  test.beforeEach(async ({ page }) => {
+    await setRemoteValues({ extraScreenShotAsked: true });
     await page.goto('/');
     // The switch arrives with the remote values a moment after start.
     await expect
       .poll(async () => (await storedState(page)).remoteConfig.extraScreenShotAsked)
       .toBe(true);
+  });
+  test.afterEach(() => setRemoteValues({}));
+
+  test('"Continue Without Screenshot" roasts the profile alone', async ({ page }) => {
+    const roasted = page.waitForRequest('**/saveRoastData');
     await typeAndStart(page, 'nova.stage');
     await expect(page.getByText('Want to include your photos in the roast?')).toBeVisible();
     await tourShot(page, 'ask');
@@ -152,10 +154,6 @@ test.describe('with the optional screenshot step switched on', () => {
 
   test('a picked screenshot goes along with the profile roast', async ({ page }) => {
     const roasted = page.waitForRequest('**/saveRoastData');
-    await page.goto('/');
-    await expect
-      .poll(async () => (await storedState(page)).remoteConfig.extraScreenShotAsked)
-      .toBe(true);
     await typeAndStart(page, 'brewhaus.coffee');
     await pickScreenshot(page);
     await tourShot(page, 'ask-picked');
