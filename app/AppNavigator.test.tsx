@@ -28,8 +28,7 @@ async function renderNavigator(onboarding: boolean) {
       <AppNavigator />
     </Provider>,
   );
-  // Start-up jobs wait for the first frame.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(async () => undefined);
 }
 
 const loggedScreens = () =>

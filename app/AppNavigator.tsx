@@ -15,23 +15,18 @@ import { createLinking, documentTitle } from './linking';
 import { createAppNavigators, navigationTheme } from './navigators';
 import type { RootStackParamList } from '../screens/routes';
 import { createScreenViewReporter, deepestRouteName } from './screenViews';
-import { afterNextFrame } from '../utils/afterNextFrame';
 
 const RootStack = createAppNavigators(appScreens);
 
 function useStartUpJobs(onboarding: boolean) {
   const dispatch = useAppDispatch();
-  // Once per launch, with the flag as restored, after the first screen is drawn.
-  useEffect(
-    () =>
-      afterNextFrame(() => {
-        // The uid was filed on the first run; this only renews the session.
-        if (onboarding) auth.signInAnonymously().catch(() => undefined);
-        setUpRemoteConfig(dispatch);
-      }),
+  useEffect(() => {
+    // The uid was filed on the first run; this only renews the session.
+    if (onboarding) auth.signInAnonymously().catch(() => undefined);
+    setUpRemoteConfig(dispatch);
+    // Once per launch, with the flag as restored.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  }, []);
 }
 
 const ONBOARDED_ONLY: readonly string[] = ['Home', 'ScoreModal'];
