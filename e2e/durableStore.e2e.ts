@@ -108,6 +108,8 @@ test('a "root" earlier builds left in localStorage moves over whole, older shape
   await expect(homeTabs(page)).toBeVisible();
 
   await expect.poll(() => rootInLocalStorage(page)).toBeNull();
+  // The moved copy lacks "language" until the app's own first write lands.
+  await expect.poll(async () => (await storedUser(page)).language).toBe('en');
   const moved = await storedUser(page);
   expect(moved.userDataArray).toEqual(list);
   expect(moved).toMatchObject({ onboarding: true, userId: 'uid-earlier', language: 'en' });
