@@ -5,8 +5,9 @@ import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 const PLATFORMS = ['web', 'android', 'ios'];
-// Cold, one export of all three platforms takes well under a minute here.
-const EXPORT_TIME_LIMIT_MS = 240_000;
+// Both exports run on a cold transform cache (the settings are part of its key): about 2 CPU
+// minutes each, so a machine with few cores needs far longer than a fast one.
+const EXPORT_TIME_LIMIT_MS = 1_200_000;
 
 /** Exports every platform with exactly these settings; gives each platform's bundle text. */
 function exportWith(settings: Record<string, string>): Record<string, string> {
