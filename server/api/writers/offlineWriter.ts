@@ -18,15 +18,15 @@ function roastText(ctx: Context, key: string, title: string): RoastText {
   const filled = own ? ctx : { ...ctx, slots: { ...ctx.slots, title } };
   const listLength = Object.hasOwn(LIST_CATEGORIES, key) ? LIST_CATEGORIES[key] : undefined;
   // The lines about the account's own facts go first: that is what makes a roast theirs.
-  const usable = usableLines(own ?? generic, filled, key, true);
-  return listLength === undefined ? usable[0]! : usable.slice(0, listLength);
+  const usable = usableLines(own ?? generic, filled, key, true, listLength ?? 1);
+  return listLength === undefined ? usable[0]! : usable;
 }
 
 function scorePart(ctx: Context, groups: readonly (readonly string[])[], salt: string): string {
-  return groups
-    .map((group, i) => usableLines(group, ctx, `${salt}${i}`, true)[0])
-    .filter((text) => text !== undefined)
-    .join(' ');
+  const texts: string[] = [];
+  for (const [i, group] of groups.entries())
+    texts.push(...usableLines(group, ctx, `${salt}${i}`, true, 1));
+  return texts.join(' ');
 }
 
 const dayNumber = (date: string) => {
@@ -46,7 +46,7 @@ export function createOfflineWriter(): Writer {
       );
       return {
         roasts,
-        about: usableLines(ctx.pack.about, ctx, 'about', true)[0]!,
+        about: usableLines(ctx.pack.about, ctx, 'about', true, 1)[0]!,
         emojis: facts ? emojisOf(facts) : '🔥📸🕵️😂',
       };
     },

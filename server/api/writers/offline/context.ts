@@ -3,7 +3,6 @@ import { engagementScore } from '../../score/computeScore';
 import type { ProfileFacts } from '../../score/profileFacts';
 import { packOf } from './languages';
 import type { CountNoun, Lang, Pack } from './pack.types';
-import { COUNT_NOUNS } from './pack.types';
 import { hashText } from './seededPick';
 
 /** What a line may rely on: the facts that hold and the values it may fill in. */
@@ -167,13 +166,13 @@ function conditionsOf(f: ProfileFacts, score: ComputedScore | undefined): Set<st
 
 const when = <T>(holds: boolean, value: T) => (holds ? value : undefined);
 
-/** A count with its noun in the form the number takes. */
-function counted(pack: Pack, noun: CountNoun, value: number): string {
+/** A count with its noun in the form the number takes; `shown` is the count as written. */
+function counted(pack: Pack, noun: CountNoun, value: number, shown: string): string {
   const forms = pack.nouns[noun];
-  const rules = pluralRules(pack.locale);
-  const shown = Math.round(value);
-  const category = shown < 10_000 ? rules.select(shown) : (pack.compactForm ?? 'other');
-  return (forms[category] ?? forms.other).replace('#', formatters(pack.locale).count(value));
+  const rounded = Math.round(value);
+  const category =
+    rounded < 10_000 ? pluralRules(pack.locale).select(rounded) : (pack.compactForm ?? 'other');
+  return (forms[category] ?? forms.other).replace('#', shown);
 }
 
 // In a right-to-left line a leading "@" or "#" is drawn on the far side of its name; a
@@ -186,26 +185,24 @@ function signed(pack: Pack, value: string): string {
 function factSlots(f: ProfileFacts, pack: Pack): Record<string, string | undefined> {
   const n = formatters(pack.locale);
   const listed = f.listedPosts > 0;
-  const nouns = Object.fromEntries(
-    COUNT_NOUNS.map((noun) => {
-      const value = {
-        followers: f.followers,
-        following: f.following,
-        posts: f.postsCount,
-        likes: f.averageLikes,
-        comments: f.averageComments,
-      }[noun];
-      const shown = noun === 'likes' || noun === 'comments' ? listed : true;
-      return [`${noun}N`, shown ? counted(pack, noun, value) : undefined];
-    }),
-  );
+  // Each count is written once, alone and with its noun.
+  const followers = n.count(f.followers);
+  const following = n.count(f.following);
+  const posts = n.count(f.postsCount);
+  const likes = when(listed, n.count(f.averageLikes));
+  const comments = when(listed, n.count(f.averageComments));
   return {
-    ...nouns,
-    followers: n.count(f.followers),
-    following: n.count(f.following),
-    posts: n.count(f.postsCount),
-    likes: when(listed, n.count(f.averageLikes)),
-    comments: when(listed, n.count(f.averageComments)),
+    followersN: counted(pack, 'followers', f.followers, followers),
+    followingN: counted(pack, 'following', f.following, following),
+    postsN: counted(pack, 'posts', f.postsCount, posts),
+    likesN: likes === undefined ? undefined : counted(pack, 'likes', f.averageLikes, likes),
+    commentsN:
+      comments === undefined ? undefined : counted(pack, 'comments', f.averageComments, comments),
+    followers,
+    following,
+    posts,
+    likes,
+    comments,
     rate: f.engagementRate === null ? undefined : n.percent(f.engagementRate),
     perWeek: f.postsPerWeek === null ? undefined : n.decimal(f.postsPerWeek),
     days: f.daysSinceLastPost === null ? undefined : n.count(f.daysSinceLastPost),

@@ -10,8 +10,8 @@ const SLOT = /\{(\w+)\}/;
 const GENERAL_SLOTS = new Set(['name', 'handle']);
 
 interface ParsedLine {
-  conditions: string[];
-  parts: string[];
+  conditions: readonly string[];
+  parts: readonly string[];
   /** How much the line says about the account: a value filled in counts more than a fact assumed. */
   specificity: number;
 }
@@ -31,53 +31,102 @@ function parsed(line: Line): ParsedLine {
   return entry;
 }
 
+// The same for a whole list of lines, so a request looks each list up once, not each line.
+const parsedLists = new WeakMap<readonly Line[], readonly ParsedLine[]>();
+
+function parsedList(lines: readonly Line[]): readonly ParsedLine[] {
+  let entries = parsedLists.get(lines);
+  if (entries === undefined) {
+    entries = lines.map(parsed);
+    parsedLists.set(lines, entries);
+  }
+  return entries;
+}
+
 /** The facts a line states, as written in its leading brackets. */
-export function conditionsOfLine(line: Line): string[] {
+export function conditionsOfLine(line: Line): readonly string[] {
   return parsed(line).conditions;
+}
+
+const slotValue = (ctx: Context, slot: string) =>
+  Object.hasOwn(ctx.slots, slot) ? ctx.slots[slot] : undefined;
+
+/** Whether every fact the line states holds and every value it needs is there. */
+function usable({ conditions, parts }: ParsedLine, ctx: Context): boolean {
+  // A condition may also name a slot: the line then needs that value.
+  for (const cond of conditions)
+    if (!ctx.conds.has(cond) && slotValue(ctx, cond) === undefined) return false;
+  for (let i = 1; i < parts.length; i += 2)
+    if (slotValue(ctx, parts[i]!) === undefined) return false;
+  return true;
+}
+
+function filled({ parts }: ParsedLine, ctx: Context): string {
+  let text = parts[0]!;
+  for (let i = 1; i < parts.length; i += 2) text += slotValue(ctx, parts[i]!)! + parts[i + 1]!;
+  return text;
 }
 
 /** The line filled in, or null when a fact it states does not hold or a value it needs is missing. */
 export function render(line: Line, ctx: Context): string | null {
-  const { conditions, parts } = parsed(line);
-  // A condition may also name a slot: the line then needs that value.
-  const holds = (cond: string) =>
-    ctx.conds.has(cond) || (Object.hasOwn(ctx.slots, cond) && ctx.slots[cond] !== undefined);
-  if (!conditions.every(holds)) return null;
-  let text = parts[0]!;
-  for (let i = 1; i < parts.length; i += 2) {
-    const slot = parts[i]!;
-    const value = Object.hasOwn(ctx.slots, slot) ? ctx.slots[slot] : undefined;
-    if (value === undefined) return null;
-    text += value + parts[i + 1]!;
-  }
-  return text;
+  const entry = parsed(line);
+  return usable(entry, ctx) ? filled(entry, ctx) : null;
+}
+
+interface Ranked {
+  entry: ParsedLine;
+  rank: number;
 }
 
 /**
- * Every usable line, in an order fixed by the account and the salt; with `specificFirst`, the
- * lines that say most about the account come first.
+ * The usable lines, in an order fixed by the account and the salt (a stable sort by rank); with
+ * `specificFirst`, the lines that say most about the account come first. Only the first `count`
+ * are ordered; nothing is filled in yet.
+ */
+function ranked(
+  lines: readonly Line[],
+  ctx: Context,
+  salt: string,
+  specificFirst: boolean,
+  count: number,
+): Ranked[] {
+  const entries = parsedList(lines);
+  // Each line's rank hashes "seed|salt|index": the common start is hashed once.
+  const start = hashText(`${ctx.seed}|${salt}|`);
+  const found: Ranked[] = [];
+  for (let index = 0; index < entries.length; index += 1) {
+    const entry = entries[index]!;
+    if (!usable(entry, ctx)) continue;
+    const rank = hashText(String(index), start) / 2 ** 32 - (specificFirst ? entry.specificity : 0);
+    found.push({ entry, rank });
+  }
+  if (count !== 1) return found.sort((a, b) => a.rank - b.rank);
+  // The first of a stable sort: the lowest rank, the earliest line among equals.
+  let best = found[0];
+  for (const candidate of found) if (candidate.rank < best!.rank) best = candidate;
+  return best ? [best] : [];
+}
+
+/**
+ * Every usable line (or the first `count`), in an order fixed by the account and the salt; with
+ * `specificFirst`, the lines that say most about the account come first.
  */
 export function usableLines(
   lines: readonly Line[],
   ctx: Context,
   salt: string,
   specificFirst = false,
+  count = Infinity,
 ): string[] {
-  return lines
-    .map((line, index) => ({
-      text: render(line, ctx),
-      rank:
-        hashText(`${ctx.seed}|${salt}|${index}`) / 2 ** 32 -
-        (specificFirst ? parsed(line).specificity : 0),
-    }))
-    .filter((entry): entry is { text: string; rank: number } => entry.text !== null)
-    .sort((a, b) => a.rank - b.rank)
-    .map((entry) => entry.text);
+  const order = ranked(lines, ctx, salt, specificFirst, count);
+  const texts: string[] = [];
+  for (let i = 0; i < order.length && i < count; i += 1) texts.push(filled(order[i]!.entry, ctx));
+  return texts;
 }
 
 /** One usable line; the offset walks through them (one step a day for daily readings). */
 export function pickLine(lines: readonly Line[], ctx: Context, salt: string, offset = 0): string {
-  const usable = usableLines(lines, ctx, salt);
-  if (usable.length === 0) throw new Error(`no usable line for ${salt} in ${ctx.lang}`);
-  return usable[offset % usable.length]!;
+  const order = ranked(lines, ctx, salt, false, Infinity);
+  if (order.length === 0) throw new Error(`no usable line for ${salt} in ${ctx.lang}`);
+  return filled(order[offset % order.length]!.entry, ctx);
 }

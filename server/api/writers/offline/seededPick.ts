@@ -1,6 +1,9 @@
-/** FNV-1a: a stable, well-spread hash so the same account reads the same, and others differ. */
-export function hashText(text: string): number {
-  let hash = 0x811c9dc5;
+/**
+ * FNV-1a: a stable, well-spread hash so the same account reads the same, and others differ.
+ * `hashText(b, hashText(a))` is `hashText(a + b)`, so a common start is hashed once.
+ */
+export function hashText(text: string, from = 0x811c9dc5): number {
+  let hash = from;
   for (let i = 0; i < text.length; i += 1) {
     hash ^= text.charCodeAt(i);
     hash = Math.imul(hash, 0x01000193);
