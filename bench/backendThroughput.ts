@@ -1,16 +1,21 @@
-// Throughput and p99 of /saveRoastData (offline writer) against a trivial route of the same
-// server, and of the same request with a writer that hands back a deck written beforehand, which
-// shows the request's own path (token, limits, parse, validation, answer) apart from the writing.
-// The floor is a bare route beside them that reads the same body and sends the same answer and
-// does nothing else: no route can beat it, so it shows what the path itself leaves on the table.
+// Throughput and p99 of /saveRoastData (offline writer, in writer threads as in production)
+// against a trivial route of the same server, and of the same request with a writer that hands
+// back a deck written beforehand: an injected writer runs on the main thread, so that row shows
+// the whole path there (token, limits, parse, validation, answer) apart from the writing.
+// Two bare routes beside them read the same body and send the same answer and do nothing else:
+// one parses the body as JSON on the main thread, as every route did before the writer threads;
+// the other takes the body as bytes, as the deck routes do. No route can beat the second: it
+// shows what the path itself leaves on the table.
 // Tokens are real local ones, checked as in production.
 // `node_modules/.bin/tsx bench/backendThroughput.ts [seconds]`.
 import { randomBytes } from 'node:crypto';
 
 import autocannon from 'autocannon';
+import type { FastifyReply } from 'fastify';
 
 import { DEFAULT_ROAST_CATEGORIES } from '../server/api/roastTypes';
 import type { RoastDetails } from '../contract/answers';
+import { defaultWriterThreads } from '../server/api/decks/decks';
 import { createLocalTokens } from '../server/local/tokens';
 import type { Writer } from '../server/api/writers/writer.types';
 import { createOfflineWriter } from '../server/api/writers/offlineWriter';
@@ -51,13 +56,21 @@ async function main() {
   const deck = await prewrittenDeck();
   const answer = JSON.stringify({ roastDetails: deck });
 
-  const server = await startBenchServer({ verifier: tokens.verifier }, (app) =>
-    app.post('/bench/floor', async (_request, reply) =>
-      reply.type('application/json').send(answer),
-    ),
-  );
+  const send = async (_request: unknown, reply: FastifyReply) =>
+    reply.type('application/json').send(answer);
+  const server = await startBenchServer({ verifier: tokens.verifier }, (app) => {
+    app.post('/bench/floor', send);
+    void app.register(async (bare) => {
+      bare.removeContentTypeParser('application/json');
+      bare.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_r, body, done) =>
+        done(null, body),
+      );
+      bare.post('/bench/floor-bytes', send);
+    });
+  });
   const ping = await measure(server.origin, '/bench/ping', null, duration);
   const floor = await measure(server.origin, '/bench/floor', request, duration);
+  const bytesFloor = await measure(server.origin, '/bench/floor-bytes', request, duration);
   const roast = await measure(server.origin, '/saveRoastData', request, duration);
   await server.close();
   const offline = createOfflineWriter();
@@ -69,18 +82,22 @@ async function main() {
   const row = (name: string, r: Result) =>
     `${name.padEnd(34)} ${r.requests.average.toFixed(0).padStart(8)} req/s   p99 ${String(r.latency.p99).padStart(4)} ms   non-2xx ${r.non2xx}   errors ${r.errors}`;
   const ratio = (r: Result, of = ping) => (r.requests.average / of.requests.average).toFixed(3);
+  console.log(`writer threads: ${defaultWriterThreads()}`);
   console.log(row('trivial route', ping));
-  console.log(row('floor: same body in, answer out', floor));
+  console.log(row('floor: same body parsed, answer out', floor));
+  console.log(row('floor: same body as bytes, answer', bytesFloor));
   console.log(row('/saveRoastData', roast));
   console.log(row('/saveRoastData, deck prewritten', path));
   console.log(
     `ratio (roast / trivial)                 ${ratio(roast)}   goal >= 0.35, p99 < 20 ms`,
   );
   console.log(`ratio (prewritten roast / trivial)      ${ratio(path)}`);
+  console.log(`ratio (floor, parsed / trivial)         ${ratio(floor)}`);
   console.log(
-    `ratio (floor / trivial)                 ${ratio(floor)}   the most any route can reach`,
+    `ratio (floor, bytes / trivial)          ${ratio(bytesFloor)}   the most any route can reach`,
   );
-  console.log(`ratio (prewritten roast / floor)        ${ratio(path, floor)}`);
+  console.log(`ratio (roast / floor, bytes)            ${ratio(roast, bytesFloor)}`);
+  console.log(`ratio (prewritten roast / floor, parsed) ${ratio(path, floor)}`);
 }
 
 void main();

@@ -1,3 +1,4 @@
+import type { Decks } from './decks/decks';
 import type { TokenVerifier } from './identity';
 import type { InstagramUpstream } from './profiles/instagramUpstream';
 import type { RateLimitSettings } from './rateLimits';
@@ -24,6 +25,15 @@ export interface ApiOptions {
   publicOrigin?: string;
   /** Largest JSON body in bytes. Default: BODY_LIMIT_BYTES, else 1 MiB. */
   bodyLimit?: number;
+  /**
+   * Worker threads that write offline decks; 0 writes them on the main thread. Default:
+   * WRITER_THREADS, else one fewer than the cores, at most 4.
+   */
+  writerThreads?: number;
+  /** Deck requests that may wait for a writer thread. Default: WRITER_QUEUE, else 64 a thread. */
+  writerQueue?: number;
+  /** Default: writer threads as set above for the offline writer, else on the main thread. */
+  decks?: Decks;
   /** Check each answer against its schema before sending it. Default: unless NODE_ENV=production. */
   validateResponses?: boolean;
 }

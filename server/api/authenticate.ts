@@ -31,7 +31,7 @@ export async function authenticate(
 }
 
 /** The uid a body names must be the caller's own. */
-export function assertOwnUid(request: FastifyRequest, bodyUid: string, field: string): void {
-  if (request.uid !== bodyUid)
+export function assertOwnUid(caller: { uid: string | null }, bodyUid: string, field: string): void {
+  if (caller.uid !== bodyUid)
     throw new ClientError(403, `${field}: does not match the signed-in user`);
 }

@@ -1,6 +1,11 @@
 import type { FastifySchemaCompiler } from 'fastify';
 import { validatorCompiler } from 'fastify-type-provider-zod';
+import { z } from 'zod/mini';
 import { compile, type $ZodType } from 'zod/v4/core';
+
+// The shared contract is written in zod's small build, which carries no messages of its own; a
+// 400 names what was wrong in English.
+z.config(z.locales.en());
 
 /**
  * Request validators from the contract's schemas (written in zod's small build for the app's

@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
 
-import { ClientError, StorageError, UpstreamError } from './errors';
+import { ClientError, ServiceBusy, StorageError, UpstreamError } from './errors';
 import { WriterError } from './writers/writer.types';
 
 const TITLES: Record<number, string> = {
@@ -18,12 +18,14 @@ const TITLES: Record<number, string> = {
   503: 'Service Unavailable',
 };
 
+export interface ValidationIssue {
+  instancePath: string;
+  message?: string;
+}
+
 /** "userData.profile.username: Invalid input: expected string, received number" */
-function validationMessage(
-  error: FastifyError & { validation: { instancePath: string; message?: string }[] },
-) {
-  const where = error.validationContext ?? 'body';
-  return error.validation
+export function validationMessage(issues: readonly ValidationIssue[], where = 'body'): string {
+  return issues
     .slice(0, 5)
     .map((issue) => {
       const field = issue.instancePath.replace(/^\//, '').replaceAll('/', '.');
@@ -39,7 +41,7 @@ export function installErrorHandler(app: FastifyInstance): void {
     let message: string;
     if (hasZodFastifySchemaValidationErrors(error)) {
       status = 400;
-      message = validationMessage(error);
+      message = validationMessage(error.validation, error.validationContext);
     } else if (error instanceof ClientError) {
       status = error.statusCode;
       message = error.message;
@@ -57,6 +59,10 @@ export function installErrorHandler(app: FastifyInstance): void {
         { kind: error.name, cause: (error.cause as Error | undefined)?.message },
         error.message,
       );
+    } else if (error instanceof ServiceBusy) {
+      status = 503;
+      message = error.message;
+      reply.header('retry-after', error.retryAfterSeconds);
     } else if (
       typeof error.statusCode === 'number' &&
       error.statusCode >= 400 &&

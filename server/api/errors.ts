@@ -24,3 +24,14 @@ export class StorageError extends Error {
     this.name = 'StorageError';
   }
 }
+
+/** The service cannot take the request now but may in a moment: 503 with `Retry-After`. */
+export class ServiceBusy extends Error {
+  constructor(
+    message: string,
+    readonly retryAfterSeconds = 1,
+  ) {
+    super(message);
+    this.name = 'ServiceBusy';
+  }
+}

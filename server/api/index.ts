@@ -1,7 +1,6 @@
 import swagger from '@fastify/swagger';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { jsonSchemaTransform } from 'fastify-type-provider-zod';
-import { z } from 'zod/mini';
 
 import type { ApiOptions } from './apiOptions';
 import { authenticate } from './authenticate';
@@ -21,12 +20,15 @@ import { cachedVerifier } from './tokenCache';
 
 export type { ApiOptions } from './apiOptions';
 
-// The shared contract is written in zod's small build, which carries no messages of its own; a
-// 400 names what was wrong in English.
-z.config(z.locales.en());
-
 async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
-  const services = resolveServices(options);
+  const services = resolveServices(options, process.env, (exitCode) =>
+    app.log.error({ exitCode }, 'a writer thread stopped; another takes its place'),
+  );
+  // A writer thread that cannot start fails the start, not each request later.
+  await services.decks.ready().catch(async (error: unknown) => {
+    await services.decks.close();
+    throw error;
+  });
   app.setValidatorCompiler(compiledValidatorCompiler);
   app.setSerializerCompiler(responseSerializerCompiler(services.validateResponses));
   installJsonBodyParser(app);
@@ -65,6 +67,8 @@ async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
   );
 
   app.addHook('onClose', async () => {
+    // Runs once the requests in flight are answered (or cut off at the stop's deadline).
+    await services.decks.close();
     if (!options.feedbackStore) await services.feedback.close();
     // Counters need no flush: drop the connection, even while Redis is unreachable.
     if (!options.rateLimits) services.rateLimits.redis?.disconnect();

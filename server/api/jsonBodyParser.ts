@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import secureJson from 'secure-json-parse';
 
 import { ClientError } from './errors';
 import { MAX_JSON_DEPTH } from '../../contract/limits';
@@ -19,26 +20,35 @@ export function nestsDeeperThan(value: unknown, max: number): boolean {
   return false;
 }
 
+const POISONING = { protoAction: 'remove', constructorAction: 'remove' } as const;
+
 /**
- * JSON bodies for the API's routes only: Fastify's own parser, then a cheap nesting bound (the
- * parser itself does not recurse, so a deep body costs it no more than a wide one). Keys that
- * would reach a prototype (`__proto__`, `constructor.prototype`) are dropped, so a table keyed by
- * outside names (the app's remote roast types) never refuses the whole request. The size bound
- * is Fastify's (413).
+ * A JSON body: Fastify's own parser (secure-json-parse), then a cheap nesting bound (the parser
+ * itself does not recurse, so a deep body costs it no more than a wide one). Keys that would
+ * reach a prototype (`__proto__`, `constructor.prototype`) are dropped, so a table keyed by
+ * outside names (the app's remote roast types) never refuses the whole request.
  */
+export function parseJsonBody(text: string): unknown {
+  if (text === '') throw new ClientError(400, 'body: empty');
+  let parsed: unknown;
+  try {
+    parsed = secureJson.parse(text, undefined, POISONING);
+  } catch {
+    throw new ClientError(400, 'body: not valid JSON');
+  }
+  if (nestsDeeperThan(parsed, MAX_JSON_DEPTH))
+    throw new ClientError(400, `body: nested deeper than ${MAX_JSON_DEPTH} levels`);
+  return parsed;
+}
+
+/** JSON bodies for the API's routes only; the size bound is Fastify's (413). */
 export function installJsonBodyParser(app: FastifyInstance): void {
-  const parse = app.getDefaultJsonParser('remove', 'remove');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '') {
-      done(new ClientError(400, 'body: empty'), undefined);
-      return;
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, parseJsonBody(body as string));
+    } catch (error) {
+      done(error as ClientError, undefined);
     }
-    parse(request, body as string, (error, parsed) => {
-      if (error) done(new ClientError(400, 'body: not valid JSON'), undefined);
-      else if (nestsDeeperThan(parsed, MAX_JSON_DEPTH))
-        done(new ClientError(400, `body: nested deeper than ${MAX_JSON_DEPTH} levels`), undefined);
-      else done(null, parsed);
-    });
   });
 }

@@ -1,6 +1,13 @@
 import path from 'node:path';
 
 import type { ApiOptions } from './apiOptions';
+import type { Decks } from './decks/decks';
+import {
+  defaultWriterThreads,
+  inlineDecks,
+  threadedDecks,
+  WAITING_PER_THREAD,
+} from './decks/decks';
 import type { InstagramUpstream } from './profiles/instagramUpstream';
 import { createInstagramUpstream } from './profiles/instagramUpstream';
 import type { RateLimitSettings } from './rateLimits';
@@ -20,6 +27,8 @@ type Env = Record<string, string | undefined>;
 /** What the routes use, with every option either given or read from the environment. */
 export interface ApiServices {
   writer: Writer;
+  /** Where the deck routes' work runs: writer threads for the offline writer, else inline. */
+  decks: Decks;
   feedback: FeedbackStore;
   instagram: InstagramUpstream | null;
   rateLimits: RateLimitSettings;
@@ -36,6 +45,37 @@ function positive(env: Env, name: string, fallback: number): number {
   if (!Number.isFinite(value) || value <= 0)
     throw new Error(`${name} must be a positive number, not "${text}"`);
   return value;
+}
+
+function wholeNumber(env: Env, name: string, fallback: number, min: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min)
+    throw new Error(`${name} must be a whole number of at least ${min}, not "${text}"`);
+  return value;
+}
+
+function decksFrom(
+  options: ApiOptions,
+  env: Env,
+  writer: Writer,
+  offline: boolean,
+  validateResponses: boolean,
+  onThreadStopped?: (exitCode: number | null) => void,
+): Decks {
+  const settings = { storageOrigin: options.storageOrigin, validateResponses };
+  const threads = offline
+    ? (options.writerThreads ?? wholeNumber(env, 'WRITER_THREADS', defaultWriterThreads(), 0))
+    : 0;
+  if (threads === 0) return inlineDecks(writer, settings);
+  const maxWaiting =
+    options.writerQueue ?? wholeNumber(env, 'WRITER_QUEUE', WAITING_PER_THREAD * threads, 1);
+  return threadedDecks(settings, {
+    threads,
+    maxWaiting,
+    ...(onThreadStopped ? { onThreadStopped } : {}),
+  });
 }
 
 function writerFromEnv(
@@ -59,12 +99,28 @@ function writerFromEnv(
   };
 }
 
-export function resolveServices(options: ApiOptions, env: Env = process.env): ApiServices {
+export function resolveServices(
+  options: ApiOptions,
+  env: Env = process.env,
+  onWriterThreadStopped?: (exitCode: number | null) => void,
+): ApiServices {
   const fromEnv = options.writer ? null : writerFromEnv(env, options.storageOrigin);
   const instagramHost = env.INSTAGRAM_API_HOST;
   const redisUrl = env.REDIS_URL;
+  const writer = options.writer ?? fromEnv!.writer;
+  const validateResponses = options.validateResponses ?? env.NODE_ENV !== 'production';
   return {
-    writer: options.writer ?? fromEnv!.writer,
+    writer,
+    decks:
+      options.decks ??
+      decksFrom(
+        options,
+        env,
+        writer,
+        fromEnv?.name === 'offline',
+        validateResponses,
+        onWriterThreadStopped,
+      ),
     writerName: options.writer ? 'llm' : fromEnv!.name,
     feedback:
       options.feedbackStore ?? createSqliteFeedbackStore(path.join(options.dataDir, DATABASE_FILE)),
@@ -85,6 +141,6 @@ export function resolveServices(options: ApiOptions, env: Env = process.env): Ap
     },
     publicOrigin: options.publicOrigin ?? env.PUBLIC_ORIGIN ?? null,
     bodyLimit: options.bodyLimit ?? positive(env, 'BODY_LIMIT_BYTES', DEFAULT_BODY_LIMIT),
-    validateResponses: options.validateResponses ?? env.NODE_ENV !== 'production',
+    validateResponses,
   };
 }

@@ -21,6 +21,8 @@ export async function buildApiApp(overrides: Partial<ApiOptions> = {}) {
     storageOrigin: STORAGE_ORIGIN,
     instagram: null,
     writer: undefined,
+    // Decks on the main thread; the writer threads have tests of their own.
+    writerThreads: 0,
     rateLimits: { perAddress: 10_000, perUid: 10_000, windowMs: 60_000 },
     ...overrides,
   });

@@ -1,65 +1,50 @@
 import type { FastifyInstance } from 'fastify';
-import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
-import { assertOwnUid } from '../authenticate';
-import { usableCategories } from '../roastTypes';
 import { roastAnswerSchema } from '../../../contract/answers';
-import { onlyScreenshotBodySchema, saveRoastBodySchema } from '../../../contract/requests';
-import { assertStorageAddress } from '../screenshots';
+import { DECK_BODY_SCHEMAS, DECK_ROUTES } from '../decks/deckAnswers';
+import type { DeckRoute } from '../decks/deckAnswers';
 import type { RouteContext } from './routeContext';
 import { errorResponses } from './routeContext';
 
+const SUMMARIES: Record<DeckRoute, string> = {
+  '/saveRoastData': 'Roast an account from its profile summary',
+  '/onlyScreenshot': 'Roast an account from a screenshot of its profile alone',
+};
+
+// The body is checked where the deck is written (decks.answer), with the route's own schema;
+// Fastify keeps the schema for the API document only.
+const checkedLater = () => (value: unknown) => ({ value });
+
 export function registerRoastRoutes(app: FastifyInstance, ctx: RouteContext): void {
-  const api = app.withTypeProvider<ZodTypeProvider>();
-
-  api.post(
-    '/saveRoastData',
-    {
-      schema: {
-        summary: 'Roast an account from its profile summary',
-        body: saveRoastBodySchema,
-        response: { 200: roastAnswerSchema, ...errorResponses },
-      },
-      bodyLimit: ctx.services.bodyLimit,
-      preParsing: ctx.requireUser,
-    },
-    async (request) => {
-      const { userData, user, screenshotURL, remoteConfigs, language } = request.body;
-      assertOwnUid(request, user.uid, 'user.uid');
-      if (screenshotURL !== '') assertStorageAddress(screenshotURL, ctx.storageOrigin);
-      const roastDetails = await ctx.services.writer.roast({
-        username: userData.profile.username,
-        summary: userData,
-        ...(screenshotURL !== '' ? { screenshotUrl: screenshotURL } : {}),
-        categories: usableCategories(remoteConfigs.roastTypes),
-        language,
-      });
-      return { roastDetails };
-    },
-  );
-
-  api.post(
-    '/onlyScreenshot',
-    {
-      schema: {
-        summary: 'Roast an account from a screenshot of its profile alone',
-        body: onlyScreenshotBodySchema,
-        response: { 200: roastAnswerSchema, ...errorResponses },
-      },
-      bodyLimit: ctx.services.bodyLimit,
-      preParsing: ctx.requireUser,
-    },
-    async (request) => {
-      const { username, screenshotURL, user, remoteConfigs, language } = request.body;
-      assertOwnUid(request, user.uid, 'user.uid');
-      assertStorageAddress(screenshotURL, ctx.storageOrigin);
-      const roastDetails = await ctx.services.writer.roast({
-        username,
-        screenshotUrl: screenshotURL,
-        categories: usableCategories(remoteConfigs.roastTypes),
-        language,
-      });
-      return { roastDetails };
-    },
-  );
+  void app.register(async (decks) => {
+    // The JSON body goes on as bytes: it is parsed where the deck is written, in a writer thread
+    // when there are any. Other content types keep the parsers they have.
+    decks.removeContentTypeParser('application/json');
+    decks.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) =>
+      done(null, body),
+    );
+    for (const url of DECK_ROUTES)
+      decks.post(
+        url,
+        {
+          schema: {
+            summary: SUMMARIES[url],
+            body: DECK_BODY_SCHEMAS[url],
+            response: { 200: roastAnswerSchema, ...errorResponses },
+          },
+          validatorCompiler: checkedLater,
+          bodyLimit: ctx.services.bodyLimit,
+          preParsing: ctx.requireUser,
+        },
+        async (request, reply) => {
+          const { body } = request;
+          const answer = await ctx.services.decks.answer({
+            route: url,
+            uid: request.uid!,
+            body: Buffer.isBuffer(body) ? { json: body } : { value: body },
+          });
+          return reply.type('application/json; charset=utf-8').send(answer);
+        },
+      );
+  });
 }

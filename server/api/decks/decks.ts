@@ -1,0 +1,90 @@
+import { availableParallelism } from 'node:os';
+import path from 'node:path';
+
+import { ServiceBusy } from '../errors';
+import type { Writer } from '../writers/writer.types';
+import { WriterError } from '../writers/writer.types';
+import type { DeckJob, DeckSettings } from './deckAnswers';
+import { deckAnswers } from './deckAnswers';
+import type { DeckOutcome } from './deckFailures';
+import { errorOf } from './deckFailures';
+import { createThreadPool, PoolBusy, ThreadStopped } from './threadPool';
+
+/** Where decks are written: the deck routes' whole work from the body to the answer. */
+export interface Decks {
+  /** The answer's JSON; fails as the route's answer should (ClientError, WriterError, …). */
+  answer(job: DeckJob): Promise<string | Buffer>;
+  /** Resolves once the writer threads are up; rejects when they cannot start. */
+  ready(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface DeckThreads {
+  /** Worker threads that write decks; 0 writes them on the main thread. */
+  threads: number;
+  /** Deck requests that may wait for a thread; past that, 503 with Retry-After. */
+  maxWaiting: number;
+  onThreadStopped?: (exitCode: number | null) => void;
+  /** The thread's script; tests put a stand-in there. */
+  file?: string;
+}
+
+/** One thread fewer than the cores, for the main thread's own work; none on a single core. */
+export const defaultWriterThreads = () => Math.max(0, Math.min(4, availableParallelism() - 1));
+export const WAITING_PER_THREAD = 64;
+
+/** Decks written on the main thread, between other requests (the LLM writer waits on I/O). */
+export function inlineDecks(writer: Writer, settings: DeckSettings): Decks {
+  return {
+    answer: deckAnswers(writer, settings),
+    ready: async () => {},
+    close: async () => {},
+  };
+}
+
+/** The body's bytes moved to the thread; a slice of a shared buffer is copied out first. */
+function movable(job: DeckJob): { job: DeckJob; transfer: ArrayBuffer[] } {
+  if (!('json' in job.body)) return { job, transfer: [] };
+  const { json } = job.body;
+  const own =
+    json.byteOffset === 0 && json.byteLength === json.buffer.byteLength ? json : json.slice();
+  return { job: { ...job, body: { json: own } }, transfer: [own.buffer as ArrayBuffer] };
+}
+
+/**
+ * Offline decks written by a pool of worker threads, so the CPU-bound writing (and the body's
+ * parse, validation and serialisation with it) leaves the main thread free for I/O.
+ */
+export function threadedDecks(settings: DeckSettings, options: DeckThreads): Decks {
+  const pool = createThreadPool<DeckJob, DeckOutcome>({
+    file: options.file ?? path.join(__dirname, 'deckThread.cjs'),
+    size: options.threads,
+    maxWaiting: options.maxWaiting,
+    workerData: settings,
+    ...(options.onThreadStopped ? { onThreadStopped: options.onThreadStopped } : {}),
+  });
+  return {
+    async answer(request) {
+      const { job, transfer } = movable(request);
+      let outcome: DeckOutcome;
+      try {
+        outcome = await pool.run(job, transfer);
+      } catch (error) {
+        if (error instanceof PoolBusy)
+          throw new ServiceBusy(
+            error.closing
+              ? 'the server is stopping, try again'
+              : 'every writer is busy, try again in a moment',
+          );
+        if (error instanceof ThreadStopped)
+          throw new WriterError('the writer stopped while writing', { cause: error });
+        throw error;
+      }
+      if ('failure' in outcome) throw errorOf(outcome.failure);
+      const { json } = outcome;
+      return Buffer.from(json.buffer, json.byteOffset, json.byteLength);
+    },
+    ready: () => pool.ready(),
+    close: () => pool.close(),
+  };
+}

@@ -1,0 +1,153 @@
+import { Worker } from 'node:worker_threads';
+
+/** What a pool thread posts back: its readiness, or the outcome of one job. */
+export type ThreadMessage<R> = { ready: true } | { id: number; outcome: R };
+
+/** The job went to a thread that stopped before it answered. */
+export class ThreadStopped extends Error {
+  constructor(readonly exitCode: number | null) {
+    super('the writer thread stopped');
+    this.name = 'ThreadStopped';
+  }
+}
+
+/** Every thread is busy and the queue is full, or the pool is closing. */
+export class PoolBusy extends Error {
+  constructor(readonly closing: boolean) {
+    super(closing ? 'the server is stopping' : 'every writer is busy');
+    this.name = 'PoolBusy';
+  }
+}
+
+export interface ThreadPoolOptions {
+  /** The thread's script: it posts `{ ready: true }` once, then `{ id, outcome }` per job. */
+  file: string;
+  size: number;
+  /** Jobs that may wait for a thread; one more is refused with PoolBusy. */
+  maxWaiting: number;
+  workerData?: unknown;
+  /** A thread stopped while the pool was open; another is started in its place. */
+  onThreadStopped?: (exitCode: number | null) => void;
+}
+
+export interface ThreadPool<J, R> {
+  /** The job's outcome as the thread posted it. */
+  run(job: J, transfer?: readonly ArrayBuffer[]): Promise<R>;
+  /** Resolves once every first thread is ready; rejects when one stops before it is. */
+  ready(): Promise<void>;
+  /** Refuses new jobs and ends every thread; jobs not answered yet fail. */
+  close(): Promise<void>;
+}
+
+interface Pending<R> {
+  resolve(outcome: R): void;
+  reject(error: Error): void;
+}
+
+interface Waiting<J, R> extends Pending<R> {
+  job: J;
+  transfer: readonly ArrayBuffer[];
+}
+
+interface Thread<R> {
+  worker: Worker;
+  running: Map<number, Pending<R>>;
+}
+
+// Jobs handed to one thread at once: the next is already there when one ends, so the thread
+// does not wait a round trip through a busy main thread.
+export const JOBS_PER_THREAD = 8;
+// A thread that stopped before it was ever ready is started again after this, not in a loop.
+const RESTART_AFTER_FAILED_START_MS = 1000;
+
+/**
+ * A fixed number of worker threads sharing a bounded queue. A thread that stops (a crash, an
+ * uncaught error) fails the jobs it held with ThreadStopped and is replaced.
+ */
+export function createThreadPool<J, R>(options: ThreadPoolOptions): ThreadPool<J, R> {
+  const threads = new Set<Thread<R>>();
+  const waiting: Waiting<J, R>[] = [];
+  let nextId = 0;
+  let closing = false;
+  const firstReady: Promise<void>[] = [];
+
+  function dispatch(): void {
+    while (waiting.length > 0) {
+      let idlest: Thread<R> | undefined;
+      for (const thread of threads)
+        if (
+          thread.running.size < JOBS_PER_THREAD &&
+          (!idlest || thread.running.size < idlest.running.size)
+        )
+          idlest = thread;
+      if (!idlest) return;
+      const { job, transfer, ...pending } = waiting.shift()!;
+      const id = nextId++;
+      idlest.running.set(id, pending);
+      idlest.worker.postMessage({ id, job }, transfer);
+    }
+  }
+
+  function start(): Promise<void> {
+    const worker = new Worker(options.file, { workerData: options.workerData });
+    const thread: Thread<R> = { worker, running: new Map() };
+    threads.add(thread);
+    let wasReady = false;
+    return new Promise<void>((resolve, reject) => {
+      worker.on('message', (message: ThreadMessage<R>) => {
+        if ('ready' in message) {
+          wasReady = true;
+          resolve();
+          return;
+        }
+        const pending = thread.running.get(message.id);
+        thread.running.delete(message.id);
+        pending?.resolve(message.outcome);
+        dispatch();
+      });
+      // An uncaught error ends the thread: 'exit' follows and does the rest.
+      worker.on('error', () => {});
+      worker.on('exit', (code) => {
+        threads.delete(thread);
+        const stopped = new ThreadStopped(code);
+        for (const pending of thread.running.values()) pending.reject(stopped);
+        thread.running.clear();
+        reject(stopped);
+        if (closing) return;
+        options.onThreadStopped?.(code);
+        const replace = () => {
+          if (!closing) start().then(dispatch, () => {});
+        };
+        if (wasReady) replace();
+        else setTimeout(replace, RESTART_AFTER_FAILED_START_MS).unref();
+      });
+    });
+  }
+
+  for (let i = 0; i < options.size; i += 1) firstReady.push(start());
+  // Until ready() is asked, a failed start must not count as an unhandled rejection.
+  for (const started of firstReady) started.catch(() => {});
+
+  return {
+    run(job, transfer = []) {
+      if (closing) return Promise.reject(new PoolBusy(true));
+      return new Promise<R>((resolve, reject) => {
+        waiting.push({ job, transfer, resolve, reject });
+        dispatch();
+        // Still waiting, past the bound: refused now rather than held in memory.
+        if (waiting.length > options.maxWaiting) {
+          waiting.pop();
+          reject(new PoolBusy(false));
+        }
+      });
+    },
+    async ready() {
+      await Promise.all(firstReady);
+    },
+    async close() {
+      closing = true;
+      for (const queued of waiting.splice(0)) queued.reject(new PoolBusy(true));
+      await Promise.all([...threads].map((thread) => thread.worker.terminate()));
+    },
+  };
+}
