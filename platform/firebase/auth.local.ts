@@ -1,8 +1,6 @@
-import type { z } from 'zod/mini';
-
 import { keyValue } from '../keyValue';
 import type { FirebaseAuth } from './auth.types';
-import { signInAnswerSchema, tokenAnswerSchema } from './localAnswers';
+import { readSignInAnswer, readTokenAnswer, type TokenAnswer } from './localAnswers';
 import { jsonInit, LocalServiceError, localRequest, readJson } from './localHttp';
 import { logger } from '../../utils/logger';
 
@@ -14,8 +12,7 @@ interface Session {
   expiresAt: number;
 }
 
-// Plain checks: the session is read on every start, and the schema library can wait until an
-// answer of the service needs it.
+// Plain checks: the session is read on every start, before the first screen.
 function sessionOf(value: unknown): Session | null {
   if (typeof value !== 'object' || value === null) return null;
   const { uid, idToken, refreshToken, expiresAt } = value as Record<string, unknown>;
@@ -68,8 +65,6 @@ export function restoreSession(): Promise<void> {
   return restoring;
 }
 
-type TokenAnswer = z.infer<typeof tokenAnswerSchema>;
-
 function sessionFrom(answer: TokenAnswer, refreshToken: string): Session {
   return {
     uid: answer.uid,
@@ -85,7 +80,7 @@ async function refresh(current: Session): Promise<void> {
     jsonInit('POST', { refreshToken: current.refreshToken }),
   );
   try {
-    await keep(sessionFrom(await readJson(response, tokenAnswerSchema), current.refreshToken));
+    await keep(sessionFrom(await readJson(response, readTokenAnswer), current.refreshToken));
   } catch (error) {
     // The server no longer knows the account: it is gone, so is the session.
     if (error instanceof LocalServiceError && error.status === 401) await keep(null);
@@ -112,7 +107,7 @@ async function signIn(): Promise<string> {
   if (current) return current.uid;
   const answer = await readJson(
     await localRequest('auth/anonymous', { method: 'POST' }),
-    signInAnswerSchema,
+    readSignInAnswer,
   );
   await keep(sessionFrom(answer, answer.refreshToken));
   return answer.uid;

@@ -1,7 +1,6 @@
-import type { z } from 'zod/mini';
-
 import { settings } from '../../config/settings';
 import { at } from '../../utils/jsonFields';
+import type { AnswerReader } from './localAnswers';
 
 /** A refusal or failure reported by the local stand-ins. */
 export class LocalServiceError extends Error {
@@ -22,12 +21,12 @@ export function localRequest(path: string, init: RequestInit = {}, token?: strin
 }
 
 /**
- * The JSON body of a successful answer, checked against `schema` when the caller reads it;
- * otherwise throws with the server's own message.
+ * The JSON body of a successful answer, read by `reader` when the caller reads it; otherwise
+ * throws with the server's own message.
  */
 export async function readJson(response: Response): Promise<unknown>;
-export async function readJson<T>(response: Response, schema: z.ZodMiniType<T>): Promise<T>;
-export async function readJson<T>(response: Response, schema?: z.ZodMiniType<T>) {
+export async function readJson<T>(response: Response, reader: AnswerReader<T>): Promise<T>;
+export async function readJson<T>(response: Response, reader?: AnswerReader<T>) {
   const text = await response.text();
   let body: unknown = undefined;
   try {
@@ -45,15 +44,15 @@ export async function readJson<T>(response: Response, schema?: z.ZodMiniType<T>)
   if (body === undefined && response.status !== 204) {
     throw new LocalServiceError(response.status, 'The local services sent no JSON');
   }
-  if (!schema) return body;
-  const parsed = schema.safeParse(body);
-  if (!parsed.success) {
+  if (!reader) return body;
+  const answer = reader(body);
+  if (answer === undefined) {
     throw new LocalServiceError(
       response.status,
       'The local services sent an answer of another shape',
     );
   }
-  return parsed.data;
+  return answer;
 }
 
 export const jsonInit = (method: string, body: unknown): RequestInit => ({

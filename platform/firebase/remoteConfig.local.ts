@@ -1,4 +1,4 @@
-import { remoteConfigAnswerSchema } from './localAnswers';
+import { readRemoteConfigAnswer } from './localAnswers';
 import { localRequest, readJson } from './localHttp';
 import type { RemoteConfigService } from './remoteConfig.types';
 
@@ -15,7 +15,7 @@ export function createLocalRemoteConfig(now: () => number = Date.now) {
     },
     async fetch(expirySeconds) {
       if (fetched && now() - fetchedAt < expirySeconds * 1000) return;
-      const answer = await readJson(await localRequest('remote-config'), remoteConfigAnswerSchema);
+      const answer = await readJson(await localRequest('remote-config'), readRemoteConfigAnswer);
       fetched = answer.values;
       fetchedAt = now();
     },

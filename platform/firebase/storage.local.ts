@@ -1,5 +1,5 @@
 import { authorizedRequest } from './auth.local';
-import { objectAnswerSchema } from './localAnswers';
+import { readObjectAnswer } from './localAnswers';
 import { jsonInit, readJson } from './localHttp';
 import type { FileStorage, ObjectMetadata } from './storage.types';
 
@@ -25,7 +25,7 @@ export const localFileStorage = {
   async getDownloadURL(objectName) {
     const metadata = await readJson(
       await authorizedRequest(objectPath(objectName)),
-      objectAnswerSchema,
+      readObjectAnswer,
     );
     return metadata.downloadURL;
   },

@@ -1,5 +1,5 @@
 import { authorizedRequest } from './auth.local';
-import { userDocAnswerSchema } from './localAnswers';
+import { readUserDocAnswer } from './localAnswers';
 import { jsonInit, readJson } from './localHttp';
 import type { UserDoc, UserDocFields, UserDocs } from './userDocs.types';
 
@@ -9,7 +9,7 @@ export const localUserDocs = {
   async get(uid: string): Promise<UserDoc | null> {
     const response = await authorizedRequest(docPath(uid));
     if (response.status === 404) return null;
-    const { createdAt, ...fields } = await readJson(response, userDocAnswerSchema);
+    const { createdAt, ...fields } = await readJson(response, readUserDocAnswer);
     return { ...fields, createdAt: createdAt ?? null };
   },
   async create(uid: string, fields: UserDocFields): Promise<void> {
