@@ -13,8 +13,11 @@ import type { RootState } from '../store/store';
 import { appScreens } from './appScreens';
 import { createLinking, documentTitle } from './linking';
 import { createAppNavigators, navigationTheme } from './navigators';
+import { loadLater } from '../screens/loadLater';
 import type { RootStackParamList } from '../screens/routes';
 import { createScreenViewReporter, deepestRouteName } from './screenViews';
+import { afterNextFrame } from '../utils/afterNextFrame';
+import { logger } from '../utils/logger';
 
 const RootStack = createAppNavigators(appScreens);
 
@@ -59,7 +62,13 @@ export function AppNavigator() {
       theme={navigationTheme}
       linking={linking}
       documentTitle={documentTitle}
-      onReady={() => screenViews.ready(focusedName())}
+      onReady={() => {
+        screenViews.ready(focusedName());
+        // The other screens' code, so they open at once; a failed fetch is tried again on use.
+        afterNextFrame(() => {
+          loadLater().catch((error: unknown) => logger.log('Could not load the screens:', error));
+        });
+      }}
       onStateChange={() => void screenViews.changed(focusedName())}
     >
       <RootStack

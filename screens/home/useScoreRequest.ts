@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { alert } from '../../platform/alert';
-import { getScore } from '../../services/backend/getScore';
-import { describeProblem } from '../../services/request/result';
+import { describeProblem, failed } from '../../services/request/result';
+import { loadLater } from '../loadLater';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { updateRecord } from '../../store/userSlice';
 import { logFirebaseEvent } from '../../services/analytics/logFirebaseEvent';
@@ -37,7 +37,11 @@ export function useScoreRequest() {
     running.current = true;
     setDisabled(true);
     void logFirebaseEvent('getScore_clicked', { username: profile.username });
-    const answer = await getScore({ userData: profile.userData, uid: userId, language });
+    // Code that could not be fetched (the web app offline) fails like a request that got nowhere.
+    const answer = await loadLater().then(
+      ({ getScore }) => getScore({ userData: profile.userData, uid: userId, language }),
+      (cause: unknown) => failed({ kind: 'network', cause }),
+    );
     if (answer.ok) {
       const score = answer.value.scoreDetails;
       // Filed into the account it was asked for, which may no longer be the one on show.
