@@ -7,13 +7,18 @@ const DECK = JSON.stringify({
   roastDetails: { roasts: { roast: 'Hi.' }, about: 'A.', emojis: '🔥' },
 });
 
-parentPort.on('message', ({ id, job }) => {
+function outcomeOf(job) {
   const { act, ms } = JSON.parse(new TextDecoder().decode(job.body.json));
   if (act === 'crash') throw new Error('the stand-in thread crashed');
   if (act === 'exit') process.exit(3);
   if (act === 'hang') for (;;);
   if (act === 'wait') for (const end = Date.now() + ms; Date.now() < end;);
-  const answer = act === 'who' ? String(threadId) : DECK;
-  parentPort.postMessage({ id, outcome: { json: new TextEncoder().encode(answer) } });
+  return { json: new TextEncoder().encode(act === 'who' ? String(threadId) : DECK) };
+}
+
+parentPort.on('message', ({ jobs }) => {
+  parentPort.postMessage({
+    outcomes: jobs.map(({ id, job }) => ({ id, outcome: outcomeOf(job) })),
+  });
 });
 parentPort.postMessage({ ready: true });

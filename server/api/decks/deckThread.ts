@@ -6,23 +6,29 @@ import type { DeckJob, DeckSettings } from './deckAnswers';
 import { deckAnswers } from './deckAnswers';
 import { failureOf } from './deckFailures';
 import type { DeckOutcome } from './deckFailures';
+import type { ThreadJobs, ThreadMessage } from './threadPool';
 
 const port = parentPort!;
 const answer = deckAnswers(createOfflineWriter(), workerData as DeckSettings);
 const encoder = new TextEncoder();
 
-port.on('message', ({ id, job }: { id: number; job: DeckJob }) => {
-  answer(job).then(
-    (json) => {
-      // Sent as bytes the main thread writes out as they are, moved rather than copied.
-      const bytes = encoder.encode(json);
-      const outcome: DeckOutcome = { json: bytes };
-      port.postMessage({ id, outcome }, [bytes.buffer]);
-    },
-    (error: unknown) => {
-      const outcome: DeckOutcome = { failure: failureOf(error) };
-      port.postMessage({ id, outcome });
-    },
+async function outcomeOf(job: DeckJob, transfer: ArrayBuffer[]): Promise<DeckOutcome> {
+  try {
+    // Sent as bytes the main thread writes out as they are, moved rather than copied.
+    const json = encoder.encode(await answer(job));
+    transfer.push(json.buffer);
+    return { json };
+  } catch (error) {
+    return { failure: failureOf(error) };
+  }
+}
+
+// The jobs of one message are answered in one message.
+port.on('message', async ({ jobs }: ThreadJobs<DeckJob>) => {
+  const transfer: ArrayBuffer[] = [];
+  const outcomes = await Promise.all(
+    jobs.map(async ({ id, job }) => ({ id, outcome: await outcomeOf(job, transfer) })),
   );
+  port.postMessage({ outcomes } satisfies ThreadMessage<DeckOutcome>, transfer);
 });
 port.postMessage({ ready: true });

@@ -1,7 +1,12 @@
 import { Worker } from 'node:worker_threads';
 
-/** What a pool thread posts back: its readiness, or the outcome of one job. */
-export type ThreadMessage<R> = { ready: true } | { id: number; outcome: R };
+/** What a pool thread is sent: the jobs handed to it since the last message. */
+export interface ThreadJobs<J> {
+  jobs: { id: number; job: J }[];
+}
+
+/** What a pool thread posts back: its readiness, or the outcomes of jobs it was sent. */
+export type ThreadMessage<R> = { ready: true } | { outcomes: { id: number; outcome: R }[] };
 
 /** The job went to a thread that stopped before it answered. */
 export class ThreadStopped extends Error {
@@ -20,7 +25,10 @@ export class PoolBusy extends Error {
 }
 
 export interface ThreadPoolOptions {
-  /** The thread's script: it posts `{ ready: true }` once, then `{ id, outcome }` per job. */
+  /**
+   * The thread's script: it posts `{ ready: true }` once; for each message of jobs it is sent
+   * (ThreadJobs), it posts their outcomes (ThreadMessage) in one or more messages.
+   */
   file: string;
   size: number;
   /** Jobs that may wait for a thread; one more is refused with PoolBusy. */
@@ -49,12 +57,15 @@ interface Waiting<J, R> extends Pending<R> {
   transfer: readonly ArrayBuffer[];
 }
 
-interface Thread<R> {
+interface Thread<J, R> {
   worker: Worker;
   running: Map<number, Pending<R>>;
+  /** Jobs handed to the thread, not sent yet. */
+  outbox: ThreadJobs<J>['jobs'];
+  transfer: ArrayBuffer[];
 }
 
-// Jobs handed to one thread at once: the next is already there when one ends, so the thread
+// Jobs handed to one thread at once: the next are already there when one ends, so the thread
 // does not wait a round trip through a busy main thread.
 export const JOBS_PER_THREAD = 8;
 // A thread that stopped before it was ever ready is started again after this, not in a loop.
@@ -65,15 +76,28 @@ const RESTART_AFTER_FAILED_START_MS = 1000;
  * uncaught error) fails the jobs it held with ThreadStopped and is replaced.
  */
 export function createThreadPool<J, R>(options: ThreadPoolOptions): ThreadPool<J, R> {
-  const threads = new Set<Thread<R>>();
+  const threads = new Set<Thread<J, R>>();
   const waiting: Waiting<J, R>[] = [];
   let nextId = 0;
   let closing = false;
   const firstReady: Promise<void>[] = [];
 
+  // The jobs handed out within one turn of the event loop go to each thread in one message: under
+  // load that is several a message, and a message's cost on the main thread is mostly its own.
+  let sending = false;
+  function send(): void {
+    sending = false;
+    for (const thread of threads) {
+      if (thread.outbox.length === 0) continue;
+      thread.worker.postMessage({ jobs: thread.outbox } satisfies ThreadJobs<J>, thread.transfer);
+      thread.outbox = [];
+      thread.transfer = [];
+    }
+  }
+
   function dispatch(): void {
     while (waiting.length > 0) {
-      let idlest: Thread<R> | undefined;
+      let idlest: Thread<J, R> | undefined;
       for (const thread of threads)
         if (
           thread.running.size < JOBS_PER_THREAD &&
@@ -84,13 +108,18 @@ export function createThreadPool<J, R>(options: ThreadPoolOptions): ThreadPool<J
       const { job, transfer, ...pending } = waiting.shift()!;
       const id = nextId++;
       idlest.running.set(id, pending);
-      idlest.worker.postMessage({ id, job }, transfer);
+      idlest.outbox.push({ id, job });
+      idlest.transfer.push(...transfer);
+      if (!sending) {
+        sending = true;
+        setImmediate(send);
+      }
     }
   }
 
   function start(): Promise<void> {
     const worker = new Worker(options.file, { workerData: options.workerData });
-    const thread: Thread<R> = { worker, running: new Map() };
+    const thread: Thread<J, R> = { worker, running: new Map(), outbox: [], transfer: [] };
     threads.add(thread);
     let wasReady = false;
     return new Promise<void>((resolve, reject) => {
@@ -100,9 +129,11 @@ export function createThreadPool<J, R>(options: ThreadPoolOptions): ThreadPool<J
           resolve();
           return;
         }
-        const pending = thread.running.get(message.id);
-        thread.running.delete(message.id);
-        pending?.resolve(message.outcome);
+        for (const { id, outcome } of message.outcomes) {
+          const pending = thread.running.get(id);
+          thread.running.delete(id);
+          pending?.resolve(outcome);
+        }
         dispatch();
       });
       // An uncaught error ends the thread: 'exit' follows and does the rest.
