@@ -7,7 +7,8 @@
 // the other takes the body as bytes, as the deck routes do. No route can beat the second: it
 // shows what the path itself leaves on the table.
 // Tokens are real local ones, checked as in production.
-// `node_modules/.bin/tsx bench/backendThroughput.ts [seconds]`.
+// `node_modules/.bin/tsx bench/backendThroughput.ts [seconds] [writer threads]` (default: as in
+// production, one fewer than the cores, at most 4).
 import { randomBytes } from 'node:crypto';
 
 import autocannon from 'autocannon';
@@ -48,6 +49,7 @@ async function prewrittenDeck(): Promise<RoastDetails> {
 
 async function main() {
   const duration = positiveIntArg(2, 10);
+  const writerThreads = positiveIntArg(3, defaultWriterThreads());
   const tokens = createLocalTokens(new Uint8Array(randomBytes(32)));
   const request = {
     ...roastRequest,
@@ -58,7 +60,7 @@ async function main() {
 
   const send = async (_request: unknown, reply: FastifyReply) =>
     reply.type('application/json').send(answer);
-  const server = await startBenchServer({ verifier: tokens.verifier }, (app) => {
+  const server = await startBenchServer({ verifier: tokens.verifier, writerThreads }, (app) => {
     app.post('/bench/floor', send);
     void app.register(async (bare) => {
       bare.removeContentTypeParser('application/json');
@@ -82,10 +84,10 @@ async function main() {
   const row = (name: string, r: Result) =>
     `${name.padEnd(34)} ${r.requests.average.toFixed(0).padStart(8)} req/s   p99 ${String(r.latency.p99).padStart(4)} ms   non-2xx ${r.non2xx}   errors ${r.errors}`;
   const ratio = (r: Result, of = ping) => (r.requests.average / of.requests.average).toFixed(3);
-  console.log(`writer threads: ${defaultWriterThreads()}`);
+  console.log(`writer threads: ${writerThreads}`);
   console.log(row('trivial route', ping));
-  console.log(row('floor: same body parsed, answer out', floor));
-  console.log(row('floor: same body as bytes, answer', bytesFloor));
+  console.log(row('floor: body parsed, answer out', floor));
+  console.log(row('floor: body as bytes, answer out', bytesFloor));
   console.log(row('/saveRoastData', roast));
   console.log(row('/saveRoastData, deck prewritten', path));
   console.log(
