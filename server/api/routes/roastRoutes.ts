@@ -15,13 +15,18 @@ const SUMMARIES: Record<DeckRoute, string> = {
 // Fastify keeps the schema for the API document only.
 const checkedLater = () => (value: unknown) => ({ value });
 
+/** A JSON body as it arrived, so no other content type's bytes are ever read as JSON. */
+class JsonBytes {
+  constructor(readonly bytes: Buffer) {}
+}
+
 export function registerRoastRoutes(app: FastifyInstance, ctx: RouteContext): void {
   void app.register(async (decks) => {
     // The JSON body goes on as bytes: it is parsed where the deck is written, in a writer thread
     // when there are any. Other content types keep the parsers they have.
     decks.removeContentTypeParser('application/json');
     decks.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) =>
-      done(null, body),
+      done(null, new JsonBytes(body as Buffer)),
     );
     for (const url of DECK_ROUTES)
       decks.post(
@@ -41,7 +46,7 @@ export function registerRoastRoutes(app: FastifyInstance, ctx: RouteContext): vo
           const answer = await ctx.services.decks.answer({
             route: url,
             uid: request.uid!,
-            body: Buffer.isBuffer(body) ? { json: body } : { value: body },
+            body: body instanceof JsonBytes ? { json: body.bytes } : { value: body },
           });
           return reply.type('application/json; charset=utf-8').send(answer);
         },
