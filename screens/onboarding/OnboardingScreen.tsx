@@ -32,6 +32,9 @@ import { logger } from '../../utils/logger';
 const logo = require('../../assets/icons/logo1.png');
 const sparkle = require('../../assets/icons/sparkle.png');
 
+// Browsers keep the field in view themselves; there the avoiding view would only measure itself.
+const KeyboardAvoiding = Platform.OS === 'web' ? View : KeyboardAvoidingView;
+
 // One piece per word, so the line breaks between words as plain text would; the gradient words
 // cannot sit inside a text on phones.
 const words = (text: string) => text.split(/\s+/).filter(Boolean);
@@ -46,6 +49,9 @@ export function OnboardingScreen() {
   const sharedUsername = useRoute<RouteProp<RootStackParamList, 'Onboarding'>>().params?.username;
   const [text, setText] = useState(sharedUsername ?? '');
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Set up when first asked for: the first screen draws without it.
+  const [sheetUsed, setSheetUsed] = useState(false);
+  if (sheetOpen && !sheetUsed) setSheetUsed(true);
   const field = useRef<TextInput>(null);
 
   // The keyboard comes up with the screen.
@@ -77,7 +83,7 @@ export function OnboardingScreen() {
 
   return (
     <View style={styles.screen}>
-      <KeyboardAvoidingView
+      <KeyboardAvoiding
         style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
@@ -135,15 +141,17 @@ export function OnboardingScreen() {
           {flag ? <Text style={styles.flag}>{flag}</Text> : null}
           <Text style={styles.languageLabel}>{t('language')}</Text>
         </Touchable>
-      </KeyboardAvoidingView>
-      <LanguageSheet
-        open={sheetOpen}
-        title={t('chooseLanguage')}
-        rows={languages}
-        currentCode={code}
-        onChoose={chooseLanguage}
-        onClose={closeSheet}
-      />
+      </KeyboardAvoiding>
+      {sheetUsed ? (
+        <LanguageSheet
+          open={sheetOpen}
+          title={t('chooseLanguage')}
+          rows={languages}
+          currentCode={code}
+          onChoose={chooseLanguage}
+          onClose={closeSheet}
+        />
+      ) : null}
     </View>
   );
 }
