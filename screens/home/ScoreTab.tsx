@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../theme/AppColors';
 import { AppFonts } from '../../theme/AppFonts';
+import { PlusCircleIcon } from '../../components/PlusCircleIcon';
 import { Touchable } from '../../components/Touchable';
 import type { ScoreRecord } from '../../store/types';
 import { hitSlope } from '../../utils/hitSlope';
@@ -34,7 +34,7 @@ export function ScoreTab({ score, disabled, onNewScore, onMainButton }: ScoreTab
           onPress={onNewScore}
           style={styles.newScore}
         >
-          <FontAwesome5 name="plus-circle" size={32} color={AppColors.White} />
+          <PlusCircleIcon name="plus-circle" size={32} color={AppColors.White} />
         </Touchable>
       )}
       <Text style={styles.title} accessibilityRole="header">
