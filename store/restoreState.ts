@@ -117,6 +117,9 @@ export function createStateReader({
 }: ReaderOptions) {
   return async function getStoredState(): Promise<RestoredState | undefined> {
     const started = now();
+    // Asked for beside "root", not after it: the first screen waits for both. Nothing this run
+    // writes a session before open(), so the list is the same either way.
+    const sessionsRead = readSessions(storage);
     let raw: string | null;
     try {
       raw = await readWithRetries(storage, readRetryDelaysMs);
@@ -145,7 +148,7 @@ export function createStateReader({
     // the state to start from: none when there is nothing to restore, so actions dispatched
     // while reading stay. `holds` says the stored copy already holds `base`.
     async function open(key: string, base: PersistedState | undefined, holds: boolean) {
-      const sessions = await readSessions(storage);
+      const sessions = await sessionsRead;
       const initial = { user: initialUserState, remoteConfig: initialRemoteConfigState };
       const state = sessions.reduce(
         (merged, session) => mergeSession(merged, session.state),
