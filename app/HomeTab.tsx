@@ -1,17 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { InertWhenBlurred } from '../components/InertWhenBlurred';
 import type { HomeTabParamList } from '../screens/routes';
 import type { Screen } from './screenSet';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { TabIcon, type TabIconName } from './TabIcon';
 
 interface TabLook {
   label: string;
-  focusedIcon: IconName;
-  icon: IconName;
+  focusedIcon: TabIconName;
+  icon: TabIconName;
 }
 
 const looks: Record<keyof HomeTabParamList, TabLook> = {
@@ -31,7 +29,7 @@ function tabOptions(name: keyof HomeTabParamList) {
     tabBarLabel: look.label,
     tabBarAccessibilityLabel: look.label,
     tabBarIcon: ({ focused, color }: { focused: boolean; color: string }) => (
-      <Ionicons name={focused ? look.focusedIcon : look.icon} size={32} color={color} />
+      <TabIcon name={focused ? look.focusedIcon : look.icon} color={color} />
     ),
   };
 }
