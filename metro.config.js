@@ -18,8 +18,13 @@ config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(publ
 // (it validates with zod's own default messages); Metro cannot drop an unused re-export, so the
 // index is left out of app bundles.
 const zodLocales = path.join('node_modules', 'zod', 'v4', 'locales', 'index.js');
+// Redux Toolkit's build reaches immer both by an import and by a require; on the web the two
+// resolve to immer's ESM and CommonJS builds, so the bundle held two copies.
+const immerEsm = path.join(__dirname, 'node_modules', 'immer', 'dist', 'immer.mjs');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'immer' && platform === 'web')
+    return { type: 'sourceFile', filePath: immerEsm };
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   return resolution.type === 'sourceFile' && resolution.filePath.endsWith(zodLocales)
     ? { type: 'empty' }

@@ -75,6 +75,14 @@ describe('a build carries the settings it was built with', () => {
       expect(holds(second, 'i.instagram.com')).toEqual(everywhere);
       expect(holds(second, 'first-instagram.example')).toEqual(nowhere);
       expect(holds(second, 'first-service.example')).toEqual(nowhere);
+      // One copy of immer on every platform (the web once resolved Redux Toolkit's import and
+      // require of it to two builds).
+      for (const platform of PLATFORMS) {
+        expect([platform, second[platform]!.split('minified error nr').length - 1]).toEqual([
+          platform,
+          1,
+        ]);
+      }
     },
     EXPORT_TIME_LIMIT_MS,
   );
