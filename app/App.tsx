@@ -1,7 +1,6 @@
 import { loadAsync } from 'expo-font';
 import { useEffect, useLayoutEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -9,13 +8,14 @@ import { fontFiles } from '../theme/AppFonts';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { GestureRoot } from '../components/GestureRoot';
 import { setDeviceLanguageHandler } from '../localization/i18n';
-import { AlertHost } from '../platform/alert/AlertHost';
 import { analytics } from '../platform/firebase';
 import { hideSplash, preventAutoHide } from '../platform/splash';
 import { StatusBar } from '../platform/statusBar';
 import { persistor, setStorageProblemHandler, store } from '../store/store';
 import { setLanguage } from '../store/userSlice';
 import { AppNavigator } from './AppNavigator';
+import { firstScreenDrawn, useFirstScreenDrawn } from './firstScreen';
+import { Hosts } from './Hosts';
 import { showStorageProblem } from './storageNotices';
 import { afterNextFrame } from '../utils/afterNextFrame';
 import { logger } from '../utils/logger';
@@ -46,6 +46,19 @@ function FontsAfterFirstScreen() {
   return null;
 }
 
+// The toast and dialog hosts draw nothing until asked; they wait for the first screen. Should it
+// never come (a drawing error), they come all the same after a while.
+const HOSTS_AT_THE_LATEST_MS = 3000;
+
+function HostsAfterFirstScreen() {
+  const drawn = useFirstScreenDrawn();
+  useEffect(() => {
+    const timer = setTimeout(firstScreenDrawn, HOSTS_AT_THE_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return drawn ? <Hosts /> : null;
+}
+
 export default function App() {
   useStartUpEffects();
   return (
@@ -59,8 +72,7 @@ export default function App() {
             </ErrorBoundary>
             <FontsAfterFirstScreen />
           </PersistGate>
-          <Toast />
-          <AlertHost />
+          <HostsAfterFirstScreen />
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { setUpRemoteConfig } from '../services/remoteConfig/setUpRemoteConfig';
 import type { RootState } from '../store/store';
 import { appScreens } from './appScreens';
+import { firstScreenDrawn } from './firstScreen';
 import { createLinking, documentTitle } from './linking';
 import { createAppNavigators, navigationTheme } from './navigators';
 import { loadLater } from '../screens/loadLater';
@@ -64,8 +65,9 @@ export function AppNavigator() {
       documentTitle={documentTitle}
       onReady={() => {
         screenViews.ready(focusedName());
-        // The other screens' code, so they open at once; a failed fetch is tried again on use.
         afterNextFrame(() => {
+          firstScreenDrawn();
+          // The other screens' code, so they open at once; a failed fetch is tried again on use.
           loadLater().catch((error: unknown) => logger.log('Could not load the screens:', error));
         });
       }}

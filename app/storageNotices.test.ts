@@ -3,9 +3,19 @@ import Toast from 'react-native-toast-message';
 import { memoryStorage } from '../test/memoryStorage';
 import { createAppStore } from '../store/store';
 import { setUserData } from '../store/userSlice';
-import { showStorageProblem } from './storageNotices';
+import { setStorageToast, showStorageProblem } from './storageNotices';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+it('keeps a problem met before the toast host is up until it is, and tells it once', () => {
+  showStorageProblem('unreadable');
+  showStorageProblem('unreadable');
+  expect(Toast.show).not.toHaveBeenCalled();
+  setStorageToast(Toast.show);
+  expect(Toast.show).toHaveBeenCalledTimes(1);
+  expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+  jest.mocked(Toast.show).mockClear();
+});
 
 it('tells of writes failing on a full disk once, while retrying them', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

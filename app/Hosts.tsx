@@ -1,0 +1,16 @@
+import { useEffect } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { AlertHost } from '../platform/alert/AlertHost';
+import { setStorageToast } from './storageNotices';
+
+/** The toast and dialog hosts: a module of their own, so their libraries are set up with them. */
+export function Hosts() {
+  useEffect(() => setStorageToast(Toast.show), []);
+  return (
+    <>
+      <Toast />
+      <AlertHost />
+    </>
+  );
+}
