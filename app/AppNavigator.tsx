@@ -17,7 +17,7 @@ import { createAppNavigators, navigationTheme } from './navigators';
 import { loadLater } from '../screens/loadLater';
 import type { RootStackParamList } from '../screens/routes';
 import { createScreenViewReporter, deepestRouteName } from './screenViews';
-import { afterNextFrame } from '../utils/afterNextFrame';
+import { whenIdle } from '../utils/afterNextFrame';
 import { logger } from '../utils/logger';
 
 const RootStack = createAppNavigators(appScreens);
@@ -65,7 +65,7 @@ export function AppNavigator() {
       documentTitle={documentTitle}
       onReady={() => {
         screenViews.ready(focusedName());
-        afterNextFrame(() => {
+        whenIdle(() => {
           firstScreenDrawn();
           // The other screens' code, so they open at once; a failed fetch is tried again on use.
           loadLater().catch((error: unknown) => logger.log('Could not load the screens:', error));

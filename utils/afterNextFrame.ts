@@ -12,3 +12,22 @@ export function afterNextFrame(work: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+// Work that may wait longer still does not wait for ever.
+const IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * Runs `work` once the next frame is drawn and the page has nothing more urgent to do (in
+ * browsers without idle callbacks, after the next frame); returns what cancels it.
+ */
+export function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterNextFrame(work);
+  let idle: number | undefined;
+  const cancelFrame = afterNextFrame(() => {
+    idle = requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
+  });
+  return () => {
+    cancelFrame();
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
