@@ -27,7 +27,6 @@ import { logFirebaseEvent } from '../../services/analytics/logFirebaseEvent';
 import { useSafePadding } from '../../utils/useSafePadding';
 import { LanguageSheet } from './LanguageSheet';
 import { normaliseUsername } from './normaliseUsername';
-import { afterNextFrame } from '../../utils/afterNextFrame';
 import { logger } from '../../utils/logger';
 
 const logo = require('../../assets/icons/logo1.png');
@@ -55,12 +54,9 @@ export function OnboardingScreen() {
   if (sheetOpen && !sheetUsed) setSheetUsed(true);
   const field = useRef<TextInput>(null);
 
-  // The keyboard comes up with the screen. In a browser, focusing lays the page out at once and
-  // sets off a selection event before anything is drawn, so the field takes focus a frame later.
+  // The keyboard comes up with the screen.
   useEffect(() => {
-    const focus = () => field.current?.focus();
-    if (Platform.OS === 'web') return afterNextFrame(focus);
-    focus();
+    field.current?.focus();
   }, []);
 
   const getStarted = () => {
