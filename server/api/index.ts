@@ -21,8 +21,8 @@ import { cachedVerifier } from './tokenCache';
 export type { ApiOptions } from './apiOptions';
 
 async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
-  const services = resolveServices(options, process.env, (exitCode) =>
-    app.log.error({ exitCode }, 'a writer thread stopped; another takes its place'),
+  const services = resolveServices(options, process.env, (exitCode, err) =>
+    app.log.error({ exitCode, err }, 'a writer thread stopped; another takes its place'),
   );
   // A writer thread that cannot start fails the start, not each request later.
   await services.decks.ready().catch(async (error: unknown) => {

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { ApiOptions } from './apiOptions';
 import type { Decks } from './decks/decks';
+import type { ThreadStoppedHandler } from './decks/threadPool';
 import {
   defaultWriterThreads,
   inlineDecks,
@@ -62,7 +63,7 @@ function decksFrom(
   writer: Writer,
   offline: boolean,
   validateResponses: boolean,
-  onThreadStopped?: (exitCode: number | null) => void,
+  onThreadStopped?: ThreadStoppedHandler,
 ): Decks {
   const settings = { storageOrigin: options.storageOrigin, validateResponses };
   const threads = offline
@@ -102,7 +103,7 @@ function writerFromEnv(
 export function resolveServices(
   options: ApiOptions,
   env: Env = process.env,
-  onWriterThreadStopped?: (exitCode: number | null) => void,
+  onWriterThreadStopped?: ThreadStoppedHandler,
 ): ApiServices {
   const fromEnv = options.writer ? null : writerFromEnv(env, options.storageOrigin);
   const instagramHost = env.INSTAGRAM_API_HOST;

@@ -8,6 +8,7 @@ import type { DeckJob, DeckSettings } from './deckAnswers';
 import { deckAnswers } from './deckAnswers';
 import type { DeckOutcome } from './deckFailures';
 import { errorOf } from './deckFailures';
+import type { ThreadStoppedHandler } from './threadPool';
 import { createThreadPool, PoolBusy, ThreadStopped } from './threadPool';
 
 /** Where decks are written: the deck routes' whole work from the body to the answer. */
@@ -24,7 +25,7 @@ export interface DeckThreads {
   threads: number;
   /** Deck requests that may wait for a thread; past that, 503 with Retry-After. */
   maxWaiting: number;
-  onThreadStopped?: (exitCode: number | null) => void;
+  onThreadStopped?: ThreadStoppedHandler;
   /** The thread's script; tests put a stand-in there. */
   file?: string;
 }

@@ -32,18 +32,22 @@ const settle = (promises: Promise<unknown>[]) =>
   );
 
 it.each([
-  ['an uncaught error', 'crash', 1],
-  ['an exit', 'exit', 3],
+  ['an uncaught error', 'crash', 1, 'the stand-in thread crashed'],
+  ['an exit', 'exit', 3, undefined],
 ])(
   'fails the jobs a thread held when it ends with %s, and replaces it',
-  async (_case, act, exitCode) => {
+  async (_case, act, exitCode, uncaught) => {
     const stopped = jest.fn();
     const threads = pool(1, 10, stopped);
     await threads.ready();
     // Both reach the thread at once; the first ends it, so neither is answered.
     const outcomes = await settle([threads.run(job(act)), threads.run(job('wait', 50))]);
     expect(outcomes).toEqual(['ThreadStopped', 'ThreadStopped']);
-    expect(stopped).toHaveBeenCalledWith(exitCode);
+    expect(stopped).toHaveBeenCalledTimes(1);
+    // With the error that ended it, for the log.
+    const [code, error] = stopped.mock.calls[0] as [number | null, { message: string } | undefined];
+    expect(code).toBe(exitCode);
+    expect(error?.message).toBe(uncaught);
     await expect(threads.run(job('echo'))).resolves.toHaveProperty('json');
     await threads.close();
   },

@@ -35,8 +35,11 @@ export interface ThreadPoolOptions {
   maxWaiting: number;
   workerData?: unknown;
   /** A thread stopped while the pool was open; another is started in its place. */
-  onThreadStopped?: (exitCode: number | null) => void;
+  onThreadStopped?: ThreadStoppedHandler;
 }
+
+/** Told of a thread that stopped: its exit code, and the uncaught error that ended it, if one did. */
+export type ThreadStoppedHandler = (exitCode: number | null, error?: unknown) => void;
 
 export interface ThreadPool<J, R> {
   /** The job's outcome as the thread posted it. */
@@ -137,7 +140,10 @@ export function createThreadPool<J, R>(options: ThreadPoolOptions): ThreadPool<J
         dispatch();
       });
       // An uncaught error ends the thread: 'exit' follows and does the rest.
-      worker.on('error', () => {});
+      let uncaught: unknown;
+      worker.on('error', (error: unknown) => {
+        uncaught = error;
+      });
       worker.on('exit', (code) => {
         threads.delete(thread);
         const stopped = new ThreadStopped(code);
@@ -145,7 +151,7 @@ export function createThreadPool<J, R>(options: ThreadPoolOptions): ThreadPool<J
         thread.running.clear();
         reject(stopped);
         if (closing) return;
-        options.onThreadStopped?.(code);
+        options.onThreadStopped?.(code, uncaught);
         const replace = () => {
           if (!closing) start().then(dispatch, () => {});
         };
