@@ -22,12 +22,8 @@ async function main() {
   async function timeRestore(): Promise<number> {
     const storage = mapStorage(new Map([['root', text]]));
     const started = performance.now();
-    const { store, persistor, flush } = createAppStore(storage);
-    await new Promise<void>((resolve) => {
-      const check = () => persistor.getState().bootstrapped && resolve();
-      persistor.subscribe(check);
-      check();
-    });
+    const { store, persistor, flush, restored: storeRestored } = createAppStore(storage);
+    await storeRestored;
     const elapsed = performance.now() - started;
     const restored = store.getState().user.userDataArray.length;
     if (restored !== recordCount) throw new Error(`restored ${restored} of ${recordCount} records`);

@@ -4,6 +4,7 @@ import {
   PAUSE,
   PERSIST,
   type PersistConfig,
+  type Persistor,
   persistReducer,
   persistStore,
   PURGE,
@@ -65,11 +66,15 @@ export function createAppStore(storage: KeyValueStore, options: StoreOptions = {
         immutableCheck: false,
       }),
   });
-  const persistor = persistStore(store);
+  let persistor!: Persistor;
+  /** Settles once the stored state is read and in the store (or the read has given up). */
+  const restored = new Promise<void>((resolve) => {
+    persistor = persistStore(store, undefined, resolve);
+  });
   /** Writes the latest state now (the app going to the background, a test, a benchmark). */
   const flush = async () => {
     await persistor.flush();
     await writer.flush();
   };
-  return { store, persistor, flush };
+  return { store, persistor, flush, restored };
 }

@@ -26,11 +26,7 @@ async function start(storage: Storage) {
     readRetryDelaysMs: [0],
     onProblem: (problem) => problems.push(problem),
   });
-  await new Promise<void>((resolve) => {
-    const check = () => app.persistor.getState().bootstrapped && resolve();
-    app.persistor.subscribe(check);
-    check();
-  });
+  await app.restored;
   return { ...app, problems };
 }
 

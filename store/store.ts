@@ -20,6 +20,7 @@ export const {
   store,
   persistor,
   flush: flushStore,
+  restored: storeRestored,
 } = createAppStore(keyValue, {
   onProblem: (problem) => (problemHandler ? problemHandler(problem) : unreported.add(problem)),
 });
