@@ -1,6 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import {
-  Image,
   type ImageSourcePropType,
   type StyleProp,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 import { haptics } from '../platform/haptics';
 import { AppColors } from '../theme/AppColors';
 import { AppFonts } from '../theme/AppFonts';
+import { BundledImage } from './BundledImage';
 import { Touchable } from './Touchable';
 
 const ACTIVE_COLORS = ['#FF6B00', '#FFD600'] as const;
@@ -44,7 +44,7 @@ export function CustomButton({
 
   const content = (
     <View style={styles.row}>
-      {image ? <Image source={image} style={styles.image} /> : null}
+      {image ? <BundledImage source={image} style={styles.image} /> : null}
       <Text style={styles.label}>{title}</Text>
     </View>
   );

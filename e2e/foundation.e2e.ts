@@ -27,6 +27,11 @@ test.beforeEach(async ({ request }) => {
 test('a first run shows the onboarding route', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+  // Bundled pictures are drawn by the browser's own image element.
+  const logo = page.getByRole('img', { name: 'Jestiva' });
+  await expect
+    .poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
 });
 
 test('an onboarded state opens the home tabs and reports each focus change once', async ({

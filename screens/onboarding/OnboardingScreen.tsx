@@ -2,7 +2,6 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Image,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -15,6 +14,7 @@ import {
 import { AppColors } from '../../theme/AppColors';
 import { AppFonts } from '../../theme/AppFonts';
 import type { RootStackParamList } from '../routes';
+import { BundledImage } from '../../components/BundledImage';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { Touchable } from '../../components/Touchable';
@@ -90,7 +90,7 @@ export function OnboardingScreen() {
         <View style={styles.middle}>
           <View style={styles.titleRow}>
             <Text style={styles.title}>{t('welcome')} </Text>
-            <Image source={logo} style={styles.logo} accessibilityLabel="Jestiva" />
+            <BundledImage source={logo} style={styles.logo} accessibilityLabel="Jestiva" />
           </View>
           <View style={styles.subtitle}>
             {words(t('enterYour')).map((word, index) => (
