@@ -85,7 +85,10 @@ test('first run: onboarding, the language sheet and loading', async ({ page }) =
   await page.getByRole('button', { name: 'language' }).click();
   await expect(page.getByRole('heading', { name: 'Choose Language' })).toBeVisible();
   await expectClean(page, 'language sheet');
-  await page.getByRole('button', { name: 'Close the language list' }).click();
+  // The backdrop is tapped above the sheet, where a user can reach it.
+  await page
+    .getByRole('button', { name: 'Close the language list' })
+    .click({ position: { x: 195, y: 40 } });
 
   await page.getByLabel('username', { exact: true }).fill('maya.sunsets');
   await page.getByRole('button', { name: 'Get Started' }).click();
