@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { BundledImageProps } from './BundledImage';
+import type { BundledImageProps } from './bundledImageProps';
 
 // React Native Web's image waits a render to start loading and another once loaded; a bundled
 // picture needs neither, so the browser's own image draws it in the first pass. Web exports turn
