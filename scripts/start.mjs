@@ -4,7 +4,13 @@ import { constants } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { buildIsCurrent, buildStamp, exportCommand, finishBuild } from './webBuild.mjs';
+import {
+  buildIsCurrent,
+  buildStamp,
+  dropImageCache,
+  exportCommand,
+  finishBuild,
+} from './webBuild.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -43,6 +49,7 @@ function run(command, args, env = process.env) {
 if (!buildIsCurrent()) {
   console.log('Exporting the web build to dist/web ...');
   const stamp = buildStamp();
+  dropImageCache();
   const code = await run(exportCommand.command, exportCommand.args, exportCommand.env());
   if (code !== 0) {
     console.error(`The web export failed (exit code ${code}); the server was not started.`);

@@ -3,7 +3,7 @@
 // node scripts/webBuild.mjs builds unconditionally.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -98,6 +98,16 @@ export const exportCommand = {
   env: (env = process.env) => ({ EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env }),
 };
 
+/**
+ * Expo reads the pictures it derives (the favicon) back from .expo/web/cache as they are: an
+ * export stopped while writing one (Ctrl-C during a first build) leaves it empty, and every later
+ * export then fails on it ("Could not find MIME for Buffer <null>"). Each export starts without
+ * the cache; the favicon is derived again in a moment.
+ */
+export function dropImageCache() {
+  rmSync(join(root, '.expo', 'web', 'cache'), { recursive: true, force: true });
+}
+
 /** After a successful export: compressed copies, then the stamp of what was built. */
 export async function finishBuild(stamp) {
   await precompress(webDir);
@@ -107,6 +117,7 @@ export async function finishBuild(stamp) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const stamp = buildStamp();
   const { command, args, env } = exportCommand;
+  dropImageCache();
   const { status } = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: env() });
   if (status === 0) await finishBuild(stamp);
   else process.exitCode = status ?? 1;
