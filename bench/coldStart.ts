@@ -19,7 +19,9 @@ import {
 import { serveStatic } from './coldStartServer';
 import { type DeckMountFigures, measureDeckMount } from './deckMount';
 
-const runs = positiveIntArg(2, 7);
+// On a shared machine a median of a few starts moves by a tenth from one run to the next; of 25
+// starts each, by a few hundredths.
+const runs = positiveIntArg(2, 25);
 const DECK_RUNS = 30;
 const reuseDist = process.argv.includes('--reuse-dist');
 // Both apps start on this route on a first run (empty storage).
