@@ -3,18 +3,15 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { deferred } from '../test/deferred';
 import { startApp } from './startApp.web';
+
+type Deferred = ReturnType<typeof deferred<void>>;
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 
-function settleable() {
-  let settle!: () => void;
-  const promise = new Promise<void>((resolve) => (settle = resolve));
-  return { promise, settle };
-}
-
 // What the page waits for, made anew for each test.
-let mockWaits: { restore: ReturnType<typeof settleable>; languages: ReturnType<typeof settleable> };
+let mockWaits: { restore: Deferred; languages: Deferred };
 jest.mock('../store/store', () => ({
   get storeRestored() {
     return mockWaits.restore.promise;
@@ -41,16 +38,16 @@ function startPage() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(registerRootComponent).mockClear();
-  mockWaits = { restore: settleable(), languages: settleable() };
+  mockWaits = { restore: deferred<void>(), languages: deferred<void>() };
 });
 afterEach(() => jest.useRealTimers());
 
 it('draws the app once the stored state is read and the language detected', async () => {
   startPage();
-  await act(async () => mockWaits.restore.settle());
+  await act(async () => mockWaits.restore.resolve());
   expect(screen.queryByText('the app')).toBeNull();
 
-  await act(async () => mockWaits.languages.settle());
+  await act(async () => mockWaits.languages.resolve());
   expect(screen.getByText('the app')).toBeTruthy();
 });
 

@@ -16,6 +16,7 @@ import { failed, type Result, succeeded } from '../../services/request/result';
 import { createAppStore } from '../../store/store';
 import type { DailyReading, ProfileRecord, ProfileSummary } from '../../store/types';
 import { setLastViewedProfile, setUserData, setUserId, updateRecord } from '../../store/userSlice';
+import { deferred } from '../../test/deferred';
 import { memoryStorage } from '../../test/memoryStorage';
 import { DailyScreen } from './DailyScreen';
 
@@ -47,16 +48,6 @@ function record(daily?: Record<string, DailyReading>): ProfileRecord {
 
 const answer = (horoscope: Record<string, string>): Result<DailyAnswer> =>
   succeeded({ date: TODAY, horoscope });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const Tab = createBottomTabNavigator();
 function OtherTab() {
