@@ -1,5 +1,13 @@
 import type { RefObject } from 'react';
-import { Dimensions, Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { BackgroundOverlay } from './background/BackgroundOverlay';
 import { BlurredImage } from './background/BlurredImage';
@@ -16,7 +24,7 @@ export interface BackgroundProps {
   /** The picture under the overlay: the profile picture of the account on show. */
   pictureUrl: string | undefined;
   /** Receives the capture view. */
-  getRef?: RefObject<View | null>;
+  getRef?: RefObject<ViewInstance | null>;
   /** Template id: "blur-1", "blur-5", "blur-10", "dark", "gradient", "gradient-2", "gradient-3". */
   backgroundStyle?: string;
   /** Off-screen when true; at the parent's top-left corner when false. */

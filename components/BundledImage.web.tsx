@@ -6,11 +6,11 @@ import type { BundledImageProps } from './bundledImageProps';
 // picture needs neither, so the browser's own image draws it in the first pass. Web exports turn
 // a bundled picture into an object carrying its address.
 function addressOf(source: BundledImageProps['source']): string | undefined {
-  return typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
+  return typeof source === 'object' && 'uri' in source ? source.uri : undefined;
 }
 
 export function BundledImage({ source, style, accessibilityLabel }: BundledImageProps) {
-  const { resizeMode, ...box } = StyleSheet.flatten(style);
+  const { resizeMode, ...box } = StyleSheet.flatten(style) ?? {};
   return (
     <View style={[styles.box, box as ViewStyle]}>
       <img

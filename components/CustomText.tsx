@@ -1,6 +1,7 @@
-import MaskedView from '@react-native-masked-view/masked-view';
+import MaskedViewClass from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Text } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text, type ViewProps } from 'react-native';
 
 import {
   type CustomTextProps,
@@ -8,6 +9,12 @@ import {
   DEFAULT_TEXT_END,
   DEFAULT_TEXT_START,
 } from './customTextProps';
+
+// The library types its class through React Native's NativeMethods, which no longer carries a
+// component's members; the component itself takes the same props.
+const MaskedView = MaskedViewClass as unknown as ComponentType<
+  ViewProps & { maskElement: ReactElement }
+>;
 
 /** Text whose glyphs show a linear gradient. */
 export function CustomText({

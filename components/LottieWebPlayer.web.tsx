@@ -1,6 +1,6 @@
 import lottie from 'lottie-web/build/player/lottie_light';
 import { type ReactElement, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { LottiePlayerProps } from './lottiePlayerProps';
 
@@ -12,7 +12,7 @@ export default function LottieWebPlayer({
   source,
   loop,
 }: Omit<LottiePlayerProps, 'style'>): ReactElement | null {
-  const host = useRef<View>(null);
+  const host = useRef<ViewInstance>(null);
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return undefined;

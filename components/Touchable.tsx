@@ -1,11 +1,11 @@
 import { forwardRef } from 'react';
-import { TouchableOpacity, type TouchableOpacityProps, type View } from 'react-native';
+import { TouchableOpacity, type TouchableOpacityProps, type ViewInstance } from 'react-native';
 
 import { PRESSED_OPACITY } from '../theme/controls';
 
 // The app's one pressable: React 19 ignores defaultProps on function components (as on web),
 // so the process-wide dimming lives here instead.
-export const Touchable = forwardRef<View, TouchableOpacityProps>(function Touchable(
+export const Touchable = forwardRef<ViewInstance, TouchableOpacityProps>(function Touchable(
   { activeOpacity = PRESSED_OPACITY, accessibilityRole = 'button', ...props },
   ref,
 ) {

@@ -8,8 +8,8 @@ describe('whenIdle', () => {
     jest.useFakeTimers();
     idle.length = 0;
     globalThis.requestIdleCallback = jest.fn((callback: IdleCallback) => idle.push(callback));
-    globalThis.cancelIdleCallback = jest.fn((handle: number) => {
-      delete idle[handle - 1];
+    globalThis.cancelIdleCallback = jest.fn((handle?: number | null) => {
+      if (handle) delete idle[handle - 1];
     });
   });
   afterEach(() => {

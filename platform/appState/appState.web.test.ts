@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./test/jsdomEnvironment.js */
 import { appState } from './index.web';
 
 function hidePage(state: 'hidden' | 'visible') {

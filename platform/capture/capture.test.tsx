@@ -1,16 +1,17 @@
 import { createRef, type RefObject } from 'react';
-import { Platform, type View } from 'react-native';
+import { Platform, type ViewInstance } from 'react-native';
 
 import { mountedViewTags, viewShotNative } from '../../test/native/viewShot';
 import { capture } from '.';
 
 let nextTag = 11;
 
-// A mounted host view as the renderer hands it to the library: findNodeHandle reads its tag.
+// A mounted host view as the (Fabric) renderer hands it to the library: findNodeHandle reads its
+// tag.
 function mountedView() {
   const tag = nextTag++;
   mountedViewTags.add(tag);
-  const ref = { current: { _nativeTag: tag } } as unknown as RefObject<View | null>;
+  const ref = { current: { __nativeTag: tag } } as unknown as RefObject<ViewInstance | null>;
   return { ref, tag };
 }
 
@@ -53,7 +54,7 @@ describe.each([
 
   it('rejects a view that is not mounted without asking the native side', async () => {
     await expect(
-      capture.captureView(createRef<View>(), { format: 'png', quality: 1 }),
+      capture.captureView(createRef<ViewInstance>(), { format: 'png', quality: 1 }),
     ).rejects.toThrow('not mounted');
     expect(viewShotNative.captureRef).not.toHaveBeenCalled();
   });

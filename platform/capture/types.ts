@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 export interface CaptureOptions {
   format: 'png' | 'jpg';
@@ -15,5 +15,5 @@ export interface Capture {
    * Draws the view into a picture: a temporary file URI on phones, a data URI in the browser.
    * Rejects when the view is not mounted or cannot be drawn.
    */
-  captureView(ref: RefObject<View | null>, options: CaptureOptions): Promise<string>;
+  captureView(ref: RefObject<ViewInstance | null>, options: CaptureOptions): Promise<string>;
 }

@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./test/jsdomEnvironment.js */
 import '../../test/webGlobals';
 
 import { clipboard } from './index.web';

@@ -29,15 +29,13 @@ describe('haptics', () => {
 
   it('falls back to a short vibration when the haptic effect fails', async () => {
     onPlatform('android');
-    const { default: native } = jest.requireActual('expo-haptics/src/ExpoHaptics');
-    jest.spyOn(native, 'performHapticsAsync').mockRejectedValueOnce(new Error('no haptic engine'));
+    expoDevice.hapticsFail = true;
     await expect(haptics.lightImpact()).resolves.toBeUndefined();
     expect(vibrate).toHaveBeenCalledWith(10);
   });
 
   it('never rejects, even without a vibrator', async () => {
-    const { default: native } = jest.requireActual('expo-haptics/src/ExpoHaptics');
-    jest.spyOn(native, 'impactAsync').mockRejectedValueOnce(new Error('no haptic engine'));
+    expoDevice.hapticsFail = true;
     vibrate.mockImplementation(() => {
       throw new Error('no vibrator');
     });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { AppFonts } from '../../theme/AppFonts';
 import { settings } from '../../config/settings';
@@ -13,7 +13,7 @@ export interface DailyCardProps {
   username: string | undefined;
   pictureUrl: string | undefined;
   /** Receives the capture surface (the card with the address under it). */
-  surfaceRef?: (view: View | null) => void;
+  surfaceRef?: (view: ViewInstance | null) => void;
 }
 
 /** One aspect of the day: its tag, the account, the reading, and the app's address below. */

@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
 import { BlurredImage } from '../../components/background/BlurredImage';
 import { STORY_LAYOUT } from '../../services/share/storyCapture';
@@ -6,9 +6,9 @@ import { DailyCard, type DailyCardProps } from './DailyCard';
 
 export interface DailyCompositionProps extends Omit<DailyCardProps, 'surfaceRef'> {
   /** Receives the 9:16 surface that a save captures. */
-  compositionRef: (view: View | null) => void;
+  compositionRef: (view: ViewInstance | null) => void;
   /** Receives the inner card, which a share sends as the sticker. */
-  cardRef: (view: View | null) => void;
+  cardRef: (view: ViewInstance | null) => void;
 }
 
 /** A card on the blurred picture at 9:16, kept off-screen for saving to the gallery. */

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { captureOrNothing, PNG_CAPTURE, STORY_CAPTURE } from '../../services/share/storyCapture';
 import { useStoryImages } from '../shared/useStoryImages';
 
-type Surfaces = Record<number, View | null>;
+type Surfaces = Record<number, ViewInstance | null>;
 
 /** Saving a day's card to the gallery and sharing it to Instagram Stories. */
 export function useDailyImages() {
@@ -17,10 +17,10 @@ export function useDailyImages() {
   const compositions = useRef<Surfaces>({});
   const cards = useRef<Surfaces>({});
 
-  const registerComposition = (index: number) => (view: View | null) => {
+  const registerComposition = (index: number) => (view: ViewInstance | null) => {
     compositions.current[index] = view;
   };
-  const registerCard = (index: number) => (view: View | null) => {
+  const registerCard = (index: number) => (view: ViewInstance | null) => {
     cards.current[index] = view;
   };
 

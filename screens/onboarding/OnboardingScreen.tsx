@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   View,
 } from 'react-native';
 
@@ -52,7 +53,7 @@ export function OnboardingScreen() {
   // Set up when first asked for: the first screen draws without it.
   const [sheetUsed, setSheetUsed] = useState(false);
   if (sheetOpen && !sheetUsed) setSheetUsed(true);
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
 
   // The keyboard comes up with the screen.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { BlurredImage } from '../../components/background/BlurredImage';
 import { STORY_LAYOUT } from '../../services/share/storyCapture';
@@ -13,9 +13,9 @@ export interface StoryCompositionProps {
   username: string;
   pictureUrl: string | undefined;
   /** The whole story picture: backdrop and card. */
-  storyRef: RefObject<View | null>;
+  storyRef: RefObject<ViewInstance | null>;
   /** The card with its caption alone: the Stories sticker. */
-  cardRef: RefObject<View | null>;
+  cardRef: RefObject<ViewInstance | null>;
 }
 
 /** A slide's story picture, laid out above the screen so saving builds nothing. */

@@ -1,5 +1,5 @@
 import { createRef, type RefObject, useCallback, useMemo, useState } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { review } from '../../platform/review';
 import { captureOrNothing, PNG_CAPTURE, STORY_CAPTURE } from '../../services/share/storyCapture';
@@ -10,8 +10,8 @@ import type { RoastSlide } from './buildDeck';
 const REVIEW_PAGES: readonly number[] = [6, 11, 16];
 
 export interface SlideRefs {
-  story: RefObject<View | null>;
-  card: RefObject<View | null>;
+  story: RefObject<ViewInstance | null>;
+  card: RefObject<ViewInstance | null>;
 }
 
 interface RoastActionsInput {
@@ -36,7 +36,11 @@ export function useRoastActions({ slides, deckKey }: RoastActionsInput) {
     errorTopOffset: 100,
   });
   const slideRefs = useMemo(
-    () => slides.map((): SlideRefs => ({ story: createRef<View>(), card: createRef<View>() })),
+    () =>
+      slides.map((): SlideRefs => ({
+        story: createRef<ViewInstance>(),
+        card: createRef<ViewInstance>(),
+      })),
     [slides],
   );
 

@@ -1,5 +1,5 @@
 import { createRef, type RefObject, useCallback, useState } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { capture } from '../../platform/capture';
@@ -12,8 +12,10 @@ const SLIDE_COUNT = 6;
 
 /** The report's capture surfaces and the save, share and copy actions on them. */
 export function useReportImages(pageAddress: string) {
-  const [screenRef] = useState(() => createRef<View>());
-  const [slideRefs] = useState(() => Array.from({ length: SLIDE_COUNT }, () => createRef<View>()));
+  const [screenRef] = useState(() => createRef<ViewInstance>());
+  const [slideRefs] = useState(() =>
+    Array.from({ length: SLIDE_COUNT }, () => createRef<ViewInstance>()),
+  );
   const {
     capturing,
     backgroundRef,
@@ -30,7 +32,7 @@ export function useReportImages(pageAddress: string) {
   const takeScreenshot = useCallback(
     (index: number): Promise<string | undefined> =>
       captureOrNothing(
-        slideRefs[Math.min(Math.max(index, 0), SLIDE_COUNT - 1)] as RefObject<View | null>,
+        slideRefs[Math.min(Math.max(index, 0), SLIDE_COUNT - 1)] as RefObject<ViewInstance | null>,
         PNG_CAPTURE,
       ),
     [slideRefs],

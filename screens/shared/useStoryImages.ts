@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { i18n } from '../../localization/i18n';
@@ -37,7 +37,7 @@ export function useStoryImages({
   const profile = useAppSelector((state) => state.user.lastViewedProfile);
   const linkText = useAppSelector((state) => state.remoteConfig.linkText);
   const username = profile?.userData?.profile?.username;
-  const backgroundRef = useRef<View>(null);
+  const backgroundRef = useRef<ViewInstance>(null);
   const [capturing, setCapturing] = useState(false);
   // Resolved once the screen has been drawn without its controls.
   const drawn = useRef<(() => void) | null>(null);

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { capture } from '../../platform/capture';
@@ -23,7 +23,7 @@ const profile = {
 
 function options(captureSticker: () => Promise<string | undefined>) {
   return {
-    backgroundRef: createRef<View>(),
+    backgroundRef: createRef<ViewInstance>(),
     captureSticker,
     event: 'share_roast_image' as const,
     profile,

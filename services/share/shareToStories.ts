@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { capture } from '../../platform/capture';
@@ -20,7 +20,7 @@ export type StoryShareEvent = 'share_roast_image' | 'share_score_image';
 
 export interface StoryShareOptions {
   /** The screen's `Background` capture view. */
-  backgroundRef: RefObject<View | null>;
+  backgroundRef: RefObject<ViewInstance | null>;
   /** The screen's card as a PNG; undefined (or a rejection) sends the story without a sticker. */
   captureSticker: () => Promise<string | undefined>;
   /** Logged, with the username Instagram reports, once the story is handed over. */

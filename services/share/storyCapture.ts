@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { capture } from '../../platform/capture';
 import type { CaptureOptions } from '../../platform/capture/types';
@@ -27,7 +27,7 @@ export const PNG_CAPTURE: CaptureOptions = { format: 'png', quality: 1 };
 
 /** The view as a picture; nothing when it is not mounted or cannot be drawn (a warning says why). */
 export async function captureOrNothing(
-  ref: RefObject<View | null>,
+  ref: RefObject<ViewInstance | null>,
   options: CaptureOptions,
 ): Promise<string | undefined> {
   if (!ref.current) return undefined;

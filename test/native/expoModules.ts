@@ -28,6 +28,8 @@ export const expoDevice = {
   unreleased: 0,
   /** Haptic effects played, as the native side names them. */
   haptics: [] as string[],
+  /** A device whose haptic engine fails every effect. */
+  hapticsFail: false,
   /** Android: whether the Play Store (which shows the review prompt) is installed. */
   playStore: true,
   /** What the review flow does: shows (or decides not to), or fails. */
@@ -36,6 +38,7 @@ export const expoDevice = {
   reset() {
     this.unreleased = 0;
     this.haptics.length = 0;
+    this.hapticsFail = false;
     this.playStore = true;
     this.reviewFails = false;
     this.clipboard = '';
@@ -179,16 +182,20 @@ export const ExpoImageManipulator = {
 // expo-haptics: iOS's feedback generators and Android's vibrator and view effects never report
 // a failure; an unknown Android effect name fails the enum conversion.
 const ANDROID_EFFECTS = ['virtual-key', 'context-click', 'confirm', 'reject', 'long-press'];
+function playHaptic(effect: string) {
+  if (expoDevice.hapticsFail) throw new Error('no haptic engine');
+  expoDevice.haptics.push(effect);
+}
 export const ExpoHaptics = {
   async impactAsync(style: string) {
-    expoDevice.haptics.push(`impact:${style}`);
+    playHaptic(`impact:${style}`);
   },
   async selectionAsync() {
-    expoDevice.haptics.push('selection');
+    playHaptic('selection');
   },
   async performHapticsAsync(type: string) {
     if (!ANDROID_EFFECTS.includes(type)) throw new Error(`'${type}' is not a valid AndroidHaptics`);
-    expoDevice.haptics.push(`android:${type}`);
+    playHaptic(`android:${type}`);
   },
 };
 
