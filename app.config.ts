@@ -18,6 +18,12 @@ export function releaseSettingsProblems(env: Env): string[] {
     problems.push(`EXPO_PUBLIC_SERVICE_HOST must be an https:// address, not ${host}`);
   }
   if (!env.EXPO_PUBLIC_STORIES_APP_ID) problems.push('EXPO_PUBLIC_STORIES_APP_ID is not set');
+  // Without it "Follow us on Instagram" opens the placeholder page.
+  const page = env.EXPO_PUBLIC_INSTAGRAM_PAGE;
+  if (!page) problems.push('EXPO_PUBLIC_INSTAGRAM_PAGE is not set');
+  else if (!/^https:\/\/[^/\s]+/i.test(page)) {
+    problems.push(`EXPO_PUBLIC_INSTAGRAM_PAGE must be an https:// address, not ${page}`);
+  }
   if (env.EXPO_PUBLIC_FIREBASE === 'local') {
     problems.push('EXPO_PUBLIC_FIREBASE=local uses the local stand-ins, not Firebase');
   }
@@ -70,6 +76,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       bundleIdentifier: env.IOS_BUNDLE_ID ?? 'app.jestiva',
       googleServicesFile: env.IOS_GOOGLE_SERVICES_FILE ?? './firebase/GoogleService-Info.plist',
+      // HTTPS only, the encryption the OS itself provides: no export compliance question per build.
+      config: { usesNonExemptEncryption: false },
       infoPlist: {
         LSApplicationQueriesSchemes: ['instagram-stories', 'instagram'],
         // Push: the token is registered at the first roast, and data messages wake the app.
@@ -134,7 +142,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-build-properties',
         {
-          // React Native Firebase needs static frameworks on iOS.
+          // React Native Firebase needs static frameworks on iOS (see withFirebasePods).
           ios: { useFrameworks: 'static' },
           android: { usesCleartextTraffic: !release },
         },
@@ -150,6 +158,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/analytics',
       ['./plugins/withNotificationIcon', { icon: NOTIFICATION_ICON, color: NOTIFICATION_COLOUR }],
       './plugins/withInstagramQueries',
+      './plugins/withFirebaseConfigure',
+      './plugins/withFirebasePods',
+      './plugins/withShareCachePaths',
     ],
   };
 };

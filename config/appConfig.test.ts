@@ -3,17 +3,27 @@ import appConfig, { releaseSettingsProblems } from '../app.config';
 const sound = {
   EXPO_PUBLIC_SERVICE_HOST: 'https://service.example',
   EXPO_PUBLIC_STORIES_APP_ID: '0123456789abcdef0123456789abcdef',
+  EXPO_PUBLIC_INSTAGRAM_PAGE: 'https://www.instagram.com/jestiva.app',
 };
 
 describe('release build settings', () => {
   it.each([
     ['a local build', {}, []],
     ['the development profile', { EAS_BUILD_PROFILE: 'development' }, []],
-    ['production with both settings', { EAS_BUILD_PROFILE: 'production', ...sound }, []],
+    ['production with every setting', { EAS_BUILD_PROFILE: 'production', ...sound }, []],
     [
-      'production with neither',
+      'production with none',
       { EAS_BUILD_PROFILE: 'production' },
-      ['EXPO_PUBLIC_SERVICE_HOST is not set', 'EXPO_PUBLIC_STORIES_APP_ID is not set'],
+      [
+        'EXPO_PUBLIC_SERVICE_HOST is not set',
+        'EXPO_PUBLIC_STORIES_APP_ID is not set',
+        'EXPO_PUBLIC_INSTAGRAM_PAGE is not set',
+      ],
+    ],
+    [
+      'preview with an Instagram page that is not a web address',
+      { EAS_BUILD_PROFILE: 'preview', ...sound, EXPO_PUBLIC_INSTAGRAM_PAGE: 'jestiva.app' },
+      ['EXPO_PUBLIC_INSTAGRAM_PAGE must be an https:// address, not jestiva.app'],
     ],
     [
       'preview over plain HTTP',
@@ -31,7 +41,12 @@ describe('release build settings', () => {
 
   it('refuses to configure a release build that lacks a setting, naming it', () => {
     const saved = process.env;
-    process.env = { ...saved, EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_STORIES_APP_ID: 'x' };
+    process.env = {
+      ...saved,
+      EAS_BUILD_PROFILE: 'production',
+      EXPO_PUBLIC_STORIES_APP_ID: 'x',
+      EXPO_PUBLIC_INSTAGRAM_PAGE: 'https://www.instagram.com/jestiva.app',
+    };
     delete process.env.EXPO_PUBLIC_SERVICE_HOST;
     try {
       expect(() => appConfig({ config: {} } as never)).toThrow(
