@@ -1,6 +1,7 @@
 // npm run check:native: generate the Android and iOS projects as a phone build would (expo
 // prebuild, offline, into a temporary folder with placeholder Firebase files) and check what the
-// stores and the phones' systems read from them. Prints every finding; fails when there is one.
+// stores and the phones' systems read from them, and what `pod install` would make of the
+// Podfile (scripts/pods, with Ruby). Prints every finding; fails when there is one.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -44,6 +45,7 @@ const PROFILES = {
   production: {
     EXPO_PUBLIC_SERVICE_HOST: 'https://service.example',
     EXPO_PUBLIC_STORIES_APP_ID: '0123456789abcdef0123456789abcdef',
+    EXPO_PUBLIC_INSTAGRAM_PAGE: 'https://www.instagram.com/jestiva.app',
   },
 };
 
@@ -119,8 +121,8 @@ const permissionsOf = (manifest) =>
     replacesMaxSdk: (attr(node, 'tools:replace') ?? '').includes('android:maxSdkVersion'),
   }));
 
-/** The manifests of every library the Android build links, as autolinking finds them. */
-function libraryManifests(dir) {
+/** The Android source folders (src/main) of every library the build links, as autolinking finds them. */
+function libraryFolders(dir) {
   const expoModules = JSON.parse(
     run(dir, ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']).stdout,
   ).modules;
@@ -134,9 +136,63 @@ function libraryManifests(dir) {
       .map((dependency) => dependency.platforms.android?.sourceDir)
       .filter(Boolean),
   ];
-  return [...new Set(folders)]
-    .map((folder) => join(folder, 'src', 'main', 'AndroidManifest.xml'))
-    .filter(existsSync);
+  return [...new Set(folders)].map((folder) => join(folder, 'src', 'main'));
+}
+
+const manifestsOf = (folders) =>
+  folders.map((folder) => join(folder, 'AndroidManifest.xml')).filter(existsSync);
+
+/**
+ * Which file gives an XML resource once Android merges resources: the app's own res/ wins over
+ * every library's. Null when nobody declares it.
+ */
+function mergedXmlResource(appMain, folders, name) {
+  return (
+    [appMain, ...folders]
+      .map((folder) => join(folder, 'res', 'xml', `${name}.xml`))
+      .find(existsSync) ?? null
+  );
+}
+
+/** The share library's FileProvider (its manifest names the paths resource it serves from). */
+async function shareProviderPaths(folders) {
+  for (const file of manifestsOf(
+    folders.filter((folder) => folder.includes('react-native-share')),
+  )) {
+    const manifest = await XML.readXMLAsync({ path: file });
+    for (const provider of manifest.manifest.application?.[0]?.provider ?? []) {
+      const paths = (provider['meta-data'] ?? []).find(
+        (node) => attr(node, 'android:name') === 'android.support.FILE_PROVIDER_PATHS',
+      );
+      const resource = attr(paths ?? {}, 'android:resource');
+      if (resource?.startsWith('@xml/')) return resource.slice('@xml/'.length);
+    }
+  }
+  return null;
+}
+
+// The folders react-native-view-shot writes a capture to (RNViewShotModule.createTempFile: the
+// cache with more free space, internal or external), as FileProvider path elements.
+const CAPTURE_FOLDERS = {
+  'cache-path': 'the internal cache',
+  'external-cache-path': 'the external cache',
+};
+
+async function checkShareProvider(main, folders, problem) {
+  const name = await shareProviderPaths(folders);
+  if (!name) return problem('Android: react-native-share declares no FileProvider paths resource');
+  const file = mergedXmlResource(main, folders, name);
+  if (!file) return problem(`Android: no res/xml/${name}.xml for the share library's provider`);
+  const paths = (await XML.readXMLAsync({ path: file })).paths ?? {};
+  for (const [element, folder] of Object.entries(CAPTURE_FOLDERS)) {
+    // path "/", "." or "" is the folder's root, where the capture files are made.
+    const covers = (paths[element] ?? []).some((node) => /^[./]?$/.test(attr(node, 'path') ?? ''));
+    if (!covers) {
+      problem(
+        `Android: sharing a capture from ${folder} fails: ${name}.xml (from ${file.startsWith(main) ? 'the app' : file}) has no <${element} path="/">`,
+      );
+    }
+  }
 }
 
 /** The permissions of the release manifest after merging: the app's own, then the libraries'. */
@@ -162,7 +218,8 @@ async function mergedPermissions(appManifest, libraries) {
 async function checkAndroid(dir, profile, problem) {
   const main = join(dir, 'android', 'app', 'src', 'main');
   const manifest = await XML.readXMLAsync({ path: join(main, 'AndroidManifest.xml') });
-  const permissions = await mergedPermissions(manifest, libraryManifests(dir));
+  const folders = libraryFolders(dir);
+  const permissions = await mergedPermissions(manifest, manifestsOf(folders));
   for (const [name, entry] of permissions) {
     if (!(name in ANDROID_PERMISSIONS))
       problem(`Android asks for ${name} (from ${entry.from}), which the app does not use`);
@@ -208,6 +265,7 @@ async function checkAndroid(dir, profile, problem) {
   ) {
     problem('Android: expo-system-ui did not set the interface style');
   }
+  await checkShareProvider(main, folders, problem);
   const cleartext = attr(application, 'android:usesCleartextTraffic') === 'true';
   if (cleartext !== (profile === 'development')) {
     problem(
@@ -245,6 +303,42 @@ function checkIos(dir, profile, problem) {
       `iOS plain HTTP to local addresses is ${localNetworking ? 'allowed' : 'refused'} in the ${profile} build`,
     );
   }
+  if (info.ITSAppUsesNonExemptEncryption !== false)
+    problem('Info.plist does not say ITSAppUsesNonExemptEncryption = false');
+  const delegate = readFileSync(join(appFolder, 'AppDelegate.swift'), 'utf8');
+  const launch = delegate.slice(delegate.indexOf('didFinishLaunchingWithOptions'));
+  if (!/^\s*FirebaseApp\.configure\(\)/m.test(launch) || !/^import FirebaseCore$/m.test(delegate))
+    problem('AppDelegate.swift does not call FirebaseApp.configure() when the app launches');
+  checkPods(join(dir, 'ios'), problem);
+}
+
+/**
+ * `pod install` as far as it can run here (scripts/pods/install.rb): the Podfile and every
+ * podspec it links evaluated by Ruby with the libraries' own helper scripts, then the
+ * post-install hooks. A hook that raises is a finding, and so is Firebase resolved in a way the
+ * build cannot link.
+ */
+function checkPods(ios, problem) {
+  const pods = join(root, 'scripts', 'pods');
+  const result = spawnSync('ruby', ['-I', pods, join(pods, 'install.rb'), ios], {
+    cwd: ios,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.error)
+    return problem(`iOS pods not checked: ruby did not run (${result.error.message})`);
+  if (result.status !== 0)
+    return problem(`iOS ${result.stderr.trim().split('\n').slice(-12).join('\n')}`);
+  const found = JSON.parse(result.stdout.trim().split('\n').at(-1));
+  if (!found.firebaseHookInstalled)
+    problem("iOS: React Native Firebase's post-install hook was not loaded, so it was not checked");
+  if (found.firebaseSwiftPackages)
+    problem('iOS: Firebase comes as Swift packages, which static frameworks cannot link');
+  const firebasePods = Object.values(found.firebasePods).flat();
+  if (!firebasePods.includes('Firebase/CoreOnly'))
+    problem(`iOS: no pod brings the Firebase SDK (found ${firebasePods.join(', ') || 'none'})`);
+  if (firebasePods.includes('FirebaseAnalytics/IdentitySupport'))
+    problem('iOS: analytics links its advertising-ID part (FirebaseAnalytics/IdentitySupport)');
 }
 
 async function checkProfile(profile) {
