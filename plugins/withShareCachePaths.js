@@ -40,3 +40,8 @@ module.exports = function withShareCachePaths(config) {
     },
   ]);
 };
+
+// The bridge tests' share stand-in serves files from the same merged resource.
+module.exports.sharePathsResource = (projectRoot) =>
+  withExternalCache(libraryResource(projectRoot));
+module.exports.libraryResource = libraryResource;

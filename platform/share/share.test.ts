@@ -1,12 +1,20 @@
-import { Linking, Platform } from 'react-native';
+import type { RefObject } from 'react';
+import { Linking, Platform, type ViewInstance } from 'react-native';
 
-import { rnShareNative, shareDevice } from '../../test/native/share';
+import {
+  APP_SHARE_PATHS,
+  LIBRARY_SHARE_PATHS,
+  rnShareNative,
+  shareDevice,
+} from '../../test/native/share';
+import { ANDROID_CACHE, mountedViewTags, viewShotDevice } from '../../test/native/viewShot';
+import { capture } from '../capture';
 import { share } from '.';
 import type { StoryShareRequest } from './types';
 
 const request: StoryShareRequest = {
-  stickerImage: 'file:///card.png',
-  backgroundImage: 'file:///background.jpg',
+  stickerImage: `file://${ANDROID_CACHE}/ReactNative-snapshot-image1.png`,
+  backgroundImage: `file://${ANDROID_CACHE}/ReactNative-snapshot-image2.jpg`,
   backgroundTopColor: '#FF3220',
   backgroundBottomColor: '#FF9500',
   attributionURL: 'https://jestiva.test',
@@ -17,6 +25,9 @@ const request: StoryShareRequest = {
 
 beforeEach(() => {
   shareDevice.instagramVisible = true;
+  shareDevice.providerPaths = APP_SHARE_PATHS;
+  shareDevice.lastStory = null;
+  viewShotDevice.reset();
   jest.clearAllMocks();
 });
 
@@ -86,5 +97,49 @@ describe('share.shareToInstagramStories without Instagram', () => {
     withoutInstagram();
     await expect(share.shareToInstagramStories(request)).rejects.toThrow('not installed');
     expect(rnShareNative.shareSingle).not.toHaveBeenCalled();
+  });
+});
+
+describe('share.shareToInstagramStories of a fresh capture on Android', () => {
+  // A mounted host view, as Fabric hands it to the capture library.
+  const view = (tag: number) => {
+    mountedViewTags.add(tag);
+    return { current: { __nativeTag: tag } } as unknown as RefObject<ViewInstance | null>;
+  };
+  const captureBoth = async () => ({
+    stickerImage: await capture.captureView(view(41), { format: 'png', quality: 1 }),
+    backgroundImage: await capture.captureView(view(42), { format: 'jpg', quality: 0.9 }),
+  });
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  it.each([
+    ['the internal cache has more room', 9e9, 'rnshare2'],
+    ['the external cache has more room', 1e9, 'jestiva_external_cache'],
+    ['no external storage is mounted', null, 'rnshare2'],
+  ] as const)('hands Instagram content addresses when %s', async (_case, internalFree, folder) => {
+    viewShotDevice.internalFree = internalFree ?? 1e9;
+    viewShotDevice.externalFree = internalFree === null ? null : 8e9;
+    await share.shareToInstagramStories({ ...request, ...(await captureBoth()) });
+    expect(shareDevice.lastStory).toEqual({
+      background: expect.stringMatching(
+        new RegExp(
+          `^content://app\\.jestiva\\.rnshare\\.fileprovider/${folder}/ReactNative-snapshot-image\\d+\\.jpg$`,
+        ),
+      ),
+      sticker: expect.stringMatching(
+        new RegExp(
+          `^content://app\\.jestiva\\.rnshare\\.fileprovider/${folder}/ReactNative-snapshot-image\\d+\\.png$`,
+        ),
+      ),
+    });
+  });
+
+  it("fails from the external cache with the library's own provider paths", async () => {
+    shareDevice.providerPaths = LIBRARY_SHARE_PATHS;
+    viewShotDevice.internalFree = 1e9;
+    await expect(
+      share.shareToInstagramStories({ ...request, ...(await captureBoth()) }),
+    ).rejects.toThrow('null object reference');
+    expect(shareDevice.lastStory).toBeNull();
   });
 });
