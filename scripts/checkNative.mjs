@@ -78,6 +78,7 @@ const PLACEHOLDER_IOS = {
 // Top-level entries prebuild neither needs nor should see (its own output, local data, secrets).
 const SKIPPED = new Set([
   'node_modules',
+  '.ci',
   '.git',
   'dist',
   '.data',
