@@ -43,12 +43,17 @@ export function inlineDecks(writer: Writer, settings: DeckSettings): Decks {
   };
 }
 
-/** The body's bytes moved to the thread; a slice of a shared buffer is copied out first. */
+/**
+ * The body's bytes moved to the thread. A view into a shared buffer (Node's Buffer pool, which
+ * Node refuses to move) is copied out first; a Buffer's own slice() would be another view.
+ */
 function movable(job: DeckJob): { job: DeckJob; transfer: ArrayBuffer[] } {
   if (!('json' in job.body)) return { job, transfer: [] };
   const { json } = job.body;
   const own =
-    json.byteOffset === 0 && json.byteLength === json.buffer.byteLength ? json : json.slice();
+    json.byteOffset === 0 && json.byteLength === json.buffer.byteLength
+      ? json
+      : new Uint8Array(json);
   return { job: { ...job, body: { json: own } }, transfer: [own.buffer as ArrayBuffer] };
 }
 
