@@ -4,10 +4,11 @@ import type { ComputedScore } from '../score/computeScore';
 import { computeScore, engagementScore } from '../score/computeScore';
 import { readFacts } from '../score/profileFacts';
 import { FIXTURE_USERNAMES, fixtureSummary } from '../../test/summaries';
+import { COACHES } from './offline/coachTexts';
 import { contextOf } from './offline/context';
 import { detectLanguage } from './offline/detectLanguage';
 import { languageOf } from './offline/languages';
-import type { Lang, Pack } from './offline/pack.types';
+import type { Lang } from './offline/pack.types';
 import { ROAST_KEYS } from './offline/pack.types';
 import { PACKS } from './offline/packs';
 import { conditionsOfLine, render } from './offline/render';
@@ -18,7 +19,9 @@ const LANGS = Object.keys(PACKS) as Lang[];
 const SLOT_LEFT = /\{\w*\}|\[\w[\w ]*\]|\b(NaN|Infinity|undefined|null)\b|\[object/;
 
 /** Every line a pack holds, with where it came from. */
-function linesOf(pack: Pack): [string, string][] {
+function linesOf(lang: Lang): [string, string][] {
+  const pack = PACKS[lang];
+  const coach = COACHES[lang];
   const out: [string, string][] = [];
   const add = (where: string, lines: readonly string[]) =>
     lines.forEach((line) => out.push([where, line]));
@@ -28,8 +31,8 @@ function linesOf(pack: Pack): [string, string][] {
   for (const [part, groups] of Object.entries(pack.score))
     groups.forEach((group) => add(`score.${part}`, group));
   for (const [aspect, lines] of Object.entries(pack.daily)) add(`daily.${aspect}`, lines);
-  add('coach.help', pack.coach.help);
-  for (const [topic, lines] of Object.entries(pack.coach.answers)) add(`coach.${topic}`, lines);
+  add('coach.help', coach.help);
+  for (const [topic, lines] of Object.entries(coach.answers)) add(`coach.${topic}`, lines);
   return out;
 }
 
@@ -143,7 +146,7 @@ describe('every line in every language', () => {
       const holds = oracle(summary, score);
       for (const lang of LANGS) {
         const ctx = contextOf({ lang, username: 'someone', facts, score, extra: { title: 'T' } });
-        for (const [where, line] of linesOf(PACKS[lang]!)) {
+        for (const [where, line] of linesOf(lang)) {
           const text = render(line, ctx);
           if (text === null) continue;
           const wrong = conditionsOfLine(line).filter(
@@ -162,7 +165,7 @@ describe('every line in every language', () => {
     const slots = Object.keys(contextOf({ lang: 'en', username: 'x', facts }).slots);
     const known = [...Object.keys(oracle(PROFILES[0]!, computeScore(facts))), ...slots];
     const unknown = LANGS.flatMap((lang) =>
-      linesOf(PACKS[lang]!).flatMap(([where, line]) =>
+      linesOf(lang).flatMap(([where, line]) =>
         conditionsOfLine(line)
           .filter((cond) => cond !== 'shot' && !known.includes(cond))
           .map((cond) => `${lang} ${where}: ${cond}`),

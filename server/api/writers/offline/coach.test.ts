@@ -6,7 +6,7 @@ import type { ChatTurn } from '../writer.types';
 import { answer, weakestPart } from './coach';
 import { contextOf } from './context';
 import type { CoachTopic, Lang } from './pack.types';
-import { PACKS } from './packs';
+import { COACHES } from './coachTexts';
 import { usableLines } from './render';
 
 const summary = fixtureSummary('maya.sunsets');
@@ -24,9 +24,9 @@ function linesOn(lang: Lang, topic: CoachTopic | 'help'): string[] {
     username: 'maya.sunsets',
     facts,
     score,
-    extra: { weakest: PACKS[lang]!.coach.parts[weakestPart(score)] },
+    extra: { weakest: COACHES[lang].parts[weakestPart(score)] },
   });
-  const { coach } = PACKS[lang]!;
+  const coach = COACHES[lang];
   return usableLines(topic === 'help' ? coach.help : coach.answers[topic], ctx, topic, true);
 }
 

@@ -4,10 +4,9 @@ import type { ChatTopic } from '../../../../contract/requests';
 import type { ChatTurn } from '../writer.types';
 import { contextOf } from './context';
 import { detectLanguage } from './detectLanguage';
-import { packOf } from './languages';
 import type { CoachTopic, Lang } from './pack.types';
 import { COACH_TOPICS, SCORE_PARTS } from './pack.types';
-import { PACKS } from './packs';
+import { COACHES } from './coachTexts';
 import { usableLines } from './render';
 
 const TOPIC_NAMES: Record<ChatTopic, string> = {
@@ -38,8 +37,8 @@ export function topicsOf(text: string): CoachTopic[] {
   const found: { topic: CoachTopic; at: number; length: number }[] = [];
   for (const topic of COACH_TOPICS) {
     let best: { at: number; length: number } | null = null;
-    for (const pack of Object.values(PACKS))
-      for (const stem of pack.coach.keywords[topic]) {
+    for (const coach of Object.values(COACHES))
+      for (const stem of coach.keywords[topic]) {
         const at = lower.indexOf(stem);
         if (at >= 0 && (!best || at < best.at || (at === best.at && stem.length > best.length)))
           best = { at, length: stem.length };
@@ -95,13 +94,13 @@ export function answer({ topic, turns, username, facts, score }: CoachInput): st
     username,
     facts,
     score,
-    extra: weakest ? { weakest: packOf(lang).coach.parts[weakest] } : {},
+    extra: weakest ? { weakest: COACHES[lang].parts[weakest] } : {},
   });
   const said = new Set(
     turns.filter((turn) => turn.from === 'coach').map((turn) => turn.text.trim()),
   );
   const asked = topicsOf(last);
-  const { coach } = ctx.pack;
+  const coach = COACHES[lang];
   const subject = CHAT_SUBJECTS[topic];
   const rest = COACH_TOPICS.filter((t) => !asked.includes(t) && t !== subject);
   const order =

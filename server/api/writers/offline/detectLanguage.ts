@@ -1,5 +1,6 @@
-import type { Lang, Pack } from './pack.types';
-import { PACKS } from './packs';
+import type { CoachTexts } from './coachTexts/coach.types';
+import { COACHES } from './coachTexts';
+import type { Lang } from './pack.types';
 
 // Scripts that only one supported language writes in; kana before Han, since Japanese uses both.
 const SCRIPTS: readonly [RegExp, Lang][] = [
@@ -43,13 +44,13 @@ interface Clues {
 // Built on a language's first message: the packs are fixed, and each message asks every language.
 const clueCache = new Map<Lang, Clues>();
 
-function cluesOf(lang: Lang, pack: Pack): Clues {
+function cluesOf(lang: Lang, coach: CoachTexts): Clues {
   let clues = clueCache.get(lang);
   if (!clues) {
-    const of = (l: Lang) => Object.values(PACKS[l]?.coach.keywords ?? {}).flat();
-    const others = new Set((Object.keys(PACKS) as Lang[]).filter((l) => l !== lang).flatMap(of));
+    const of = (l: Lang) => Object.values(COACHES[l].keywords).flat();
+    const others = new Set((Object.keys(COACHES) as Lang[]).filter((l) => l !== lang).flatMap(of));
     clues = {
-      words: new Set(pack.words),
+      words: new Set(coach.words),
       stems: of(lang).filter((stem) => stem.length >= 4 && !others.has(stem)),
     };
     clueCache.set(lang, clues);
@@ -69,9 +70,9 @@ export function detectLanguage(text: string): Lang | null {
   const cyrillic = CYRILLIC.test(lower);
   let best: Lang | null = null;
   let bestScore = 0;
-  for (const [lang, pack] of Object.entries(PACKS) as [Lang, Pack][]) {
+  for (const [lang, coach] of Object.entries(COACHES) as [Lang, CoachTexts][]) {
     if (cyrillic !== CYRILLIC_LANGS.includes(lang)) continue;
-    const clues = cluesOf(lang, pack);
+    const clues = cluesOf(lang, coach);
     const letters = new Set(lower.match(LETTERS[lang] ?? /$^/g) ?? []);
     const stems = clues.stems.filter((stem) => lower.includes(stem));
     const score =

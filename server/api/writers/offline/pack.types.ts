@@ -128,14 +128,4 @@ export interface Pack {
   lookalikes: readonly string[];
   /** Six house types, in the order the writer ranks them. */
   houseTypes: readonly string[];
-  coach: {
-    /** Said when no topic is recognised. */
-    help: readonly Line[];
-    answers: Readonly<Record<CoachTopic, readonly Line[]>>;
-    /** Lower-case stems that mark a topic in a message. */
-    keywords: Readonly<Record<CoachTopic, readonly string[]>>;
-    parts: Readonly<Record<(typeof SCORE_PARTS)[number], string>>;
-  };
-  /** Common words of the language, lower case, to tell which language a message is in. */
-  words: readonly string[];
 }

@@ -1,0 +1,13 @@
+import type { CoachTopic, Line, SCORE_PARTS } from '../pack.types';
+
+/** The coach's words in one language. */
+export interface CoachTexts {
+  /** Said when no topic is recognised. */
+  help: readonly Line[];
+  answers: Readonly<Record<CoachTopic, readonly Line[]>>;
+  /** Lower-case stems that mark a topic in a message. */
+  keywords: Readonly<Record<CoachTopic, readonly string[]>>;
+  parts: Readonly<Record<(typeof SCORE_PARTS)[number], string>>;
+  /** Common words of the language, lower case, to tell which language a message is in. */
+  words: readonly string[];
+}
