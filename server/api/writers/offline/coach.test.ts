@@ -5,7 +5,8 @@ import { fixtureSummary } from '../../../test/summaries';
 import type { ChatTurn } from '../writer.types';
 import { answer, weakestPart } from './coach';
 import { contextOf } from './context';
-import type { CoachTopic, Lang } from './pack.types';
+import type { CoachTopic } from './coachTexts/coach.types';
+import type { Lang } from './pack.types';
 import { COACHES } from './coachTexts';
 import { usableLines } from './render';
 

@@ -4,8 +4,9 @@ import type { ChatTopic } from '../../../../contract/requests';
 import type { ChatTurn } from '../writer.types';
 import { contextOf } from './context';
 import { detectLanguage } from './detectLanguage';
-import type { CoachTopic, Lang } from './pack.types';
-import { COACH_TOPICS, SCORE_PARTS } from './pack.types';
+import type { CoachTopic } from './coachTexts/coach.types';
+import type { Lang } from './pack.types';
+import { COACH_TOPICS, SCORE_PARTS } from './coachTexts/coach.types';
 import { COACHES } from './coachTexts';
 import { usableLines } from './render';
 

@@ -35,22 +35,6 @@ export const LANGS = [
 ] as const;
 export type Lang = (typeof LANGS)[number];
 
-export const COACH_TOPICS = [
-  'bio',
-  'picture',
-  'hashtags',
-  'times',
-  'reels',
-  'followers',
-  'engagement',
-  'link',
-  'niche',
-  'growth',
-  'captions',
-  'score',
-] as const;
-export type CoachTopic = (typeof COACH_TOPICS)[number];
-
 export const PROFILE_TYPES = [
   'Celebrity',
   'Brand Builder',
@@ -61,8 +45,6 @@ export const PROFILE_TYPES = [
   'Community Favourite',
   'Casual Sharer',
 ] as const;
-
-export const SCORE_PARTS = ['bio', 'picture', 'ratio', 'link', 'activity', 'engagement'] as const;
 
 // Every built-in roast category has its own lines in every language.
 export const ROAST_KEYS = [

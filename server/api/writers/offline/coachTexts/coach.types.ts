@@ -1,4 +1,22 @@
-import type { CoachTopic, Line, SCORE_PARTS } from '../pack.types';
+import type { Line } from '../pack.types';
+
+export const COACH_TOPICS = [
+  'bio',
+  'picture',
+  'hashtags',
+  'times',
+  'reels',
+  'followers',
+  'engagement',
+  'link',
+  'niche',
+  'growth',
+  'captions',
+  'score',
+] as const;
+export type CoachTopic = (typeof COACH_TOPICS)[number];
+
+export const SCORE_PARTS = ['bio', 'picture', 'ratio', 'link', 'activity', 'engagement'] as const;
 
 /** The coach's words in one language. */
 export interface CoachTexts {
