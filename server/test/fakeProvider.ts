@@ -7,11 +7,16 @@ import { sendJson, startFakePeer, type SeenRequest } from './fakePeer';
 
 type Json = Record<string, unknown>;
 
-/** What the "model" says: a content, a finish other than "stop", a refusal, or an HTTP failure. */
+/**
+ * What the "model" says: a content, a finish other than "stop", a refusal, an HTTP failure (with
+ * the headers a provider sends beside it, such as Retry-After), or a hand-written answer for a
+ * provider that misbehaves on the wire.
+ */
 export type ModelReply =
   | string
   | { content?: string; finishReason?: 'stop' | 'length' | 'content_filter'; refusal?: string }
-  | { status: number; body: unknown }
+  | { status: number; body: unknown; headers?: Record<string, string> }
+  | { raw: (response: ServerResponse) => void }
   | undefined;
 export type Model = (body: Json) => ModelReply | Promise<ModelReply>;
 
@@ -412,7 +417,8 @@ async function answer(
   const reply = (await model(body)) ?? generated(body);
   if (typeof reply === 'string')
     return sendJson(response, 200, completion(body, reply, 'stop', null));
-  if ('status' in reply) return sendJson(response, reply.status, reply.body);
+  if ('raw' in reply) return reply.raw(response);
+  if ('status' in reply) return sendJson(response, reply.status, reply.body, reply.headers);
   sendJson(
     response,
     200,

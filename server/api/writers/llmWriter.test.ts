@@ -315,9 +315,9 @@ describe('answers the app cannot show, and other failures', () => {
 
   it.each([
     [
-      'a 1 MB coach answer',
+      'a 100 kB coach answer',
       '/api/chat',
-      () => JSON.stringify({ message: 'y'.repeat(1 << 20) }),
+      () => JSON.stringify({ message: 'y'.repeat(100_000) }),
       502,
       2,
     ],
