@@ -10,6 +10,7 @@ import { AppNavigator } from './AppNavigator';
 jest.mock('../platform/firebase', () => ({
   auth: { signInAnonymously: jest.fn(async () => 'uid') },
   analytics: { logEvent: jest.fn(async () => undefined) },
+  messaging: { initialNotification: jest.fn(async () => null) },
   remoteConfig: {
     setDefaults: jest.fn(async () => undefined),
     fetch: jest.fn(async () => undefined),

@@ -14,6 +14,7 @@ import { appScreens } from './appScreens';
 import { firstScreenDrawn } from './firstScreen';
 import { createLinking, documentTitle } from './linking';
 import { createAppNavigators, navigationTheme } from './navigators';
+import { pushes } from './pushNotifications';
 import { loadLater } from '../screens/loadLater';
 import type { RootStackParamList } from '../screens/routes';
 import { createScreenViewReporter, deepestRouteName } from './screenViews';
@@ -65,6 +66,7 @@ export function AppNavigator() {
       documentTitle={documentTitle}
       onReady={() => {
         screenViews.ready(focusedName());
+        pushes.navigationReady(navigationRef, () => store.getState().user.onboarding);
         whenIdle(() => {
           firstScreenDrawn();
           // The other screens' code, so they open at once; a failed fetch is tried again on use.
