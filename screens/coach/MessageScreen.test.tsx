@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { CoachStackParamList } from '../routes';
-import type { ChatAnswer } from '../../contract/answers';
+import type { AppChatAnswer } from '../../contract/answers';
 import { chat, type ChatRequest } from '../../services/backend/chat';
 import { failed, type Result, succeeded } from '../../services/request/result';
 import { createAppStore } from '../../store/store';
@@ -26,7 +26,7 @@ const shown: ProfileRecord = {
   score: { overallScore: 61 },
 };
 
-const reply = (answer: ChatAnswer): Result<ChatAnswer> => succeeded(answer);
+const reply = (answer: AppChatAnswer): Result<AppChatAnswer> => succeeded(answer);
 
 /** Answers every request with "answer N", N counting from 1. */
 function answerInTurn() {
@@ -143,7 +143,7 @@ describe('coach chat', () => {
   });
 
   it('blocks sending while an answer is awaited and shows the typing line', async () => {
-    let finish!: (answer: Result<ChatAnswer>) => void;
+    let finish!: (answer: Result<AppChatAnswer>) => void;
     chatMock.mockImplementationOnce(
       () =>
         new Promise((resolve) => {

@@ -10,7 +10,7 @@ import { analytics } from '../../platform/firebase';
 import { gallery } from '../../platform/gallery';
 import { review } from '../../platform/review';
 import { share } from '../../platform/share';
-import type { DailyAnswer } from '../../contract/answers';
+import type { AppDailyAnswer } from '../../contract/answers';
 import { getDaily } from '../../services/backend/getDaily';
 import { failed, type Result, succeeded } from '../../services/request/result';
 import { createAppStore } from '../../store/store';
@@ -46,7 +46,7 @@ function record(daily?: Record<string, DailyReading>): ProfileRecord {
   return { username: 'maya.sunsets', userData: summary, responseJson: {}, ...(daily && { daily }) };
 }
 
-const answer = (horoscope: Record<string, string>): Result<DailyAnswer> =>
+const answer = (horoscope: Record<string, string>): Result<AppDailyAnswer> =>
   succeeded({ date: TODAY, horoscope });
 
 const Tab = createBottomTabNavigator();
@@ -133,7 +133,7 @@ describe('DailyScreen', () => {
   });
 
   it('fetches, files both copies and shows a reading, disabling the button meanwhile', async () => {
-    const pending = deferred<Result<DailyAnswer>>();
+    const pending = deferred<Result<AppDailyAnswer>>();
     getDailyMock.mockReturnValueOnce(pending.promise);
     const yesterday = { horoscope: { overall_mood: 'Old.' } };
     const store = await renderDaily(record({ '2026-03-04': yesterday }));
@@ -179,7 +179,7 @@ describe('DailyScreen', () => {
   });
 
   it('keeps a score filed while the reading was on its way', async () => {
-    const pending = deferred<Result<DailyAnswer>>();
+    const pending = deferred<Result<AppDailyAnswer>>();
     getDailyMock.mockReturnValueOnce(pending.promise);
     const store = await renderDaily(record());
     fireEvent.press(generateButton());
@@ -195,7 +195,7 @@ describe('DailyScreen', () => {
   });
 
   it('files a reading into its own account when another came on show while it was on its way', async () => {
-    const pending = deferred<Result<DailyAnswer>>();
+    const pending = deferred<Result<AppDailyAnswer>>();
     getDailyMock.mockReturnValueOnce(pending.promise);
     const store = await renderDaily(record());
     fireEvent.press(generateButton());

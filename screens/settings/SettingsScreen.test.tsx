@@ -102,7 +102,7 @@ afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   jest.clearAllMocks();
-  sendFeedbackMock.mockResolvedValue(succeeded({ ok: true }));
+  sendFeedbackMock.mockResolvedValue(succeeded(undefined));
 });
 
 describe('SettingsScreen', () => {

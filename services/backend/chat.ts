@@ -1,16 +1,11 @@
-import { type ChatAnswer, chatAnswerSchema } from '../../contract/answers';
+import type { AppChatAnswer } from '../../contract/answers';
 import type { ChatTurn } from '../../contract/requests';
 import type { ProfileRecord } from '../../store/types';
 import type { Result } from '../request/result';
-import { type Endpoint, postToBackend } from './client';
+import { postToBackend } from './client';
+import { ENDPOINTS } from './endpoints';
 
 export type { ChatTurn } from '../../contract/requests';
-
-const endpoint: Endpoint<ChatAnswer> = {
-  path: '/api/chat',
-  timeout: 'chat',
-  answer: chatAnswerSchema,
-};
 
 export interface ChatRequest {
   type: string;
@@ -25,7 +20,7 @@ export function chat({
   messages,
   userId,
   lastViewedProfile,
-}: ChatRequest): Promise<Result<ChatAnswer>> {
+}: ChatRequest): Promise<Result<AppChatAnswer>> {
   // The backend contract fixes this field order.
-  return postToBackend(endpoint, { type, messages, userId, lastViewedProfile });
+  return postToBackend(ENDPOINTS.chat, { type, messages, userId, lastViewedProfile });
 }
