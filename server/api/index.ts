@@ -24,11 +24,13 @@ async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const services = resolveServices(options, process.env, (exitCode, err) =>
     app.log.error({ exitCode, err }, 'a writer thread stopped; another takes its place'),
   );
-  // A writer thread that cannot start fails the start, not each request later.
-  await services.decks.ready().catch(async (error: unknown) => {
-    await services.decks.close();
-    throw error;
-  });
+  // A writer thread or a database that cannot start fails the start, not each request later.
+  await Promise.all([services.decks.ready(), services.feedback.ready?.()]).catch(
+    async (error: unknown) => {
+      await Promise.all([services.decks.close(), services.feedback.close()]);
+      throw error;
+    },
+  );
   app.setValidatorCompiler(compiledValidatorCompiler);
   app.setSerializerCompiler(responseSerializerCompiler(services.validateResponses));
   installJsonBodyParser(app);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import { assertOwnUid } from '../authenticate';
-import { StorageError } from '../errors';
+import { ServiceBusy, StorageError } from '../errors';
 import { chatAnswerSchema, feedbackAnswerSchema } from '../../../contract/answers';
 import { chatBodySchema, feedbackBodySchema } from '../../../contract/requests';
 import { computeScore } from '../score/computeScore';
@@ -25,7 +25,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: RouteContext): voi
       preParsing: ctx.requireUser,
     },
     async (request) => {
-      const { type, messages, userId, lastViewedProfile } = request.body;
+      const { type, messages, userId, lastViewedProfile, language } = request.body;
       assertOwnUid(request, userId, 'userId');
       const summary = lastViewedProfile?.userData;
       const message = await ctx.services.writer.chat({
@@ -37,6 +37,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: RouteContext): voi
         })),
         username: lastViewedProfile?.username ?? '',
         ...(summary ? { summary, score: computeScore(readFacts(summary)) } : {}),
+        ...(language === undefined ? {} : { language }),
       });
       return { message };
     },
@@ -59,6 +60,8 @@ export function registerChatRoutes(app: FastifyInstance, ctx: RouteContext): voi
       try {
         await ctx.services.feedback.add({ uid: userId, feedback, username: username ?? null });
       } catch (error) {
+        // Busy for a moment (a held lock, a full queue): the client is told when to try again.
+        if (error instanceof ServiceBusy) throw error;
         throw new StorageError('the feedback could not be saved, please try again', {
           cause: error,
         });
