@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { storedUser } from './helpers';
+import { persistedRoot, seedStorage, storedUser } from './helpers';
 
 // A small real picture to hand the photo picker.
 const SCREENSHOT = 'server/fixtures/pictures/maya.sunsets-1.png';
@@ -135,4 +135,23 @@ test('the loading screen draws while the screens chunk is held back', async ({ p
   );
   expect(drawn).toBeLessThan(released);
   await expect(homeTabs(page)).toBeVisible({ timeout: 30_000 });
+});
+
+test.describe('on a Spanish browser', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('a start that lost "user-language" shows, keeps and sends one language', async ({
+    page,
+  }) => {
+    // Stored by an earlier run in French; the language's own key is gone.
+    await seedStorage(page, { root: persistedRoot({ language: 'fr' }) });
+    await page.goto('/');
+    await expect(page.getByText('Bienvenido a')).toBeVisible();
+    await expect.poll(async () => (await storedUser(page)).language).toBe('es');
+
+    const roasted = page.waitForRequest('**/saveRoastData');
+    await page.getByLabel('nombre de usuario', { exact: true }).fill('maya.sunsets');
+    await page.getByRole('button', { name: 'Comenzar' }).click();
+    expect((await roasted).postDataJSON().language).toBe('es');
+  });
 });
