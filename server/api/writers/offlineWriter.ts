@@ -3,7 +3,8 @@ import type { RoastDetails, RoastText } from '../../../contract/answers';
 import { readFacts } from '../score/profileFacts';
 import { answer } from './offline/coach';
 import type { Context } from './offline/context';
-import { contextOf } from './offline/context';
+import { contextOf, quoting } from './offline/context';
+import { Deck } from './offline/deck';
 import { emojisOf } from './offline/emojis';
 import { languageOf } from './offline/languages';
 import { pickLine, usableLines } from './offline/render';
@@ -11,22 +12,25 @@ import { hashText } from './offline/seededPick';
 import type { ScoreWords, Writer } from './writer.types';
 import { DAILY_ASPECTS } from './writer.types';
 
-function roastText(ctx: Context, key: string, title: string): RoastText {
+function roastText(ctx: Context, deck: Deck, key: string, title: string): RoastText {
   const { roasts, generic } = ctx.pack;
   const own = Object.hasOwn(roasts, key) ? roasts[key as keyof typeof roasts] : undefined;
   // The category's name comes from remote configuration: it is filled in, never read as a line.
-  const filled = own ? ctx : { ...ctx, slots: { ...ctx.slots, title } };
+  const card = quoting(ctx, key);
+  const filled = own ? card : { ...card, slots: { ...card.slots, title } };
   const listLength = Object.hasOwn(LIST_CATEGORIES, key) ? LIST_CATEGORIES[key] : undefined;
   // The lines about the account's own facts go first: that is what makes a roast theirs.
-  const usable = usableLines(own ?? generic, filled, key, true, listLength ?? 1);
+  const usable = deck.take(filled, usableLines(own ?? generic, filled, key, 1), listLength ?? 1);
   return listLength === undefined ? usable[0]! : usable;
 }
 
 function scorePart(ctx: Context, groups: readonly (readonly string[])[], salt: string): string {
-  const texts: string[] = [];
+  let text = '';
   for (const [i, group] of groups.entries())
-    texts.push(...usableLines(group, ctx, `${salt}${i}`, true, 1));
-  return texts.join(' ');
+    for (const line of usableLines(group, ctx, `${salt}${i}`, true, 1))
+      // Chinese and Japanese sentences run on after "。" with no space.
+      text += text === '' || /[。！？]$/u.test(text) ? line : ` ${line}`;
+  return text;
 }
 
 const dayNumber = (date: string) => {
@@ -39,10 +43,11 @@ export function createOfflineWriter(): Writer {
   return {
     async roast({ username, summary, categories, language }): Promise<RoastDetails> {
       const facts = summary ? readFacts(summary) : null;
-      const ctx = contextOf({ lang: languageOf(language), username, facts });
+      const ctx = contextOf({ lang: languageOf(language), username, facts, posts: summary?.posts });
+      const deck = new Deck(ctx, categories.length);
       // Built from entries, so a key such as "__proto__" stays an ordinary key.
       const roasts: Record<string, RoastText> = Object.fromEntries(
-        categories.map((c) => [c.key, roastText(ctx, c.key, c.readableName)]),
+        categories.map((c) => [c.key, roastText(ctx, deck, c.key, c.readableName)]),
       );
       return {
         roasts,
@@ -56,6 +61,7 @@ export function createOfflineWriter(): Writer {
         lang: languageOf(language),
         username: '',
         facts: readFacts(summary),
+        posts: summary.posts,
         score,
       });
       const { types, score: words } = ctx.pack;
@@ -72,7 +78,12 @@ export function createOfflineWriter(): Writer {
 
     async daily({ summary, date, language }) {
       const facts = summary ? readFacts(summary) : null;
-      const base = contextOf({ lang: languageOf(language), username: '', facts });
+      const base = contextOf({
+        lang: languageOf(language),
+        username: '',
+        facts,
+        posts: summary?.posts,
+      });
       const day = dayNumber(date);
       const h = hashText(`${base.seed}|daily`);
       // Steps that differ from one day to the next, so no reading repeats the day before's.
@@ -91,12 +102,17 @@ export function createOfflineWriter(): Writer {
       };
       const reading: Record<string, string> = {};
       for (const aspect of DAILY_ASPECTS)
-        reading[aspect] = pickLine(ctx.pack.daily[aspect], ctx, aspect, day);
+        reading[aspect] = pickLine(
+          ctx.pack.daily[aspect],
+          quoting(ctx, `${aspect}${day}`),
+          aspect,
+          day,
+        );
       return reading;
     },
 
-    async chat({ topic, turns, username, summary, score }) {
-      return answer({ topic, turns, username, facts: summary ? readFacts(summary) : null, score });
+    async chat(request) {
+      return answer(request);
     },
   };
 }

@@ -53,17 +53,23 @@ const slotValue = (ctx: Context, slot: string) =>
 
 /** Whether every fact the line states holds and every value it needs is there. */
 function usable({ conditions, parts }: ParsedLine, ctx: Context): boolean {
-  // A condition may also name a slot: the line then needs that value.
-  for (const cond of conditions)
-    if (!ctx.conds.has(cond) && slotValue(ctx, cond) === undefined) return false;
+  // Only the fact itself: a slot of the same name having a value proves nothing ("0 posts").
+  for (const cond of conditions) if (!ctx.conds.has(cond)) return false;
   for (let i = 1; i < parts.length; i += 2)
     if (slotValue(ctx, parts[i]!) === undefined) return false;
   return true;
 }
 
+// A value that ends its own sentence ("12,9 tis.", "3 a.m.", "…") takes no second full stop.
+const ENDS_IN_STOP = /[.…。]$/u;
+
 function filled({ parts }: ParsedLine, ctx: Context): string {
   let text = parts[0]!;
-  for (let i = 1; i < parts.length; i += 2) text += slotValue(ctx, parts[i]!)! + parts[i + 1]!;
+  for (let i = 1; i < parts.length; i += 2) {
+    const value = slotValue(ctx, parts[i]!)!;
+    const after = parts[i + 1]!;
+    text += value + (ENDS_IN_STOP.test(value) && after.startsWith('.') ? after.slice(1) : after);
+  }
   return text;
 }
 
@@ -80,16 +86,18 @@ interface Ranked {
 
 /**
  * The usable lines, in an order fixed by the account and the salt (a stable sort by rank); with
- * `specificFirst`, the lines that say most about the account come first. Only the first `count`
- * are ordered; nothing is filled in yet.
+ * `specificFirst`, the lines that say most about the account come first (a number caps how much
+ * more counts, so lines that say enough take turns). Only the first `count` are ordered; nothing
+ * is filled in yet.
  */
 function ranked(
   lines: readonly Line[],
   ctx: Context,
   salt: string,
-  specificFirst: boolean,
+  specificFirst: boolean | number,
   count: number,
 ): Ranked[] {
+  const cap = specificFirst === true ? Infinity : Number(specificFirst);
   const entries = parsedList(lines);
   // Each line's rank hashes "seed|salt|index": the common start is hashed once.
   const start = hashText(`${ctx.seed}|${salt}|`);
@@ -97,7 +105,7 @@ function ranked(
   for (let index = 0; index < entries.length; index += 1) {
     const entry = entries[index]!;
     if (!usable(entry, ctx)) continue;
-    const rank = hashText(String(index), start) / 2 ** 32 - (specificFirst ? entry.specificity : 0);
+    const rank = hashText(String(index), start) / 2 ** 32 - Math.min(entry.specificity, cap);
     found.push({ entry, rank });
   }
   if (count !== 1) return found.sort((a, b) => a.rank - b.rank);
@@ -115,7 +123,7 @@ export function usableLines(
   lines: readonly Line[],
   ctx: Context,
   salt: string,
-  specificFirst = false,
+  specificFirst: boolean | number = false,
   count = Infinity,
 ): string[] {
   const order = ranked(lines, ctx, salt, specificFirst, count);

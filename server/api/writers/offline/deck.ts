@@ -1,0 +1,92 @@
+import type { Context } from './context';
+
+// A fact said on more cards than this reads as the only thing we know about the account.
+const CARDS_PER_FACT = 3;
+// Values a card may repeat from others; the name and the handle count as one.
+const FACTS = [
+  'place',
+  'tag',
+  'tagged',
+  'category',
+  'bioBit',
+  'caption',
+  'caption2',
+  'best',
+  'weakest',
+] as const;
+// The account's own words: a deck quotes each of these once before anything else.
+const OWN = [['caption', 'caption2'], ['best'], ['weakest'], ['bioBit', 'bio']] as const;
+
+const LETTER = /[\p{L}\p{N}]/u;
+
+/** Whether the value stands in the text as a word of its own, not inside a longer one. */
+function mentions(text: string, value: string | undefined): boolean {
+  if (!value) return false;
+  for (let at = text.indexOf(value); at >= 0; at = text.indexOf(value, at + 1)) {
+    const before = text[at - 1];
+    const after = text[at + value.length];
+    if (!(before && LETTER.test(before)) && !(after && LETTER.test(after))) return true;
+  }
+  return false;
+}
+
+/** Chooses each card's lines so the deck spreads its facts and quotes the account itself. */
+export class Deck {
+  private readonly used = new Map<string, number>();
+  private readonly unquoted: Set<number>;
+  private readonly nameCards: number;
+  private readonly name: readonly (string | undefined)[];
+  private cards = 0;
+
+  constructor(ctx: Context, cards: number) {
+    this.nameCards = Math.floor(cards / 2);
+    this.name = [ctx.slots.name, ctx.slots.handle];
+    const has = (slots: readonly string[]) =>
+      slots.some((slot) => ctx.slots[slot]) || (slots.includes('caption') && ctx.quotes.length > 0);
+    this.unquoted = new Set(OWN.flatMap((slots, i) => (has(slots) ? [i] : [])));
+  }
+
+  /** What the text repeats: each fact's value as written, and "name" for the name or handle. */
+  private factsOf(ctx: Context, text: string): string[] {
+    const found = new Set<string>();
+    for (const fact of FACTS) {
+      const value = ctx.slots[fact];
+      if (value && mentions(text, value)) found.add(value);
+    }
+    if (this.name.some((value) => mentions(text, value))) found.add('name');
+    return [...found];
+  }
+
+  private fits(facts: readonly string[]): boolean {
+    return facts.every(
+      (fact) => (this.used.get(fact) ?? 0) < (fact === 'name' ? this.nameCards : CARDS_PER_FACT),
+    );
+  }
+
+  private quotesIn(ctx: Context, text: string): number[] {
+    return [...this.unquoted].filter((i) =>
+      OWN[i]!.some((slot) => mentions(text, ctx.slots[slot])),
+    );
+  }
+
+  /** `count` of the ordered candidates: within the budgets, the account's own words first. */
+  take(ctx: Context, candidates: readonly string[], count: number): string[] {
+    const chosen: string[] = [];
+    const facts = new Set<string>();
+    const fitting = candidates.filter((text) => this.fits(this.factsOf(ctx, text)));
+    const quotes = fitting.filter((text) => this.quotesIn(ctx, text).length > 0);
+    // Every third card speaks to the account by name; the rest say "you".
+    this.cards += 1;
+    const named =
+      this.cards % 3 === 1 ? fitting.filter((t) => this.factsOf(ctx, t).includes('name')) : [];
+    for (const text of [...named, ...quotes, ...fitting, ...candidates]) {
+      if (chosen.length === count) break;
+      if (chosen.includes(text)) continue;
+      chosen.push(text);
+      for (const fact of this.factsOf(ctx, text)) facts.add(fact);
+      for (const i of this.quotesIn(ctx, text)) this.unquoted.delete(i);
+    }
+    for (const fact of facts) this.used.set(fact, (this.used.get(fact) ?? 0) + 1);
+    return chosen;
+  }
+}
