@@ -40,7 +40,7 @@ async function renderApp(onboarded = true) {
 }
 
 // Native events and answers reach JavaScript in a later turn.
-const delivered = (send = () => undefined) =>
+const delivered = (send: () => void = () => undefined) =>
   act(async () => {
     send();
     await new Promise((turn) => setTimeout(turn, 0));

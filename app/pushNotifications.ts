@@ -44,7 +44,8 @@ export function createPushes() {
   const openedIds = new Set<string>();
 
   function open(notice: PushNotice) {
-    if (!navigation?.isReady()) {
+    const ready = navigation?.isReady() ? navigation : undefined;
+    if (!ready) {
       waitingTap = notice;
       return;
     }
@@ -52,14 +53,13 @@ export function createPushes() {
       if (openedIds.has(notice.id)) return;
       openedIds.add(notice.id);
     }
+    const root = ready.getRootState();
     // Before onboarding there are no tabs: the app just opens.
-    if (!isOnboarded()) return;
+    if (!root || !isOnboarded()) return;
     // The root's own action: the tabs have a "Home" of their own, which would take a plain one.
-    const target = navigation.getRootState().key;
-    const tab = pushedTab(notice);
-    navigation.dispatch({
-      ...CommonActions.navigate('Home', { screen: tab }, { pop: true }),
-      target,
+    ready.dispatch({
+      ...CommonActions.navigate('Home', { screen: pushedTab(notice) }, { pop: true }),
+      target: root.key,
     });
   }
 
