@@ -15,8 +15,6 @@ import { memoryStorage } from '../../test/memoryStorage';
 import { ScreenshotMustScreen } from '../screenshot/ScreenshotMustScreen';
 import { LoadingScreen } from './LoadingScreen';
 
-import fixture from '../../server/fixtures/profiles/quiet.fern.json';
-
 jest.mock(
   '../../platform/firebase',
   () => jest.requireActual('../../test/fakes/firebase').fakeFirebase,
@@ -36,12 +34,19 @@ jest.mock('../loadLater', () => {
 
 const ROAST = { roastDetails: { roasts: { roast: 'Quiet, but loud.' }, about: 'x', emojis: '🌿' } };
 
-// Instagram is out of reach; our service answers with the private fixture account's user object
-// and roasts the screenshot; the profile picture cannot be fetched.
+// A private account with posts, as our service's profile endpoint answers in Instagram's names.
+const PRIVATE_USER = {
+  username: 'quiet.fern',
+  full_name: 'Fern Okafor',
+  is_private: true,
+  edge_owner_to_timeline_media: { count: 87, edges: [] },
+};
+
+// Instagram is out of reach; our service answers with the account and roasts the screenshot.
 const asked: string[] = [];
 function answer(url: string): { status: number; body: string } {
   if (url.includes('/api/profile/quiet.fern')) {
-    return { status: 200, body: JSON.stringify(fixture.data.user) };
+    return { status: 200, body: JSON.stringify(PRIVATE_USER) };
   }
   if (url.endsWith('/onlyScreenshot')) return { status: 200, body: JSON.stringify(ROAST) };
   throw new TypeError('Network request failed');
