@@ -7,8 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { auth } from '../platform/firebase';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { setUpRemoteConfig } from '../services/remoteConfig/setUpRemoteConfig';
+import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
 import { appScreens } from './appScreens';
 import { firstScreenDrawn } from './firstScreen';
@@ -24,11 +23,9 @@ import { logger } from '../utils/logger';
 const RootStack = createAppNavigators(appScreens);
 
 function useStartUpJobs(onboarding: boolean) {
-  const dispatch = useAppDispatch();
   useEffect(() => {
     // The uid was filed on the first run; this only renews the session.
     if (onboarding) auth.signInAnonymously().catch(() => undefined);
-    setUpRemoteConfig(dispatch);
     // Once per launch, with the flag as restored.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -70,7 +67,11 @@ export function AppNavigator() {
         whenIdle(() => {
           firstScreenDrawn();
           // The other screens' code, so they open at once; a failed fetch is tried again on use.
-          loadLater().catch((error: unknown) => logger.log('Could not load the screens:', error));
+          // The remote values are checked with it, so the schema library stays out of the page.
+          loadLater().then(
+            ({ setUpRemoteConfig }) => setUpRemoteConfig(store),
+            (error: unknown) => logger.log('Could not load the screens:', error),
+          );
         });
       }}
       onStateChange={() => void screenViews.changed(focusedName())}

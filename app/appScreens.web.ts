@@ -7,7 +7,7 @@ import { ScreenshotMustScreen } from '../screens/screenshot/ScreenshotMustScreen
 import { lazyScreen } from './lazyScreen';
 import type { ScreenSet } from './navigators';
 
-const later = (name: Exclude<keyof Later, 'getScore' | 'runRoastPipeline'>) =>
+const later = (name: Exclude<keyof Later, 'getScore' | 'runRoastPipeline' | 'setUpRemoteConfig'>) =>
   lazyScreen(() => loadLater().then((modules) => modules[name]));
 
 // Both start paths' first screens (onboarding, the score tab) and the roast's screens come with

@@ -21,8 +21,8 @@ const remoteConfigSlice = createSlice({
   name: 'remoteConfigs',
   initialState: initialRemoteConfigState,
   reducers: {
-    /** One-level merge: each delivered key replaces the old value whole. */
-    setRemoteConfig(state, action: PayloadAction<Record<string, unknown>>) {
+    /** One-level merge of checked values: each delivered key replaces the old value whole. */
+    setRemoteConfig(state, action: PayloadAction<Partial<RemoteConfigState>>) {
       return { ...state, ...action.payload };
     },
   },

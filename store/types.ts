@@ -1,3 +1,6 @@
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
 import type { ProfileSummary } from '../contract/profileSummary';
 
 export type {
@@ -61,11 +64,16 @@ export interface ProfileRecord {
   daily?: Record<string, DailyReading>;
 }
 
+export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+/** One category of the remote table, checked as it arrives (unusable fields take defaults). */
 export interface RoastType {
   readableName: string;
   ranking: number;
-  iconName: string;
-  gradientColors: [string, string];
+  iconName: IoniconName;
+  /** From the start of the pill to its end; two or more. */
+  gradientColors: readonly [string, string, ...string[]];
+  [field: string]: unknown;
 }
 
 export type RoastTypes = Record<string, RoastType>;
