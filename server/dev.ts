@@ -14,6 +14,7 @@ import { DEFAULT_REMOTE_CONFIG_FILE, localAuthSecret, registerLocalServices } fr
 import { privateLogger } from './logging';
 import { httpLimitsFrom, serverOptions } from './serverOptions';
 import { stopOnSignals } from './shutdown';
+import { installResponseGuards } from './responseGuards';
 import { limitSlowBodies } from './slowBodies';
 import { buildSettingOrigins, registerWebApp } from './webApp';
 
@@ -97,6 +98,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     logController: new FailedRequestsOnly(),
     ...serverOptions(limits),
   });
+  installResponseGuards(app);
   limitSlowBodies(app, limits);
   const tokens = await registerLocalServices(app, {
     dataDir,
