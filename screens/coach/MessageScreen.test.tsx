@@ -1,10 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { CoachStackParamList } from '../routes';
 import type { AppChatAnswer } from '../../contract/answers';
+import { ENDPOINTS } from '../../services/backend/endpoints';
 import { chat, type ChatRequest } from '../../services/backend/chat';
 import { failed, type Result, succeeded } from '../../services/request/result';
 import { createAppStore } from '../../store/store';
@@ -15,6 +22,9 @@ import { frameRan } from '../../test/settle';
 import { ChatScreen } from './ChatScreen';
 import { MessageScreen } from './MessageScreen';
 import { GREETING_PROMPT } from './useCoachChat';
+
+/** Reads a text with its spaces and line breaks as they are. */
+const asWritten = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
 
 jest.mock('../../services/backend/chat', () => ({ chat: jest.fn() }));
 
@@ -177,6 +187,26 @@ describe('coach chat', () => {
     expect(screen.getByText('am I cool?')).toBeOnTheScreen();
     expect(screen.queryByText('not this')).toBeNull();
     expect(screen.getAllByText(/^answer/)).toHaveLength(1);
+  });
+
+  it('shows an answer as the coach wrote it, and logs a refused one with its reason', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderCoach();
+    await openTopic('How to be cool on IG?');
+    const written = '  Two ideas:\n\n1. Post at 7.\n2. Reply to comments.  ';
+    chatMock.mockImplementationOnce(async () =>
+      ENDPOINTS.chat.read({ status: 200, text: JSON.stringify({ message: written, usage: 1 }) }),
+    );
+    await sendText('ideas?');
+    expect(screen.getByText(written, { normalizer: asWritten })).toBeOnTheScreen();
+
+    chatMock.mockResolvedValueOnce(failed({ kind: 'status', status: 502 }));
+    await sendText('more?');
+    expect(log).toHaveBeenCalledWith(
+      'Error fetching AI response:',
+      'Network response was not ok (502)',
+    );
+    log.mockRestore();
   });
 
   it('starts a new conversation each time a topic is opened', async () => {

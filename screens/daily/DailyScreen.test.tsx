@@ -1,6 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -11,6 +17,7 @@ import { gallery } from '../../platform/gallery';
 import { review } from '../../platform/review';
 import { share } from '../../platform/share';
 import type { AppDailyAnswer } from '../../contract/answers';
+import { ENDPOINTS } from '../../services/backend/endpoints';
 import { getDaily } from '../../services/backend/getDaily';
 import { failed, type Result, succeeded } from '../../services/request/result';
 import { createAppStore } from '../../store/store';
@@ -19,6 +26,9 @@ import { setLastViewedProfile, setUserData, setUserId, updateRecord } from '../.
 import { deferred } from '../../test/deferred';
 import { memoryStorage } from '../../test/memoryStorage';
 import { DailyScreen } from './DailyScreen';
+
+/** Reads a text with its spaces and line breaks as they are. */
+const asWritten = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../services/backend/getDaily', () => ({ getDaily: jest.fn() }));
@@ -166,6 +176,23 @@ describe('DailyScreen', () => {
     expect(store.getState().user.lastViewedProfile?.daily).toBeUndefined();
     expect(store.getState().user.userDataArray[0]?.daily).toBeUndefined();
     expect(generateButton()).toBeEnabled();
+  });
+
+  // The answer goes through the endpoint's own reading, as a backend would send it.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no date', { horoscope: { overall_mood: 'Calm.', love: 'Yes.' } }, 'Calm.'],
+    ['entries that are not texts', { horoscope: { career: ' Busy. ', luck: null } }, ' Busy. '],
+    ['fields the app does not know', { sign: 'Leo', horoscope: { money: 'Save.' } }, 'Save.'],
+  ])('files a reading with %s whole, as it came', async (_case, reading, shown) => {
+    getDailyMock.mockImplementationOnce(async () =>
+      ENDPOINTS.getDaily.read({ status: 200, text: JSON.stringify(reading) }),
+    );
+    const store = await renderDaily(record());
+    await act(async () => fireEvent.press(generateButton()));
+    expect(screen.getByText(shown, { normalizer: asWritten })).toBeOnTheScreen();
+    const { user } = store.getState();
+    expect(user.userDataArray[0]?.daily).toStrictEqual({ [TODAY]: reading });
+    expect(user.lastViewedProfile?.daily).toStrictEqual({ [TODAY]: reading });
   });
 
   it('replaces a reading of the same day', async () => {
