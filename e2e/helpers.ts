@@ -136,6 +136,25 @@ export async function setRemoteValues(values: Record<string, unknown>): Promise<
 
 export const USERNAME = 'maya.sunsets';
 
+// A small real picture to hand the photo picker.
+const SCREENSHOT = 'server/fixtures/pictures/maya.sunsets-1.png';
+
+/** Types a username into onboarding's field once it has focus, and starts the roast. */
+export async function typeAndStart(page: Page, text: string) {
+  const field = page.getByLabel('username', { exact: true });
+  await expect(field).toBeFocused();
+  await field.fill(text);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+}
+
+/** Picks a screenshot through the upload button's file chooser. */
+export async function pickScreenshot(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload Profile Screenshot' }).click();
+  await (await chooser).setFiles(SCREENSHOT);
+  await expect(page.getByRole('button', { name: 'Get Roasted' })).toBeVisible();
+}
+
 export interface Session {
   uid: string;
   idToken: string;

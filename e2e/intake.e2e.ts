@@ -2,30 +2,15 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   persistedRoot,
+  pickScreenshot,
   seedStorage,
   setRemoteValues,
   storageItem,
   storedState,
   storedUser,
   tourShot,
+  typeAndStart,
 } from './helpers';
-
-// A small real picture to hand the photo picker.
-const SCREENSHOT = 'server/fixtures/pictures/maya.sunsets-1.png';
-
-async function typeAndStart(page: Page, text: string) {
-  const field = page.getByLabel('username', { exact: true });
-  await expect(field).toBeFocused();
-  await field.fill(text);
-  await page.getByRole('button', { name: 'Get Started' }).click();
-}
-
-async function pickScreenshot(page: Page) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Upload Profile Screenshot' }).click();
-  await (await chooser).setFiles(SCREENSHOT);
-  await expect(page.getByRole('button', { name: 'Get Roasted' })).toBeVisible();
-}
 
 const homeTabs = (page: Page) => page.getByRole('tab', { name: 'Score' });
 

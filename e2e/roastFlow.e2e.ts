@@ -2,26 +2,10 @@ import { readFileSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { persistedRoot, seedStorage, storedUser } from './helpers';
+import { persistedRoot, pickScreenshot, seedStorage, storedUser, typeAndStart } from './helpers';
 
-// A small real picture to hand the photo picker.
-const SCREENSHOT = 'server/fixtures/pictures/maya.sunsets-1.png';
 // How long the screens' later chunk is held back.
 const CHUNK_HELD_MS = 4000;
-
-async function typeAndStart(page: Page, text: string) {
-  const field = page.getByLabel('username', { exact: true });
-  await expect(field).toBeFocused();
-  await field.fill(text);
-  await page.getByRole('button', { name: 'Get Started' }).click();
-}
-
-async function pickScreenshot(page: Page) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Upload Profile Screenshot' }).click();
-  await (await chooser).setFiles(SCREENSHOT);
-  await expect(page.getByRole('button', { name: 'Get Roasted' })).toBeVisible();
-}
 
 const homeTabs = (page: Page) => page.getByRole('tab', { name: 'Score' });
 
@@ -82,6 +66,8 @@ test('a private account is registered once and roasted from its screenshot with 
     '/app/score',
   ]);
 
+  // Writes of the store are gathered; the record lands a moment after the screen.
+  await expect.poll(async () => (await storedUser(page)).userDataArray?.length).toBe(1);
   const [record] = (await storedUser(page)).userDataArray ?? [];
   expect(record).toMatchObject({
     username: 'quiet.fern',
