@@ -1,6 +1,5 @@
-import { Image, StyleSheet } from 'react-native';
-
 import { hitSlope } from '../utils/hitSlope';
+import { BackArrow } from './BackArrow';
 import { Touchable } from './Touchable';
 
 interface BackIconProps {
@@ -10,11 +9,7 @@ interface BackIconProps {
 export function BackIcon({ onPress }: BackIconProps) {
   return (
     <Touchable onPress={onPress} hitSlop={hitSlope} accessibilityLabel="Back">
-      <Image source={require('../assets/icons/back.png')} style={styles.icon} />
+      <BackArrow />
     </Touchable>
   );
 }
-
-const styles = StyleSheet.create({
-  icon: { width: 12, height: 24 },
-});

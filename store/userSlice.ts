@@ -56,9 +56,11 @@ const userSlice = createSlice({
     updateRecord(state, action: PayloadAction<{ username: string; changes: RecordChanges }>) {
       const { username, changes } = action.payload;
       const entry = findByUsername(state.userDataArray, username);
-      // The records hold bios, emails and phone numbers: the log names how many, not what.
+      // The records hold bios, emails and phone numbers: the log names how many, not what. Only a
+      // score is worth a word; a daily reading for an account no longer listed goes silently.
       if (entry) Object.assign(entry, changes);
-      else logger.log('userDataArray', { records: state.userDataArray.length });
+      else if ('score' in changes)
+        logger.log('userDataArray', { records: state.userDataArray.length });
       if (state.lastViewedProfile?.username === username) {
         Object.assign(state.lastViewedProfile, changes);
       }
