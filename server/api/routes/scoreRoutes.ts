@@ -4,10 +4,11 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { assertOwnUid } from '../authenticate';
 import { dailyAnswerSchema, scoreAnswerSchema } from '../../../contract/answers';
 import { dailyBodySchema, scoreBodySchema } from '../../../contract/requests';
+import { dateKey } from '../../../utils/dateKey';
 import { computeScore } from '../score/computeScore';
 import { readFacts } from '../score/profileFacts';
 import type { RouteContext } from './routeContext';
-import { errorResponses, todayUtc } from './routeContext';
+import { errorResponses } from './routeContext';
 
 export function registerScoreRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const api = app.withTypeProvider<ZodTypeProvider>();
@@ -58,7 +59,7 @@ export function registerScoreRoutes(app: FastifyInstance, ctx: RouteContext): vo
     async (request) => {
       const { userData, user, language } = request.body;
       assertOwnUid(request, user.uid, 'user.uid');
-      const date = todayUtc();
+      const date = dateKey();
       const horoscope = await ctx.services.writer.daily({
         ...(userData ? { summary: userData } : {}),
         date,
