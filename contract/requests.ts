@@ -66,6 +66,8 @@ export const chatBodySchema = z.object({
   messages: z.array(chatTurnSchema).check(z.minLength(1), z.maxLength(MAX_CHAT_MESSAGES)),
   userId: uidSchema,
   lastViewedProfile: z.optional(z.nullable(profileRecordSchema)),
+  // Last and optional: an app that does not send it still gets answers, greeted in English.
+  language: z.optional(languageSchema),
 });
 
 export const feedbackBodySchema = z.object({
