@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { BundledImageProps } from './bundledImageProps';
@@ -9,14 +10,34 @@ function addressOf(source: BundledImageProps['source']): string | undefined {
   return typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
 }
 
+/** Counts the picture's failed loads; each one is tried again once the browser is back online. */
+function useRetryWhenOnline(): [number, () => void] {
+  const [failures, setFailures] = useState(0);
+  const [waiting, setWaiting] = useState(false);
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const retry = () => {
+      setWaiting(false);
+      setFailures((count) => count + 1);
+    };
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [waiting]);
+  return [failures, () => setWaiting(true)];
+}
+
 export function BundledImage({ source, style, accessibilityLabel }: BundledImageProps) {
   const { resizeMode, ...box } = StyleSheet.flatten(style);
+  const [attempt, failed] = useRetryWhenOnline();
   return (
     <View style={[styles.box, box as ViewStyle]}>
       <img
+        // A new element asks again; the browser keeps no failed load.
+        key={attempt}
         src={addressOf(source)}
         alt={accessibilityLabel ?? ''}
         draggable={false}
+        onError={failed}
         style={{ ...picture, objectFit: resizeMode === 'contain' ? 'contain' : 'cover' }}
       />
     </View>
