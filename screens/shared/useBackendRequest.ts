@@ -15,12 +15,12 @@ export interface RequestFailure {
 }
 
 /** The logged reason: the screen's own words for a refused answer, else the problem's kind. */
-export function failureReason(problem: Problem, statusReason: string | undefined): string {
+function failureReason(problem: Problem, statusReason: string | undefined): string {
   if (problem.kind === 'status' && statusReason) return `${statusReason} (${problem.status})`;
   return describeProblem(problem);
 }
 
-export interface RequestOptions {
+interface RequestOptions {
   /** One request at a time (the default): a call while one runs sends nothing. */
   exclusive?: boolean;
   /** Starts busy, for a request sent as the screen opens. */

@@ -64,7 +64,7 @@ async function call<Sent, Answer>(
  * summary, no uid yet). The check before sending decides, so such a body is refused here, not by
  * the backend.
  */
-export type Draft<T> = T extends object
+type Draft<T> = T extends object
   ? { [K in keyof T as string extends K ? never : K]?: Draft<T[K]> | null }
   : (T extends string ? string : T) | null;
 

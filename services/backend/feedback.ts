@@ -2,7 +2,7 @@ import type { Result } from '../request/result';
 import { postToBackend } from './client';
 import { ENDPOINTS } from './endpoints';
 
-export interface FeedbackRequest {
+interface FeedbackRequest {
   userId: string | null;
   feedback: string;
   username: string | undefined;

@@ -4,7 +4,7 @@ import type { Result } from '../request/result';
 import { postToBackend } from './client';
 import { ENDPOINTS } from './endpoints';
 
-export interface GetScoreRequest {
+interface GetScoreRequest {
   userData: ProfileSummary | null | undefined;
   uid: string | null;
   language: string;

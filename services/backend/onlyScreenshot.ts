@@ -4,7 +4,7 @@ import type { Result } from '../request/result';
 import { postToBackend } from './client';
 import { ENDPOINTS } from './endpoints';
 
-export interface OnlyScreenshotRequest {
+interface OnlyScreenshotRequest {
   username: string;
   /** The uploaded screenshot's download address. */
   screenshotURL: string;

@@ -5,7 +5,7 @@ import type { Result } from '../request/result';
 import { postToBackend } from './client';
 import { ENDPOINTS } from './endpoints';
 
-export interface SaveRoastDataRequest {
+interface SaveRoastDataRequest {
   userData: ProfileSummary;
   uid: string;
   /** The uploaded screenshot's download address, or "". */

@@ -24,7 +24,7 @@ export function convertRemoteValue(key: string, text: string): unknown {
   }
 }
 
-export interface RemoteConfigStore {
+interface RemoteConfigStore {
   getState(): RootState;
   dispatch: AppDispatch;
 }
