@@ -1,12 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  render,
-  screen,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { CoachStackParamList } from '../routes';
@@ -17,14 +11,12 @@ import { failed, type Result, succeeded } from '../../services/request/result';
 import { createAppStore } from '../../store/store';
 import type { ProfileRecord } from '../../store/types';
 import { setLastViewedProfile, setUserId } from '../../store/userSlice';
+import { asWritten } from '../../test/asWritten';
 import { memoryStorage } from '../../test/memoryStorage';
 import { frameRan } from '../../test/settle';
 import { ChatScreen } from './ChatScreen';
 import { MessageScreen } from './MessageScreen';
 import { GREETING_PROMPT } from './useCoachChat';
-
-/** Reads a text with its spaces and line breaks as they are. */
-const asWritten = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
 
 jest.mock('../../services/backend/chat', () => ({ chat: jest.fn() }));
 

@@ -1,12 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  render,
-  screen,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -23,12 +17,10 @@ import { failed, type Result, succeeded } from '../../services/request/result';
 import { createAppStore } from '../../store/store';
 import type { DailyReading, ProfileRecord, ProfileSummary } from '../../store/types';
 import { setLastViewedProfile, setUserData, setUserId, updateRecord } from '../../store/userSlice';
+import { asWritten } from '../../test/asWritten';
 import { deferred } from '../../test/deferred';
 import { memoryStorage } from '../../test/memoryStorage';
 import { DailyScreen } from './DailyScreen';
-
-/** Reads a text with its spaces and line breaks as they are. */
-const asWritten = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../services/backend/getDaily', () => ({ getDaily: jest.fn() }));
