@@ -51,7 +51,8 @@ export const CHAT_TOPICS = ['anything', 'score', 'profilePicture', 'bio', 'grow'
 
 const profileRecordSchema = z.looseObject({
   username: z._default(z.string().check(z.maxLength(MAX_SHORT_TEXT)), ''),
-  userData: z.optional(profileSummarySchema),
+  // Records filed by earlier builds may hold a null summary: the coach then goes without one.
+  userData: z.optional(z.nullable(profileSummarySchema)),
   responseJson: z.optional(z.unknown()),
 });
 
@@ -86,11 +87,5 @@ export const profileParamsSchema = z.object({
     ),
 });
 
-export type SaveRoastBody = z.input<typeof saveRoastBodySchema>;
-export type OnlyScreenshotBody = z.input<typeof onlyScreenshotBodySchema>;
-export type ScoreBody = z.input<typeof scoreBodySchema>;
-export type DailyBody = z.input<typeof dailyBodySchema>;
-export type ChatBody = z.infer<typeof chatBodySchema>;
 export type ChatTurn = z.infer<typeof chatTurnSchema>;
 export type ChatTopic = (typeof CHAT_TOPICS)[number];
-export type FeedbackBody = z.input<typeof feedbackBodySchema>;

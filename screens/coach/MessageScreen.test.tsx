@@ -10,7 +10,7 @@ import { chat, type ChatRequest } from '../../services/backend/chat';
 import { failed, type Result, succeeded } from '../../services/request/result';
 import { createAppStore } from '../../store/store';
 import type { ProfileRecord } from '../../store/types';
-import { setLastViewedProfile, setUserId } from '../../store/userSlice';
+import { setLanguage, setLastViewedProfile, setUserId } from '../../store/userSlice';
 import { asWritten } from '../../test/asWritten';
 import { memoryStorage } from '../../test/memoryStorage';
 import { frameRan } from '../../test/settle';
@@ -43,10 +43,11 @@ const requests = (): ChatRequest[] => chatMock.mock.calls.map(([request]) => req
 
 const Stack = createStackNavigator<CoachStackParamList>();
 
-async function renderCoach() {
+async function renderCoach(language = 'en') {
   const { store } = createAppStore(memoryStorage());
   await act(async () => undefined);
   store.dispatch(setUserId('uid-1'));
+  store.dispatch(setLanguage(language));
   store.dispatch(setLastViewedProfile(shown));
   render(
     <Provider store={store}>
@@ -97,7 +98,7 @@ describe('coach chat', () => {
   });
 
   it('greets with the prompt as the one "user" message and shows only the answer', async () => {
-    await renderCoach();
+    await renderCoach('pt-BR');
     await openTopic('Grow you Instagram');
     expect(screen.getByText('Grow your Instagram')).toBeOnTheScreen();
     expect(requests()).toEqual([
@@ -106,6 +107,7 @@ describe('coach chat', () => {
         messages: [{ role: 'user', content: GREETING_PROMPT }],
         userId: 'uid-1',
         lastViewedProfile: shown,
+        language: 'pt-BR',
       },
     ]);
     expect(screen.getByText('answer 1')).toBeOnTheScreen();

@@ -18,6 +18,7 @@ export const GREETING_PROMPT =
 export function useCoachChat(type: string) {
   const userId = useAppSelector((state) => state.user.userId);
   const lastViewedProfile = useAppSelector((state) => state.user.lastViewedProfile);
+  const language = useAppSelector((state) => state.user.language);
   const [messages, setMessages] = useState<ChatEntry[]>([]);
   // The greeting request starts as the chat opens.
   const {
@@ -43,7 +44,13 @@ export function useCoachChat(type: string) {
   /** Asks about `content` with the history as it stood before it. */
   const ask = async (content: string, history: readonly ChatEntry[]) => {
     const answer = await run(() =>
-      chat({ type, messages: chatHistory(history, content), userId, lastViewedProfile }),
+      chat({
+        type,
+        messages: chatHistory(history, content),
+        userId,
+        lastViewedProfile,
+        language,
+      }),
     );
     // Shown as the coach wrote it.
     if (answer?.ok) append(answer.value.message, false);

@@ -12,6 +12,8 @@ export interface ChatRequest {
   messages: ChatTurn[];
   userId: string | null;
   lastViewedProfile: ProfileRecord | null;
+  /** The app's language, so the coach greets in it. */
+  language: string;
 }
 
 /** Asks the coach for the answer to the last of `messages`. */
@@ -20,7 +22,8 @@ export function chat({
   messages,
   userId,
   lastViewedProfile,
+  language,
 }: ChatRequest): Promise<Result<AppChatAnswer>> {
-  // The backend contract fixes this field order.
-  return postToBackend(ENDPOINTS.chat, { type, messages, userId, lastViewedProfile });
+  // The backend contract fixes this field order; the language, added later, goes last.
+  return postToBackend(ENDPOINTS.chat, { type, messages, userId, lastViewedProfile, language });
 }

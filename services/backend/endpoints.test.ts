@@ -59,6 +59,7 @@ const calls = {
   getDaily: () => getDaily({ userData: null, uid: 'u1', language: 'fr' }),
   chat: () =>
     chat({
+      language: 'fr',
       lastViewedProfile: { username: 'a' },
       userId: 'u1',
       messages: [{ role: 'user', content: 'hi' }],
@@ -99,7 +100,7 @@ const ENDPOINTS: [Name, string, keyof typeof TIMEOUTS_MS, string | undefined, un
       'chat',
       '/api/chat',
       'chat',
-      '{"type":"bio","messages":[{"role":"user","content":"hi"}],"userId":"u1","lastViewedProfile":{"username":"a"}}',
+      '{"type":"bio","messages":[{"role":"user","content":"hi"}],"userId":"u1","lastViewedProfile":{"username":"a"},"language":"fr"}',
       { message: 'Hello.' },
     ],
     [
@@ -332,6 +333,19 @@ it.each(REFUSED)('%s refuses %s', async (name, _case, answer, problem) => {
   });
 });
 
+it('asks the coach about a record an earlier build filed with a null summary', async () => {
+  fetchMock.mockResolvedValue(json({ message: 'Hi.' }));
+  const record = { username: 'a', userData: null, responseJson: { roastDetails: {} } };
+  const asked = chat({
+    type: 'bio',
+    messages: [{ role: 'user', content: 'x' }],
+    userId: 'u1',
+    lastViewedProfile: record,
+    language: 'en',
+  });
+  expect(await asked).toEqual({ ok: true, value: { message: 'Hi.' } });
+});
+
 // A body the contract refuses never leaves: the backend would only refuse it.
 it.each<[string, () => Promise<Result<unknown>>, string]>([
   [
@@ -357,6 +371,7 @@ it.each<[string, () => Promise<Result<unknown>>, string]>([
         messages: [{ role: 'user', content: 'x' }],
         userId: 'u1',
         lastViewedProfile: null,
+        language: 'fr',
       }),
     'type',
   ],
@@ -368,8 +383,21 @@ it.each<[string, () => Promise<Result<unknown>>, string]>([
         messages: [{ role: 'user', content: 'x' }],
         userId: null,
         lastViewedProfile: null,
+        language: 'fr',
       }),
     'userId',
+  ],
+  [
+    'a chat in no language',
+    () =>
+      chat({
+        type: 'bio',
+        messages: [{ role: 'user', content: 'x' }],
+        userId: 'u1',
+        lastViewedProfile: null,
+        language: 'français',
+      }),
+    'language',
   ],
   [
     'blank feedback',
