@@ -1,6 +1,6 @@
 import { initialRemoteConfigState, type RemoteConfigState } from './remoteConfigSlice';
 import type { ProfileRecord } from './types';
-import { initialUserState, type UserState } from './userSlice';
+import { fileRecord, initialUserState, type UserState } from './userSlice';
 
 export const STORAGE_KEY = 'root';
 
@@ -125,11 +125,7 @@ export function decodeState(raw: string): Decoded {
  */
 export function mergeSession(base: PersistedState, session: PersistedState): PersistedState {
   const records = [...base.user.userDataArray];
-  for (const record of session.user.userDataArray) {
-    const index = records.findIndex((entry) => entry.username === record.username);
-    if (index === -1) records.push(record);
-    else records[index] = record;
-  }
+  for (const record of session.user.userDataArray) fileRecord(records, record);
   return {
     user: {
       onboarding: base.user.onboarding || session.user.onboarding,
