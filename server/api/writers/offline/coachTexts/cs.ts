@@ -1,16 +1,44 @@
 import type { CoachTexts } from './coach.types';
 
 export const cs: CoachTexts = {
+  greeting:
+    'Ahoj, {name}! Jsem tvůj kouč na téma {subject}. Zeptej se, co přidat, v kolik je nejlepší přidávat, jak získat víc sledujících nebo jestli ti funguje popis profilu, a odpovím podle tvého profilu.',
+  subjects: {
+    anything: 'cokoli kolem tvého Instagramu',
+    score: 'vyšší skóre na Instagramu',
+    profilePicture: 'lepší profilová fotka',
+    bio: 'lepší popis profilu',
+    grow: 'růst účtu',
+    cool: 'styl na Instagramu',
+  },
+  offTopic: [
+    '{name}, tohle je mimo můj obor: rozumím jen Instagramu. Můžu ti ale dát nápady na příspěvky s hashtagem {tag}, nejlepší čas na přidávání nebo názor na tvůj popis profilu. Co vybereš?',
+    '{name}, tohle nechám na někom jiném; jsem tvůj kouč na Instagram. Chceš tři nápady na příspěvky z fotek z místa {place}, nebo mám mrknout na tvůj popis profilu?',
+    '{name}, dobrá otázka, ale ne pro mě: koučuju jen Instagram. Zeptej se, co přidat, kdy přidávat, jak získat sledující nebo jestli ti funguje popis profilu.',
+  ],
   help: [
     'Můžu pomoct s popisem, profilovkou, hashtagy, časy přidávání, reely, sledujícími, zapojením, odkazem, nikou, růstem a popisky. Čím začneme?',
     'Ptej se na jednu věc naráz: popis, fotka, hashtagy, časy, reely, sledující, zapojení, odkaz, nika, růst nebo popisky.',
   ],
+  bioEnding: {
+    link: 'nové příspěvky každý týden, odkaz níž ↓',
+    noLink: 'nové příspěvky každý týden',
+  },
+  bioVerdicts: {
+    none: 'Popis profilu zatím nemáš, takže návštěvníci nevědí, co přidáváš. Zkus: „{rewrite}“.',
+    short: '„{bio}“ je začátek, ale o tom, co přidáváš, toho moc neřekne. Zkus: „{rewrite}“.',
+    long: 'Popis „{bio}“ je dlouhý: než se lidi rozhodnou, uvidí jen první řádky. Nech jádro: „{rewrite}“.',
+    good: 'Popis „{bio}“ funguje: je jasné, o čem účet je. Jedna úprava, důvod ke sledování na konci: „{rewrite}“.',
+  },
   answers: {
-    bio: [
-      '[noBio] Ještě nemáš popis. Začni jedním řádkem: kdo jsi a co přidáváš.',
-      '[bio] Popis teď říká: „{bio}“. Nech nejlepší část a přidej, co získá ten, kdo tě sleduje.',
-      'Rozděl popis na řádky: kdo jsi, co přidáváš, jedna výzva. Maximálně dvě emoji.',
+    ideas: [
+      'Příspěvek „{caption}“ je dobrý základ: tento týden natoč druhý díl, nebo ukaž, co se dělo těsně předtím.',
+      '„{best}“ je v poslední době tvůj nejlajkovanější příspěvek. Navaž na něj: stejný typ záběru, nová chvíle a popisek s otázkou, co by udělali ostatní.',
+      'Tři nápady na tento týden: karusel pěti oblíbených koutů z místa {place}, desetivteřinový reel s hashtagem {tag} a anketa v příběhu, co chtějí lidi vidět.',
+      'Tři nápady s hashtagem {tag}: před a po, reel „jak na to“ ve třech krocích a příspěvek s odpovědí na otázku, kterou slýcháš pořád.',
+      'Tři nápady na začátek: fotka, která řekne, kdo jsi, krátký reel s něčím, co děláš často, a anketa v příběhu, co chtějí lidi vidět.',
     ],
+    bio: ['Rozděl popis do řádků: kdo jsi, co přidáváš, jedna výzva k akci. Nejvýš dva emoji.'],
     picture: [
       '[noPic] Pořád máš výchozí ikonu. Nejdřív přidej jasnou fotku obličeje: ta se posuzuje jako první.',
       '[pic] Ořízni blíž k obličeji: fotka se ukazuje jako malé kolečko, obličej ho má skoro vyplnit.',
@@ -21,19 +49,18 @@ export const cs: CoachTexts = {
       'Dávej tři až pět konkrétních hashtagů na příspěvek; obecné tě pohřbí mezi miliony.',
     ],
     times: [
-      '[busy] Příspěvků týdně: {perWeek}, to stačí. Drž stejné dny a hodiny, ať sledující vědí, kdy se podívat.',
-      '[rare] Příspěvků týdně: asi {perWeek}, to je moc málo, aby si tě feed pamatoval. Miř na dva týdně, v pevné dny.',
-      '[stale] Od posledního příspěvku uběhlo dní: {days}. Přidej něco tento týden, brzy večer, kdy lidi scrollují po práci.',
-      'Nejlépe funguje oběd a brzký večer v časovém pásmu sledujících. Vyzkoušej dvě okna po dva týdny.',
+      '[busy] Přidáváš {perWeek}krát týdně, a to je dobré tempo. Drž ty dny a ve všední dny přidávej kolem {evening}, kdy lidi po práci scrollují.',
+      '[stale] Poslední příspěvek je {days} dní starý. Přidej něco tento týden, kolem {evening}, a vyzkoušej i druhý čas: {lunch}.',
+      'Ve všední dny funguje nejlíp {evening} a polední pauza ({lunch}), o víkendu {weekend}, v časovém pásmu sledujících. Zkoušej dva časy dva týdny a nech si ten lepší.',
     ],
     reels: [
       '[video] Reely už tvoří velkou část příspěvků; drž je pod patnáct sekund, s háčkem hned v první.',
       'Udělej z nejlepších fotek krátké reely: stejný okamžik, pár sekund pohybu a trendy zvuk.',
     ],
     followers: [
-      '[followsMore] Sledované účty: {following}, sledující: {followers}. Přestaň sledovat neaktivní účty; poměr se srovná.',
-      '[followedMore] Sledující: {followers} proti sledovaným: {following} je silný poměr. Sleduj dál vybíravě.',
-      'Sledující přicházejí, když jde tě snadno najít a přidáváš pravidelně: jasné téma, stálé příspěvky a odpověď na každý komentář.',
+      'Tři kroky na tento týden: reel s hashtagem {tag}, odpověď na každý komentář během první hodiny a upřímné komentáře u pěti účtů, které používají {tag}.',
+      'Lidi z okolí místa {place} jsou tvoje nejsnazší publikum: u každého příspěvku označ místo, přidej jeden místní hashtag a tento měsíc udělej společný příspěvek s místním účtem.',
+      'Napiš do popisu důvod, proč tě sledovat, připni tři nejlepší příspěvky, přidávej ve stálé dny a každý nový příspěvek sdílej do příběhu. Sledující přicházejí, když jde tě snadno najít a jsi vytrvalý účet.',
     ],
     engagement: [
       '[highEng] Zapojení je {rate}, na tvou velikost silné. Dál se ptej v popiscích; funguje to.',
@@ -67,6 +94,15 @@ export const cs: CoachTexts = {
     ],
   },
   keywords: {
+    ideas: [
+      'týden přidat',
+      'co mám tento týden',
+      'co mám přidat',
+      'co přidat',
+      'co postnout',
+      'nápad',
+      'obsah',
+    ],
     bio: ['popis profilu', 'popis', 'bio'],
     picture: ['profilov', 'fotk', 'obrázek', 'selfie'],
     hashtags: ['hashtag'],
@@ -77,6 +113,7 @@ export const cs: CoachTexts = {
       'v kolik',
       'jak často',
       'kdy přidat',
+      'nejlepší čas',
     ],
     reels: ['reel', 'video'],
     followers: ['sledující', 'sledujících', 'followers'],
@@ -133,5 +170,13 @@ export const cs: CoachTexts = {
     'fotka',
     'příspěvky',
     'zlepšit',
+    'tento',
+    'týden',
+    'kolik',
+    'hodin',
+    'nejlepší',
+    'zítra',
+    'počasí',
+    'bude',
   ],
 };

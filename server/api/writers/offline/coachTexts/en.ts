@@ -1,16 +1,45 @@
 import type { CoachTexts } from './coach.types';
 
 export const en: CoachTexts = {
+  greeting:
+    'Hi {name}! I’m your coach for {subject}: ask me what to post next, the best time to post, how to get more followers or whether your bio works, and I’ll answer from your profile.',
+  subjects: {
+    anything: 'anything about your Instagram',
+    score: 'raising your Instagram score',
+    profilePicture: 'a better profile picture',
+    bio: 'writing a better bio',
+    grow: 'growing your account',
+    cool: 'looking cool on Instagram',
+  },
+  offTopic: [
+    'That one’s outside my lane, {name}: I only do Instagram. But I can give you post ideas for {tag}, the best time to post, or a verdict on your bio. Which one?',
+    'I’ll leave that to someone else, {name}; I’m your Instagram coach. Want three post ideas from your {place} posts, or a quick check of your bio?',
+    'Good question, just not one for me, {name}: I only coach Instagram. Ask me what to post, when to post, how to get followers or whether your bio works.',
+  ],
   help: [
     'I can help with your bio, profile picture, hashtags, posting times, reels, followers, engagement, the link in bio, your niche, growth and captions. Which one first?',
     'Ask me about one thing at a time: bio, picture, hashtags, when to post, reels, followers, engagement, link, niche, growth or captions.',
   ],
+  bioEnding: {
+    link: 'new posts every week, link below ↓',
+    noLink: 'new posts every week',
+  },
+  bioVerdicts: {
+    none: 'You have no bio yet, so visitors can’t tell what you post. Try: “{rewrite}”.',
+    short: '“{bio}” is a start, but it says little about what you post. Try: “{rewrite}”.',
+    long: '“{bio}” runs long: only the first lines show before people decide. Keep the core: “{rewrite}”.',
+    good: '“{bio}” works: it says what you are about. One tweak, a reason to follow at the end: “{rewrite}”.',
+  },
   answers: {
+    ideas: [
+      'Your post “{caption}” is a good seed: make a part two this week, or show what happened just before it.',
+      '“{best}” is your most-liked post lately. Give it a sequel: the same kind of shot, a new moment, and a caption that asks people what they would do.',
+      'Three ideas for this week: a carousel of your five favourite spots in {place}, a ten-second reel for {tag}, and a story poll asking what people want next.',
+      'Three ideas for {tag}: a before-and-after, a “how I did it” reel in three steps, and a post that answers a question people keep asking you.',
+      'Three ideas to start with: a photo that says who you are, a short reel of something you do often, and a story poll asking what people want to see.',
+    ],
     bio: [
-      '[noBio] You have no bio yet. Start with one line: who you are and what you post.',
-      '[bio] Your bio says “{bio}”. Keep the best part and add what people get by following you.',
       'Use line breaks in your bio: who you are, what you post, one call to action. Two emoji at most.',
-      '[noLink] Finish the bio with a reason to tap: you have no link yet, so add one under it.',
     ],
     picture: [
       '[noPic] You still show the placeholder. Add a clear photo of your face first; it is the first thing people judge.',
@@ -24,10 +53,9 @@ export const en: CoachTexts = {
       'Keep a small set of hashtags per theme and rotate them; the same thirty on every post looks like spam.',
     ],
     times: [
-      '[busy] You post {perWeek} times a week, which is plenty. Keep the same days and times so your followers learn when to look.',
-      '[rare] About {perWeek} posts a week is too rare for the feed to remember you. Aim for two a week, on fixed days.',
-      '[stale] Your last post is {days} days old. Post this week, in the early evening, when people scroll after work.',
-      'Early evening and lunchtime in your followers’ time zone work best. Test two slots for two weeks and keep the winner.',
+      '[busy] You post {perWeek} times a week, which is plenty. Keep those days, and put posts up around {evening} on weekdays, when people scroll after work.',
+      '[stale] Your last post is {days} days old. Post this week, around {evening}, and add a second slot at {lunch}.',
+      'Weekdays around {evening} and lunchtime ({lunch}) work best, and {weekend} at weekends, in your followers’ time zone. Test two slots for two weeks and keep the winner.',
     ],
     reels: [
       '[video] Reels already make up a good share of your posts; keep them under fifteen seconds, with a hook in the first second.',
@@ -35,9 +63,9 @@ export const en: CoachTexts = {
       'A reel reaches people who do not follow you yet. One a week is a good start.',
     ],
     followers: [
-      '[followsMore] You follow {followingN} and {followers} follow you back. Unfollow inactive ones; it tidies your ratio.',
-      '[followedMore] {followersN} against {following} following is a strong ratio. Keep following selectively.',
-      'Followers come from being findable and consistent: a clear theme, steady posts, and replies to everyone who comments.',
+      'Three moves for this week: one reel on {tag}, a reply to every comment in the first hour, and real comments on five accounts that use {tag}.',
+      'People near {place} are your easiest audience: tag the place on every post, add one local hashtag, and team up with a local account on one post this month.',
+      'Put a reason to follow in your bio, pin your three best posts, post on fixed days and share each new post to your story. Followers come from being findable and consistent.',
     ],
     engagement: [
       '[highEng] Your engagement is {rate}, strong for your size. Keep asking questions in captions; it is working.',
@@ -74,6 +102,16 @@ export const en: CoachTexts = {
     ],
   },
   keywords: {
+    ideas: [
+      'what should i post',
+      'what to post',
+      'what can i post',
+      'post ideas',
+      'ideas',
+      'content',
+      'next post',
+      'post next',
+    ],
     bio: ['bio', 'about me', 'description'],
     picture: ['picture', 'photo', 'pic', 'avatar', 'selfie', 'pfp'],
     hashtags: ['hashtag', '#'],
@@ -85,9 +123,11 @@ export const en: CoachTexts = {
       'how often',
       'when to post',
       'best time',
+      'time to post',
+      'what hour',
     ],
     reels: ['reel', 'video', 'tiktok'],
-    followers: ['follower', 'following', 'unfollow', 'ratio'],
+    followers: ['follower', 'following', 'unfollow', 'ratio', 'more people to follow'],
     engagement: ['engagement', 'likes', 'comments', 'reach'],
     link: ['link', 'url', 'website'],
     niche: ['niche', 'theme', 'topic', 'aesthetic'],

@@ -1,14 +1,45 @@
 import type { CoachTexts } from './coach.types';
 
 export const fr: CoachTexts = {
+  greeting:
+    'Salut {name} ! Je suis ton coach pour {subject} : demande-moi quoi publier, la meilleure heure pour publier, comment gagner des abonnés ou si ta bio fonctionne, et je te réponds à partir de ton profil.',
+  subjects: {
+    anything: 'tout ce qui touche à ton Instagram',
+    score: 'faire monter ton score Instagram',
+    profilePicture: 'une meilleure photo de profil',
+    bio: 'écrire une meilleure bio',
+    grow: 'faire grandir ton compte',
+    cool: 'avoir du style sur Instagram',
+  },
+  offTopic: [
+    'Ça sort de mon rayon, {name} : moi, je ne connais qu’Instagram. Mais je peux te donner des idées de posts pour {tag}, la meilleure heure pour publier ou mon avis sur ta bio. Tu choisis ?',
+    'Je laisse ça à quelqu’un d’autre, {name} ; moi, je suis ton coach Instagram. Tu veux trois idées de posts tirées de tes photos de {place}, ou un avis sur ta bio ?',
+    'Bonne question, mais pas pour moi, {name} : je ne coache qu’Instagram. Demande-moi quoi publier, quand publier, comment gagner des abonnés ou si ta bio marche.',
+  ],
   help: [
     'Je peux t’aider sur ta bio, ta photo de profil, les hashtags, les horaires de publication, les reels, les abonnés, l’engagement, le lien, ta niche, la croissance et les légendes. On commence par quoi ?',
     'Pose-moi une question à la fois : bio, photo, hashtags, horaires, reels, abonnés, engagement, lien, niche, croissance ou légendes.',
   ],
+  bioEnding: {
+    link: 'nouveaux posts chaque semaine, lien juste en dessous ↓',
+    noLink: 'nouveaux posts chaque semaine',
+  },
+  bioVerdicts: {
+    none: 'Tu n’as pas encore de bio, donc on ne sait pas ce que tu publies. Essaie : « {rewrite} ».',
+    short:
+      '« {bio} », c’est un début, mais ça dit peu de ce que tu publies. Essaie : « {rewrite} ».',
+    long: '« {bio} » est longue : seules les premières lignes s’affichent avant qu’on décide. Garde l’essentiel : « {rewrite} ».',
+    good: '« {bio} » fonctionne : on comprend de quoi parle ton compte. Une retouche, une raison de te suivre à la fin : « {rewrite} ».',
+  },
   answers: {
+    ideas: [
+      'Ton post « {caption} » est une bonne graine : fais-en une suite cette semaine, ou montre ce qui s’est passé juste avant.',
+      '« {best} » est ton post le plus aimé ces derniers temps. Donne-lui une suite : le même genre de photo, un nouveau moment et une légende qui demande ce que les gens feraient.',
+      'Trois idées pour cette semaine : un carrousel de tes cinq coins préférés à {place}, un reel de dix secondes pour {tag} et un sondage en story sur ce que les gens veulent voir.',
+      'Trois idées pour {tag} : un avant-après, un reel « comment j’ai fait » en trois étapes et un post qui répond à la question qu’on te pose tout le temps.',
+      'Trois idées pour commencer : une photo qui dit qui tu es, un reel court sur quelque chose que tu fais souvent et un sondage en story sur ce que les gens veulent voir.',
+    ],
     bio: [
-      '[noBio] Tu n’as pas encore de bio. Commence par une ligne : qui tu es et ce que tu publies.',
-      '[bio] Ta bio dit « {bio} ». Garde le meilleur et ajoute ce qu’on gagne à te suivre.',
       'Fais des retours à la ligne dans ta bio : qui tu es, ce que tu publies, un appel à l’action. Deux émojis maximum.',
     ],
     picture: [
@@ -21,19 +52,18 @@ export const fr: CoachTexts = {
       'Mets trois à cinq hashtags précis par publication ; les génériques t’enterrent parmi des millions.',
     ],
     times: [
-      '[busy] Tu publies {perWeek} fois par semaine, c’est assez. Garde les mêmes jours et heures pour que tes abonnés sachent quand regarder.',
-      '[rare] Environ {perWeek} publications par semaine, c’est trop rare pour que le fil se souvienne de toi. Vise deux par semaine, à jours fixes.',
-      '[stale] Ta dernière publication date de {days} jours. Publie cette semaine, en début de soirée, quand on scrolle après le travail.',
-      'La pause déjeuner et le début de soirée, à l’heure de tes abonnés, marchent le mieux. Teste deux créneaux pendant deux semaines.',
+      '[busy] Tu publies {perWeek} fois par semaine, c’est très bien. Garde ces jours-là et publie vers {evening} en semaine, quand les gens scrollent après le travail.',
+      '[stale] Ton dernier post date de {days} jours. Publie cette semaine, vers {evening}, et teste un deuxième créneau à {lunch}.',
+      'En semaine, {evening} et la pause déjeuner ({lunch}) marchent le mieux ; le week-end, {weekend}, dans le fuseau horaire de tes abonnés. Teste deux créneaux pendant deux semaines et garde le gagnant.',
     ],
     reels: [
       '[video] Les reels font déjà une bonne part de tes publications ; garde-les sous quinze secondes, avec une accroche dès la première.',
       'Transforme tes meilleures photos en reels courts : le même moment, quelques secondes de mouvement, un son tendance.',
     ],
     followers: [
-      '[followsMore] Tu suis {followingN} et {followers} te suivent. Désabonne-toi des comptes inactifs ; ça assainit ton ratio.',
-      '[followedMore] {followersN} pour {following} abonnements, c’est un très bon ratio. Continue à choisir qui tu suis.',
-      'Les abonnés viennent quand on te trouve facilement et que tu publies avec régularité : un thème clair, des publications suivies, une réponse à chaque commentaire.',
+      'Trois actions pour cette semaine : un reel sur {tag}, une réponse à chaque commentaire dans la première heure, et de vrais commentaires sur cinq comptes qui utilisent {tag}.',
+      'Les gens autour de {place} sont ton public le plus facile : identifie le lieu sur chaque post, ajoute un hashtag local et fais un post à deux avec un compte du coin ce mois-ci.',
+      'Mets dans ta bio une raison de te suivre, épingle tes trois meilleurs posts, publie à jours fixes et partage chaque nouveau post en story. Les abonnés viennent quand on te trouve facilement et que tu es régulier·ère.',
     ],
     engagement: [
       '[highEng] Ton engagement est de {rate}, fort pour ta taille. Continue à poser des questions dans les légendes ; ça marche.',
@@ -67,6 +97,7 @@ export const fr: CoachTexts = {
     ],
   },
   keywords: {
+    ideas: ['quoi publier', 'que publier', 'devrais publier', 'idées', 'contenu'],
     bio: ['bio', 'biograph', 'description'],
     picture: ['photo', 'image', 'selfie', 'avatar'],
     hashtags: ['hashtag', 'mot-dièse'],
@@ -77,9 +108,10 @@ export const fr: CoachTexts = {
       'quelle heure',
       'horaire',
       'à quelle fréquence',
+      'meilleure heure',
     ],
     reels: ['reel', 'vidéo', 'video'],
-    followers: ['abonné', 'followers'],
+    followers: ['abonné', 'followers', 'abonnés'],
     engagement: ['engagement', 'interaction', 'likes', 'commentaires', 'portée'],
     link: ['lien', 'link', 'site'],
     niche: ['niche', 'thème'],

@@ -1,15 +1,45 @@
 import type { CoachTexts } from './coach.types';
 
 export const hr: CoachTexts = {
+  greeting:
+    'Bok, {name}! Ja sam tvoj coach za temu: {subject}. Pitaj me što objaviti, koje je najbolje vrijeme za objavu, kako dobiti više pratitelja ili je li tvoj opis profila dobar, a ja ću odgovoriti prema tvom profilu.',
+  subjects: {
+    anything: 'sve o tvom Instagramu',
+    score: 'viši rezultat na Instagramu',
+    profilePicture: 'bolja profilna slika',
+    bio: 'bolji opis profila',
+    grow: 'rast profila',
+    cool: 'stil na Instagramu',
+  },
+  offTopic: [
+    '{name}, to nije moje područje: razumijem se samo u Instagram. Ali mogu ti dati ideje za objave s oznakom {tag}, najbolje vrijeme za objavu ili mišljenje o tvom opisu profila. Što biraš?',
+    '{name}, to ću prepustiti nekom drugom; ja sam tvoj coach za Instagram. Želiš li tri ideje za objave iz fotki s lokacije {place} ili da pogledam tvoj opis profila?',
+    '{name}, dobro pitanje, ali ne za mene: ja sam coach samo za Instagram. Pitaj me što objaviti, kada objavljivati, kako dobiti pratitelje ili je li tvoj opis dobar.',
+  ],
   help: [
     'Mogu pomoći s opisom, profilnom slikom, hashtagovima, vremenom objava, reelsima, pratiteljima, angažmanom, poveznicom, nišom, rastom i opisima objava. Od čega krećemo?',
     'Pitaj jednu stvar odjednom: opis, slika, hashtagovi, vrijeme objava, reels, pratitelji, angažman, poveznica, niša, rast ili opisi objava.',
   ],
+  bioEnding: {
+    link: 'nove objave svaki tjedan, poveznica ispod ↓',
+    noLink: 'nove objave svaki tjedan',
+  },
+  bioVerdicts: {
+    none: 'Još nemaš opis profila, pa posjetitelji ne znaju što objavljuješ. Probaj: „{rewrite}”.',
+    short: '„{bio}” je početak, ali malo govori o tome što objavljuješ. Probaj: „{rewrite}”.',
+    long: 'Opis „{bio}” je dug: vide se samo prvi redovi prije nego što ljudi odluče. Zadrži srž: „{rewrite}”.',
+    good: 'Opis „{bio}” funkcionira: jasno je o čemu je profil. Jedna dorada, razlog za praćenje na kraju: „{rewrite}”.',
+  },
   answers: {
+    ideas: [
+      'Objava „{caption}” dobra je klica: ovaj tjedan napravi drugi dio ili pokaži što se dogodilo netom prije.',
+      '„{best}” ti je u zadnje vrijeme najlajkanija objava. Daj joj nastavak: ista vrsta kadra, novi trenutak i opis koji pita što bi drugi napravili.',
+      'Tri ideje za ovaj tjedan: vrtuljak s pet omiljenih kutaka s lokacije {place}, reel od deset sekundi s oznakom {tag} i anketa u priči o tome što žele vidjeti.',
+      'Tri ideje s oznakom {tag}: prije i poslije, reel „kako sam to napravio ili napravila” u tri koraka i objava koja odgovara na pitanje koje stalno dobivaš.',
+      'Tri ideje za početak: fotka koja govori tko si, kratki reel s nečim što često radiš i anketa u priči o tome što ljudi žele vidjeti.',
+    ],
     bio: [
-      '[noBio] Još nemaš opis. Počni jednim retkom: tko si i što objavljuješ.',
-      '[bio] Opis sada kaže: „{bio}”. Zadrži najbolji dio i dodaj što dobiva onaj tko te prati.',
-      'Podijeli opis u retke: tko si, što objavljuješ, jedan poziv. Najviše dva emojija.',
+      'Podijeli opis u retke: tko si, što objavljuješ, jedan poziv na akciju. Najviše dva emojija.',
     ],
     picture: [
       '[noPic] Još imaš zadanu ikonu. Prvo dodaj jasnu fotku lica: ona se prva procjenjuje.',
@@ -21,19 +51,18 @@ export const hr: CoachTexts = {
       'Stavi tri do pet konkretnih hashtagova po objavi; općeniti te zakopaju među milijune.',
     ],
     times: [
-      '[busy] Objava tjedno: {perWeek}, to je dovoljno. Drži iste dane i sate, da pratitelji znaju kad pogledati.',
-      '[rare] Objava tjedno: oko {perWeek}, premalo da te feed zapamti. Ciljaj dvije tjedno, u stalne dane.',
-      '[stale] Od zadnje objave prošlo je dana: {days}. Objavi nešto ovaj tjedan, rano navečer, kad ljudi skrolaju nakon posla.',
-      'Najbolje rade pauza za ručak i rana večer u vremenskoj zoni pratitelja. Isprobaj dva termina dva tjedna.',
+      '[busy] Objavljuješ {perWeek} puta tjedno, i to je dobar ritam. Zadrži te dane i radnim danima objavljuj oko {evening}, kad ljudi skrolaju nakon posla.',
+      '[stale] Zadnja objava stara je {days} dana. Objavi nešto ovaj tjedan, oko {evening}, i isprobaj drugi termin: {lunch}.',
+      'Radnim danima najbolje rade {evening} i pauza za ručak ({lunch}), vikendom {weekend}, u vremenskoj zoni tvojih pratitelja. Testiraj dva termina dva tjedna i zadrži bolji.',
     ],
     reels: [
       '[video] Reelsi su već velik dio objava; drži ih ispod petnaest sekundi, s udicom u prvoj.',
       'Pretvori najbolje fotke u kratke reelse: isti trenutak, par sekundi pokreta i popularan zvuk.',
     ],
     followers: [
-      '[followsMore] Praćeni: {following}, pratitelji: {followers}. Prestani pratiti neaktivne profile; omjer se popravi.',
-      '[followedMore] Pratitelji: {followers} prema praćenima: {following} je jak omjer. Nastavi pratiti probirljivo.',
-      'Pratitelji dolaze kad te je lako naći i objavljuješ redovito: jasna tema, stalne objave i odgovor na svaki komentar.',
+      'Tri koraka za ovaj tjedan: reel s oznakom {tag}, odgovor na svaki komentar u prvom satu i iskreni komentari na pet profila koji koriste {tag}.',
+      'Ljudi s lokacije {place} tvoja su najlakša publika: označi lokaciju na svakoj objavi, dodaj jedan lokalni hashtag i ovaj mjesec napravi zajedničku objavu s lokalnim profilom.',
+      'Napiši u opis razlog zašto te pratiti, prikvači tri najbolje objave, objavljuj u stalne dane i svaku novu objavu podijeli u priči. Pratitelji dolaze kad te lako nađu i kad si dosljedan profil.',
     ],
     engagement: [
       '[highEng] Angažman je {rate}, jak za tvoju veličinu. Nastavi s pitanjima u opisima; radi.',
@@ -67,10 +96,18 @@ export const hr: CoachTexts = {
     ],
   },
   keywords: {
+    ideas: ['što da objavim', 'što objaviti', 'ideje', 'sadržaj'],
     bio: ['opis profila', 'bio', 'opis'],
     picture: ['profilna', 'slika', 'fotk', 'selfie'],
     hashtags: ['hashtag'],
-    times: ['kada objavljivati', 'kad objaviti', 'kada objaviti', 'u koliko sati', 'koliko često'],
+    times: [
+      'kada objavljivati',
+      'kad objaviti',
+      'kada objaviti',
+      'u koliko sati',
+      'koliko često',
+      'najbolje vrijeme',
+    ],
     reels: ['reels', 'video'],
     followers: ['pratitelj', 'pratite'],
     engagement: ['angažman', 'lajkov', 'komentar', 'doseg'],
@@ -128,5 +165,13 @@ export const hr: CoachTexts = {
     'sliku',
     'pratitelje',
     'mogu li',
+    'ovaj',
+    'tjedan',
+    'najbolje',
+    'vrijeme',
+    'kakvo',
+    'će',
+    'biti',
+    'sutra',
   ],
 };

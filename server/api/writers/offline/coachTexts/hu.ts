@@ -1,14 +1,45 @@
 import type { CoachTexts } from './coach.types';
 
 export const hu: CoachTexts = {
+  greeting:
+    'Szia, {name}! A coachod vagyok ebben: {subject}. Kérdezz tőlem arról, mit posztolj, mikor a legjobb posztolni, hogyan szerezhetsz több követőt, vagy működik-e a bemutatkozásod, és a profilod alapján válaszolok.',
+  subjects: {
+    anything: 'bármi az Instagramodról',
+    score: 'magasabb Instagram-pontszám',
+    profilePicture: 'jobb profilkép',
+    bio: 'jobb bemutatkozás',
+    grow: 'a fiókod növelése',
+    cool: 'stílus az Instagramon',
+  },
+  offTopic: [
+    '{name}, ez kívül esik a szakterületemen: én csak az Instagramhoz értek. De adhatok posztötleteket a(z) {tag} hashtaghez, megmondhatom a legjobb posztolási időt, vagy véleményezhetem a bemutatkozásodat. Melyiket kéred?',
+    '{name}, ezt másra hagyom; én az Instagram-coachod vagyok. Kérsz három posztötletet a(z) {place} helyszínű fotóidból, vagy nézzem meg a bemutatkozásodat?',
+    '{name}, jó kérdés, de nem nekem szól: én csak Instagram-coach vagyok. Kérdezd meg, mit posztolj, mikor posztolj, hogyan szerezz követőket, vagy jó-e a bemutatkozásod.',
+  ],
   help: [
     'Segíthetek a bemutatkozással, profilképpel, hashtagekkel, posztolási időkkel, reelekkel, követőkkel, elérési aránnyal, linkkel, témával, növekedéssel és képaláírásokkal. Mivel kezdjük?',
     'Egyszerre egy dolgot kérdezz: bemutatkozás, kép, hashtag, időzítés, reel, követők, elérés, link, téma, növekedés vagy képaláírás.',
   ],
+  bioEnding: {
+    link: 'minden héten új posztok, link lent ↓',
+    noLink: 'minden héten új posztok',
+  },
+  bioVerdicts: {
+    none: 'Még nincs bemutatkozásod, így aki benéz, nem tudja, mit posztolsz. Próbáld ezt: „{rewrite}”.',
+    short:
+      'A(z) „{bio}” jó kezdet, de keveset mond arról, mit posztolsz. Próbáld ezt: „{rewrite}”.',
+    long: 'A(z) „{bio}” hosszú: csak az első sorok látszanak, mielőtt az emberek döntenek. Tartsd meg a lényeget: „{rewrite}”.',
+    good: 'A(z) „{bio}” működik: látszik, miről szól a fiók. Egy simítás, a végére egy ok a követésre: „{rewrite}”.',
+  },
   answers: {
+    ideas: [
+      'A(z) „{caption}” posztod jó kiindulópont: ezen a héten csinálj belőle második részt, vagy mutasd meg, mi történt közvetlenül előtte.',
+      'Mostanában a(z) „{best}” a legtöbbet lájkolt posztod. Adj neki folytatást: ugyanolyan kép, új pillanat, és egy szöveg, ami megkérdezi, ők mit tennének.',
+      'Három ötlet erre a hétre: körhinta-poszt az öt kedvenc helyedről ezen a helyszínen: {place}, egy tízmásodperces reel a(z) {tag} hashtaghez, és egy szavazás a sztoriban arról, mit szeretnének látni.',
+      'Három ötlet a(z) {tag} hashtaghez: előtte-utána, egy „így csináltam” reel három lépésben, és egy poszt, ami megválaszolja a kérdést, amit mindig feltesznek neked.',
+      'Három ötlet kezdésnek: egy fotó, ami megmutatja, ki vagy, egy rövid reel valamiről, amit gyakran csinálsz, és egy szavazás a sztoriban arról, mit szeretnének látni.',
+    ],
     bio: [
-      '[noBio] Még nincs bemutatkozásod. Kezdd egy sorral: ki vagy, és mit posztolsz.',
-      '[bio] A bemutatkozásod most ez: „{bio}”. Tartsd meg a legjobb részt, és írd hozzá, mit kap, aki követ.',
       'Tagold sorokra a bemutatkozást: ki vagy, mit posztolsz, egy felhívás. Legfeljebb két emoji.',
     ],
     picture: [
@@ -21,19 +52,18 @@ export const hu: CoachTexts = {
       'Bejegyzésenként három-öt konkrét hashtag; az általánosak elásnak milliók közé.',
     ],
     times: [
-      '[busy] Heti {perWeek} bejegyzés elég. Maradj ugyanazoknál a napoknál és órákban, hogy a követők tudják, mikor nézzenek be.',
-      '[rare] Heti nagyjából {perWeek} bejegyzés túl ritka ahhoz, hogy a hírfolyam emlékezzen rád. Célozz heti kettőt, fix napokon.',
-      '[stale] A legutóbbi bejegyzés {days} napos. Posztolj ezen a héten, kora este, amikor munka után görgetnek.',
-      'A követők időzónája szerinti ebédidő és kora este működik legjobban. Próbálj ki két idősávot két hétig.',
+      '[busy] Hetente {perWeek} alkalommal posztolsz, ez jó tempó. Tartsd meg ezeket a napokat, és hétköznap {evening} körül posztolj, amikor munka után görgetnek az emberek.',
+      '[stale] Az utolsó posztod {days} napos. Posztolj ezen a héten, {evening} körül, és próbálj ki egy második sávot is: {lunch}.',
+      'Hétköznap {evening} és az ebédszünet ({lunch}) működik a legjobban, hétvégén {weekend}, a követőid időzónájában. Tesztelj két sávot két hétig, és maradj a jobbiknál.',
     ],
     reels: [
       '[video] A reelek már a bejegyzések jó részét adják; maradj tizenöt másodperc alatt, az első másodpercben horoggal.',
       'A legjobb fotóidból csinálj rövid reelt: ugyanaz a pillanat, pár másodperc mozgás és egy felkapott hang.',
     ],
     followers: [
-      '[followsMore] Követettek: {following}, követők: {followers}. Az inaktív fiókok kikövetése rendbe teszi az arányt.',
-      '[followedMore] Követők: {followers}, követettek: {following}, ez erős arány. Továbbra is válogatva kövess.',
-      'A követők akkor jönnek, ha könnyű megtalálni és rendszeresen posztolsz: világos téma, állandó bejegyzések, válasz minden hozzászólásra.',
+      'Három lépés erre a hétre: egy reel a(z) {tag} témában, válasz minden kommentre az első órában, és őszinte kommentek öt olyan fióknál, amely a(z) {tag} hashtaget használja.',
+      'A környékbeliek a legkönnyebb közönséged (helyszín: {place}): jelöld meg a helyet minden posztnál, adj hozzá egy helyi hashtaget, és ebben a hónapban készíts közös posztot egy helyi fiókkal.',
+      'Írj a bemutatkozásba egy okot a követésre, tűzd ki a három legjobb posztodat, posztolj fix napokon, és minden új posztot oszd meg a sztoriban. A követők akkor jönnek, ha könnyű megtalálni és kitartóan posztolsz.',
     ],
     engagement: [
       '[highEng] Az elérési arány {rate}, erős a méretedhez képest. Kérdezz továbbra is a képaláírásokban; működik.',
@@ -67,6 +97,7 @@ export const hu: CoachTexts = {
     ],
   },
   keywords: {
+    ideas: ['mit posztoljak', 'mit tegyek fel', 'ötlet', 'tartalom'],
     bio: ['bemutatkoz', 'bio', 'leírás'],
     picture: ['profilkép', 'kép', 'fotó', 'szelfi'],
     hashtags: ['hashtag', 'címke'],
@@ -77,6 +108,8 @@ export const hu: CoachTexts = {
       'mikor érdemes',
       'milyen gyakran',
       'időzít',
+      'mikor a legjobb',
+      'legjobb időpont',
     ],
     reels: ['reel', 'videó', 'video'],
     followers: ['követő', 'követ'],
@@ -123,5 +156,12 @@ export const hu: CoachTexts = {
     'legyen',
     'vagy',
     'elég',
+    'ezen',
+    'héten',
+    'legjobb',
+    'idő',
+    'lesz',
+    'holnap',
+    'szerezhetek',
   ],
 };

@@ -1,15 +1,46 @@
 import type { CoachTexts } from './coach.types';
 
 export const id: CoachTexts = {
+  greeting:
+    'Hai {name}! Aku coach kamu untuk {subject}: tanya aku mau posting apa, jam terbaik untuk posting, cara dapat lebih banyak pengikut, atau apakah bio kamu sudah pas, nanti aku jawab dari profil kamu.',
+  subjects: {
+    anything: 'apa saja soal Instagram kamu',
+    score: 'menaikkan skor Instagram kamu',
+    profilePicture: 'foto profil yang lebih bagus',
+    bio: 'menulis bio yang lebih bagus',
+    grow: 'membesarkan akun kamu',
+    cool: 'tampil keren di Instagram',
+  },
+  offTopic: [
+    'Itu di luar keahlianku, {name}: aku cuma paham Instagram. Tapi aku bisa kasih ide posting untuk {tag}, jam terbaik untuk posting, atau pendapat soal bio kamu. Mau yang mana?',
+    'Yang itu aku serahkan ke orang lain, {name}; aku coach Instagram kamu. Mau tiga ide posting dari foto-foto kamu di {place}, atau aku cek bio kamu?',
+    'Pertanyaan bagus, tapi bukan bidangku, {name}: aku cuma coach Instagram. Tanya aku mau posting apa, kapan posting, cara dapat pengikut, atau apakah bio kamu sudah oke.',
+  ],
   help: [
     'Aku bisa bantu soal bio, foto profil, hashtag, jam posting, reels, pengikut, engagement, tautan, niche, pertumbuhan, dan caption. Mulai dari mana?',
     'Tanya satu per satu ya: bio, foto, hashtag, jam posting, reels, pengikut, engagement, tautan, niche, pertumbuhan, atau caption.',
   ],
+  bioEnding: {
+    link: 'posting baru tiap minggu, link di bawah ↓',
+    noLink: 'posting baru tiap minggu',
+  },
+  bioVerdicts: {
+    none: 'Kamu belum punya bio, jadi yang mampir tidak tahu kamu posting apa. Coba: “{rewrite}”.',
+    short:
+      '“{bio}” sudah jadi awal, tapi belum banyak cerita soal apa yang kamu posting. Coba: “{rewrite}”.',
+    long: '“{bio}” terlalu panjang: cuma baris pertama yang terlihat sebelum orang memutuskan. Ambil intinya: “{rewrite}”.',
+    good: '“{bio}” sudah bagus: orang langsung paham akun kamu soal apa. Satu sentuhan, alasan untuk follow di akhir: “{rewrite}”.',
+  },
   answers: {
+    ideas: [
+      'Postingan “{caption}” itu bibit yang bagus: bikin bagian keduanya minggu ini, atau tunjukkan apa yang terjadi tepat sebelumnya.',
+      '“{best}” adalah postingan kamu yang paling banyak disukai belakangan ini. Bikin lanjutannya: jenis foto yang sama, momen baru, dan caption yang bertanya apa yang akan mereka lakukan.',
+      'Tiga ide untuk minggu ini: carousel lima sudut favorit kamu di {place}, reel sepuluh detik untuk {tag}, dan polling di story soal apa yang ingin mereka lihat.',
+      'Tiga ide untuk {tag}: sebelum dan sesudah, reel “cara aku bikinnya” dalam tiga langkah, dan postingan yang menjawab pertanyaan yang selalu ditanyakan ke kamu.',
+      'Tiga ide untuk mulai: foto yang menunjukkan siapa kamu, reel pendek tentang hal yang sering kamu lakukan, dan polling di story soal apa yang ingin mereka lihat.',
+    ],
     bio: [
-      '[noBio] Kamu belum punya bio. Mulai dengan satu baris: siapa kamu dan apa yang kamu posting.',
-      '[bio] Bio-mu bilang “{bio}”. Pertahankan bagian terbaiknya dan tambahkan apa yang didapat orang kalau follow kamu.',
-      'Pakai baris baru di bio: siapa kamu, apa yang kamu posting, satu ajakan. Maksimal dua emoji.',
+      'Pakai baris baru di bio: siapa kamu, kamu posting apa, satu ajakan. Paling banyak dua emoji.',
     ],
     picture: [
       '[noPic] Kamu masih pakai ikon bawaan. Pasang dulu foto wajah yang jelas: itu yang pertama dinilai orang.',
@@ -21,19 +52,18 @@ export const id: CoachTexts = {
       'Pakai tiga sampai lima hashtag spesifik per postingan; yang terlalu umum menguburmu di antara jutaan.',
     ],
     times: [
-      '[busy] Kamu posting {perWeek} kali seminggu, sudah cukup. Pertahankan hari dan jam yang sama supaya pengikut tahu kapan melihat.',
-      '[rare] Sekitar {perWeek} postingan seminggu terlalu jarang untuk diingat feed. Targetkan dua kali seminggu di hari tetap.',
-      '[stale] Postingan terakhirmu sudah {days} hari. Posting minggu ini, sore menjelang malam, saat orang scroll sepulang kerja.',
-      'Jam makan siang dan sore menjelang malam di zona waktu pengikutmu paling ampuh. Coba dua slot selama dua minggu.',
+      '[busy] Kamu posting {perWeek} kali seminggu, itu sudah bagus. Pertahankan harinya, dan posting sekitar {evening} di hari kerja, saat orang scroll sepulang kerja.',
+      '[stale] Postingan terakhir kamu sudah {days} hari. Posting minggu ini sekitar {evening}, dan coba slot kedua di {lunch}.',
+      'Di hari kerja, {evening} dan jam makan siang ({lunch}) paling bagus; di akhir pekan, {weekend}, sesuai zona waktu pengikut kamu. Uji dua slot selama dua minggu dan pakai yang menang.',
     ],
     reels: [
       '[video] Reels sudah jadi bagian besar postinganmu; buat di bawah lima belas detik, dengan hook di detik pertama.',
       'Ubah foto terbaikmu jadi reels pendek: momen yang sama, beberapa detik gerakan, dan audio yang lagi tren.',
     ],
     followers: [
-      '[followsMore] Kamu mengikuti {followingN} dan diikuti {followersN}. Unfollow akun yang tidak aktif; rasionya jadi rapi.',
-      '[followedMore] {followersN} dibanding {following} yang diikuti itu rasio yang kuat. Tetap selektif saat follow.',
-      'Pengikut datang kalau kamu mudah ditemukan dan konsisten: tema jelas, posting rutin, dan balas setiap komentar.',
+      'Tiga langkah minggu ini: satu reel tentang {tag}, balas setiap komentar di jam pertama, dan kasih komentar tulus di lima akun yang pakai {tag}.',
+      'Orang di sekitar {place} adalah penonton paling gampang buat kamu: tandai lokasinya di setiap postingan, tambahkan satu hashtag lokal, dan bikin satu postingan bareng akun lokal bulan ini.',
+      'Tulis alasan untuk follow di bio, sematkan tiga postingan terbaik, posting di hari yang tetap, dan bagikan setiap postingan baru ke story. Pengikut datang kalau kamu gampang ditemukan dan konsisten.',
     ],
     engagement: [
       '[highEng] Engagement-mu {rate}, kuat untuk ukuranmu. Terus ajukan pertanyaan di caption; itu berhasil.',
@@ -67,12 +97,20 @@ export const id: CoachTexts = {
     ],
   },
   keywords: {
+    ideas: ['posting apa', 'post apa', 'ide', 'konten'],
     bio: ['bio', 'deskripsi profil'],
     picture: ['foto', 'gambar', 'selfie', 'avatar'],
     hashtags: ['hashtag', 'tagar'],
-    times: ['kapan posting', 'kapan harus posting', 'jam berapa', 'jam posting', 'seberapa sering'],
+    times: [
+      'kapan posting',
+      'kapan harus posting',
+      'jam berapa',
+      'jam posting',
+      'seberapa sering',
+      'waktu terbaik',
+    ],
     reels: ['reels', 'video'],
-    followers: ['pengikut', 'follower'],
+    followers: ['pengikut', 'follower', 'followers'],
     engagement: ['engagement', 'interaksi', 'komentar', 'jangkauan'],
     link: ['tautan', 'link', 'situs'],
     niche: ['niche', 'ceruk', 'tema'],
@@ -121,5 +159,13 @@ export const id: CoachTexts = {
     'biar',
     'punya',
     'ya',
+    'minggu',
+    'jam',
+    'berapa',
+    'waktu',
+    'cara',
+    'udah',
+    'suka',
+    'makan',
   ],
 };

@@ -1,14 +1,44 @@
 import type { CoachTexts } from './coach.types';
 
 export const it: CoachTexts = {
+  greeting:
+    'Ciao {name}! Sono il tuo coach per {subject}: chiedimi cosa pubblicare, l’orario migliore per pubblicare, come avere più follower o se la tua bio funziona, e ti rispondo partendo dal tuo profilo.',
+  subjects: {
+    anything: 'tutto sul tuo Instagram',
+    score: 'alzare il tuo punteggio Instagram',
+    profilePicture: 'una foto profilo migliore',
+    bio: 'scrivere una bio migliore',
+    grow: 'far crescere il tuo account',
+    cool: 'avere stile su Instagram',
+  },
+  offTopic: [
+    'Questa è fuori dal mio campo, {name}: io so solo di Instagram. Però posso darti idee di post per {tag}, l’orario migliore per pubblicare o un parere sulla tua bio. Cosa scegli?',
+    'Questa la lascio a qualcun altro, {name}; io sono il tuo coach di Instagram. Vuoi tre idee di post dalle tue foto di {place}, o un parere sulla tua bio?',
+    'Bella domanda, ma non fa per me, {name}: io faccio solo da coach per Instagram. Chiedimi cosa pubblicare, quando, come avere follower o se la tua bio funziona.',
+  ],
   help: [
     'Posso aiutarti con bio, foto profilo, hashtag, orari di pubblicazione, reel, follower, engagement, link, nicchia, crescita e didascalie. Da cosa partiamo?',
     'Chiedimi una cosa alla volta: bio, foto, hashtag, orari, reel, follower, engagement, link, nicchia, crescita o didascalie.',
   ],
+  bioEnding: {
+    link: 'nuovi post ogni settimana, link qui sotto ↓',
+    noLink: 'nuovi post ogni settimana',
+  },
+  bioVerdicts: {
+    none: 'Non hai ancora una bio, quindi chi passa non sa cosa pubblichi. Prova: “{rewrite}”.',
+    short: '“{bio}” è un inizio, ma dice poco di quello che pubblichi. Prova: “{rewrite}”.',
+    long: '“{bio}” è lunga: si vedono solo le prime righe prima che la gente decida. Tieni il cuore: “{rewrite}”.',
+    good: '“{bio}” funziona: si capisce di cosa parla il tuo account. Un ritocco, un motivo per seguirti alla fine: “{rewrite}”.',
+  },
   answers: {
+    ideas: [
+      'Il tuo post “{caption}” è un buon seme: fanne una seconda parte questa settimana, o mostra cosa è successo subito prima.',
+      '“{best}” è il tuo post con più like di recente. Dagli un seguito: lo stesso tipo di scatto, un momento nuovo e una didascalia che chiede cosa farebbero gli altri.',
+      'Tre idee per questa settimana: un carosello dei tuoi cinque angoli preferiti di {place}, un reel di dieci secondi per {tag} e un sondaggio nelle storie su cosa vogliono vedere.',
+      'Tre idee per {tag}: un prima e dopo, un reel “come l’ho fatto” in tre passaggi e un post che risponde alla domanda che ti fanno sempre.',
+      'Tre idee per iniziare: una foto che dice chi sei, un reel breve su qualcosa che fai spesso e un sondaggio nelle storie su cosa vogliono vedere.',
+    ],
     bio: [
-      '[noBio] Non hai ancora una bio. Inizia con una riga: chi sei e cosa pubblichi.',
-      '[bio] La tua bio dice «{bio}». Tieni la parte migliore e aggiungi cosa ottiene chi ti segue.',
       'Usa gli a capo nella bio: chi sei, cosa pubblichi, un invito all’azione. Al massimo due emoji.',
     ],
     picture: [
@@ -21,19 +51,18 @@ export const it: CoachTexts = {
       'Metti da tre a cinque hashtag specifici per post; quelli generici ti seppelliscono tra milioni.',
     ],
     times: [
-      '[busy] Pubblichi {perWeek} volte a settimana, basta e avanza. Tieni gli stessi giorni e orari, così i follower sanno quando guardare.',
-      '[rare] Circa {perWeek} post a settimana sono troppo pochi perché il feed si ricordi di te. Punta a due a settimana, in giorni fissi.',
-      '[stale] Il tuo ultimo post ha {days} giorni. Pubblica questa settimana, a inizio serata, quando si scrolla dopo il lavoro.',
-      'Pausa pranzo e inizio serata, nel fuso dei tuoi follower, funzionano meglio. Prova due fasce per due settimane.',
+      '[busy] Pubblichi {perWeek} volte a settimana, ed è un ottimo ritmo. Tieni quei giorni e pubblica verso le {evening} nei giorni feriali, quando la gente scorre il feed dopo il lavoro.',
+      '[stale] Il tuo ultimo post ha {days} giorni. Pubblica questa settimana, verso le {evening}, e prova una seconda fascia alle {lunch}.',
+      'Nei giorni feriali funzionano meglio le {evening} e la pausa pranzo ({lunch}); nel weekend, {weekend}, nel fuso orario dei tuoi follower. Prova due fasce per due settimane e tieni la vincente.',
     ],
     reels: [
       '[video] I reel sono già una bella fetta dei tuoi post; tienili sotto i quindici secondi, con un gancio nel primo.',
       'Trasforma le foto migliori in reel brevi: lo stesso momento, qualche secondo di movimento, un audio di tendenza.',
     ],
     followers: [
-      '[followsMore] Segui {followingN} e ti seguono {followers}. Smetti di seguire i profili inattivi; il rapporto migliora.',
-      '[followedMore] {followersN} contro {following} seguiti è un ottimo rapporto. Continua a scegliere bene chi segui.',
-      'I follower arrivano se ti si trova facilmente e pubblichi con costanza: un tema chiaro e risposte a ogni commento.',
+      'Tre mosse per questa settimana: un reel su {tag}, una risposta a ogni commento nella prima ora e commenti veri su cinque account che usano {tag}.',
+      'Chi sta a {place} è il tuo pubblico più facile: tagga il luogo in ogni post, aggiungi un hashtag locale e fai un post insieme a un account della zona questo mese.',
+      'Metti nella bio un motivo per seguirti, fissa i tuoi tre post migliori, pubblica in giorni fissi e condividi ogni nuovo post nelle storie. I follower arrivano se ti trovano facilmente e sei costante.',
     ],
     engagement: [
       '[highEng] Il tuo engagement è del {rate}, forte per la tua dimensione. Continua a fare domande nelle didascalie; funziona.',
@@ -67,6 +96,7 @@ export const it: CoachTexts = {
     ],
   },
   keywords: {
+    ideas: ['cosa pubblicare', 'cosa dovrei pubblicare', 'cosa posto', 'idee', 'contenuti'],
     bio: ['bio', 'biografia', 'descrizione'],
     picture: ['foto', 'immagine', 'selfie', 'avatar'],
     hashtags: ['hashtag'],
@@ -78,6 +108,7 @@ export const it: CoachTexts = {
       'che ora',
       'orari',
       'ogni quanto',
+      'orario migliore',
     ],
     reels: ['reel', 'video'],
     followers: ['follower', 'seguaci'],
@@ -148,5 +179,14 @@ export const it: CoachTexts = {
     'va',
     'gli',
     'questo',
+    'dovrei',
+    'questa',
+    'settimana',
+    'ottengo',
+    'orario',
+    'migliore',
+    'tempo',
+    'farà',
+    'domani',
   ],
 };

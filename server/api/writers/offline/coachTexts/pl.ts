@@ -1,15 +1,46 @@
 import type { CoachTexts } from './coach.types';
 
 export const pl: CoachTexts = {
+  greeting:
+    'Cześć, {name}! Jestem twoim coachem od tematu: {subject}. Zapytaj mnie, co wrzucić, o której najlepiej publikować, jak zdobyć więcej obserwujących albo czy twój opis profilu działa, a odpowiem na podstawie twojego profilu.',
+  subjects: {
+    anything: 'wszystko o twoim Instagramie',
+    score: 'wyższy wynik na Instagramie',
+    profilePicture: 'lepsze zdjęcie profilowe',
+    bio: 'lepszy opis profilu',
+    grow: 'rozwój konta',
+    cool: 'styl na Instagramie',
+  },
+  offTopic: [
+    '{name}, to już poza moją działką: znam się tylko na Instagramie. Mogę za to podsunąć pomysły na posty pod hashtagiem {tag}, najlepszą porę publikacji albo ocenić twój opis profilu. Co wybierasz?',
+    '{name}, to zostawię komuś innemu; jestem twoim coachem od Instagrama. Chcesz trzy pomysły na posty na bazie zdjęć z miejsca {place} albo ocenę opisu profilu?',
+    '{name}, dobre pytanie, ale nie do mnie: zajmuję się tylko Instagramem. Zapytaj, co wrzucić, kiedy publikować, jak zdobyć obserwujących albo czy twój opis działa.',
+  ],
   help: [
     'Mogę pomóc z opisem, zdjęciem profilowym, hashtagami, godzinami publikacji, rolkami, obserwującymi, zaangażowaniem, linkiem, niszą, wzrostem i podpisami. Od czego zaczynamy?',
     'Pytaj o jedno naraz: opis, zdjęcie, hashtagi, godziny, rolki, obserwujący, zaangażowanie, link, nisza, wzrost albo podpisy.',
   ],
+  bioEnding: {
+    link: 'nowe posty co tydzień, link poniżej ↓',
+    noLink: 'nowe posty co tydzień',
+  },
+  bioVerdicts: {
+    none: 'Nie masz jeszcze opisu profilu, więc nikt nie wie, co publikujesz. Spróbuj: „{rewrite}”.',
+    short:
+      '„{bio}” to dobry początek, ale mówi niewiele o tym, co publikujesz. Spróbuj: „{rewrite}”.',
+    long: 'Opis „{bio}” jest długi: widać tylko pierwsze linijki, zanim ktoś zdecyduje. Zostaw sedno: „{rewrite}”.',
+    good: 'Opis „{bio}” działa: od razu wiadomo, o czym jest konto. Jedna poprawka, powód do obserwowania na końcu: „{rewrite}”.',
+  },
   answers: {
+    ideas: [
+      'Post „{caption}” to dobry zaczyn: zrób w tym tygodniu część drugą albo pokaż, co działo się tuż przed nim.',
+      '„{best}” to ostatnio twój najczęściej lubiany post. Daj mu ciąg dalszy: ten sam typ kadru, nowy moment i podpis z pytaniem, co zrobiliby inni.',
+      'Trzy pomysły na ten tydzień: karuzela pięciu ulubionych zakątków z miejsca {place}, dziesięciosekundowa rolka pod hashtag {tag} i ankieta w relacji o to, co chcą zobaczyć.',
+      'Trzy pomysły pod hashtag {tag}: przed i po, rolka „jak to zrobić” w trzech krokach i post z odpowiedzią na pytanie, które ciągle słyszysz.',
+      'Trzy pomysły na start: zdjęcie, które mówi, kim jesteś, krótka rolka z czymś, co robisz często, i ankieta w relacji o to, co ludzie chcą zobaczyć.',
+    ],
     bio: [
-      '[noBio] Nie masz jeszcze opisu. Zacznij od jednej linijki: kim jesteś i co wrzucasz.',
-      '[bio] Twój opis mówi: „{bio}”. Zostaw najlepszą część i dodaj, co zyskuje osoba, która cię obserwuje.',
-      'Podziel opis na linijki: kim jesteś, co publikujesz, jedno wezwanie do działania. Maksymalnie dwa emoji.',
+      'Dziel opis na linijki: kim jesteś, co publikujesz, jedno wezwanie do działania. Najwyżej dwa emoji.',
     ],
     picture: [
       '[noPic] Wciąż masz domyślną ikonę. Najpierw dodaj wyraźne zdjęcie twarzy: to ono jest oceniane jako pierwsze.',
@@ -21,19 +52,18 @@ export const pl: CoachTexts = {
       'Dawaj trzy do pięciu konkretnych hashtagów na post; ogólne zakopują cię wśród milionów.',
     ],
     times: [
-      '[busy] Postów tygodniowo: {perWeek}, to wystarczy. Trzymaj się tych samych dni i godzin, żeby obserwujący wiedzieli, kiedy zajrzeć.',
-      '[rare] Postów tygodniowo: około {perWeek}, to za rzadko, żeby feed cię pamiętał. Celuj w dwa w tygodniu, w stałe dni.',
-      '[stale] Od ostatniego posta minęło dni: {days}. Wrzuć coś w tym tygodniu, wczesnym wieczorem, gdy ludzie przewijają po pracy.',
-      'Najlepiej działają pora lunchu i wczesny wieczór w strefie czasowej obserwujących. Przetestuj dwa okienka przez dwa tygodnie.',
+      '[busy] Publikujesz {perWeek} razy w tygodniu i to dobre tempo. Zostań przy tych dniach i wrzucaj posty w dni robocze około {evening}, kiedy ludzie przeglądają telefon po pracy.',
+      '[stale] Ostatni post ma już {days} dni. Opublikuj coś w tym tygodniu, około {evening}, i wypróbuj drugą porę: {lunch}.',
+      'W dni robocze najlepiej działają godziny {evening} i przerwa na lunch ({lunch}), w weekend {weekend}, w strefie czasowej obserwujących. Testuj dwie pory przez dwa tygodnie i zostań przy lepszej.',
     ],
     reels: [
       '[video] Rolki to już spora część twoich postów; trzymaj je poniżej piętnastu sekund, z haczykiem w pierwszej.',
       'Zamień najlepsze zdjęcia w krótkie rolki: ten sam moment, kilka sekund ruchu i modny dźwięk.',
     ],
     followers: [
-      '[followsMore] Obserwowani: {following}, obserwujący: {followers}. Przestań obserwować nieaktywne konta; proporcja się poprawi.',
-      '[followedMore] Obserwujący: {followers} przy obserwowanych: {following} to świetna proporcja. Dalej obserwuj wybiórczo.',
-      'Obserwujący przychodzą, gdy łatwo cię znaleźć i publikujesz regularnie: jasny temat, stałe posty i odpowiedź na każdy komentarz.',
+      'Trzy kroki na ten tydzień: rolka pod hashtag {tag}, odpowiedź na każdy komentarz w pierwszej godzinie i szczere komentarze na pięciu kontach, które używają {tag}.',
+      'Ludzie z okolicy miejsca {place} to twoja najłatwiejsza publiczność: oznaczaj lokalizację w każdym poście, dodaj jeden lokalny hashtag i zrób w tym miesiącu wspólny post z lokalnym kontem.',
+      'Wpisz w opis powód, by cię obserwować, przypnij trzy najlepsze posty, publikuj w stałe dni i udostępniaj każdy nowy post w relacji. Obserwujący przychodzą, gdy łatwo cię znaleźć i działasz regularnie.',
     ],
     engagement: [
       '[highEng] Zaangażowanie: {rate}, mocne jak na twoją wielkość. Dalej zadawaj pytania w podpisach; to działa.',
@@ -67,6 +97,7 @@ export const pl: CoachTexts = {
     ],
   },
   keywords: {
+    ideas: ['co wrzucić', 'co publikować', 'co opublikować', 'pomysł', 'treści'],
     bio: ['opis', 'bio'],
     picture: ['zdjęci', 'profilow', 'fotk', 'selfie', 'awatar'],
     hashtags: ['hashtag'],
@@ -77,9 +108,11 @@ export const pl: CoachTexts = {
       'o której',
       'godzin',
       'jak często',
+      'najlepiej publikować',
+      'pora',
     ],
     reels: ['rolk', 'reels', 'wideo', 'film'],
-    followers: ['obserwując', 'followers'],
+    followers: ['obserwując', 'followers', 'obserwujących'],
     engagement: ['zaangażowan', 'polubie', 'komentarz', 'zasięg'],
     link: ['link', 'stron'],
     niche: ['nisz', 'tematyk', 'temat'],
@@ -126,5 +159,15 @@ export const pl: CoachTexts = {
     'pomóż',
     'żeby',
     'dla',
+    'której',
+    'najlepiej',
+    'wrzucić',
+    'tym',
+    'tygodniu',
+    'zdobyć',
+    'jutro',
+    'będzie',
+    'pogoda',
+    'jaka',
   ],
 };

@@ -1,14 +1,44 @@
 import type { CoachTexts } from './coach.types';
 
 export const pt: CoachTexts = {
+  greeting:
+    'Oi, {name}! Sou seu coach para {subject}: me pergunte o que postar, o melhor horário para postar, como ganhar mais seguidores ou se sua bio funciona, e eu respondo com base no seu perfil.',
+  subjects: {
+    anything: 'tudo sobre o seu Instagram',
+    score: 'aumentar sua nota no Instagram',
+    profilePicture: 'uma foto de perfil melhor',
+    bio: 'escrever uma bio melhor',
+    grow: 'fazer sua conta crescer',
+    cool: 'ter estilo no Instagram',
+  },
+  offTopic: [
+    'Isso foge do meu assunto, {name}: eu só entendo de Instagram. Mas posso te dar ideias de posts para {tag}, o melhor horário para postar ou minha opinião sobre sua bio. Qual você quer?',
+    'Essa eu deixo para outra pessoa, {name}; eu sou seu coach de Instagram. Quer três ideias de posts a partir do que você posta de {place}, ou uma olhada na sua bio?',
+    'Boa pergunta, mas não é comigo, {name}: eu só faço coaching de Instagram. Me pergunte o que postar, quando postar, como ganhar seguidores ou se sua bio funciona.',
+  ],
   help: [
     'Posso ajudar com bio, foto de perfil, hashtags, horários de post, reels, seguidores, engajamento, link, nicho, crescimento e legendas. Por onde começamos?',
     'Me pergunte uma coisa de cada vez: bio, foto, hashtags, horários, reels, seguidores, engajamento, link, nicho, crescimento ou legendas.',
   ],
+  bioEnding: {
+    link: 'posts novos toda semana, link aqui embaixo ↓',
+    noLink: 'posts novos toda semana',
+  },
+  bioVerdicts: {
+    none: 'Você ainda não tem bio, então quem chega não sabe o que você posta. Tente: “{rewrite}”.',
+    short: '“{bio}” é um começo, mas diz pouco sobre o que você posta. Tente: “{rewrite}”.',
+    long: '“{bio}” está longa: só as primeiras linhas aparecem antes de a pessoa decidir. Fique com o essencial: “{rewrite}”.',
+    good: '“{bio}” funciona: diz do que se trata sua conta. Um ajuste, um motivo para seguir no final: “{rewrite}”.',
+  },
   answers: {
+    ideas: [
+      'Seu post “{caption}” é uma boa semente: faça uma parte dois esta semana, ou mostre o que aconteceu logo antes.',
+      '“{best}” é o seu post com mais curtidas ultimamente. Faça uma continuação: o mesmo tipo de foto, um momento novo e uma legenda que pergunte o que as pessoas fariam.',
+      'Três ideias para esta semana: um carrossel com seus cinco cantos favoritos de {place}, um reel de dez segundos para {tag} e uma enquete nos stories sobre o que querem ver.',
+      'Três ideias para {tag}: um antes e depois, um reel de “como eu fiz” em três passos e um post que responda à pergunta que sempre te fazem.',
+      'Três ideias para começar: uma foto que mostre quem você é, um reel curto de algo que você faz sempre e uma enquete nos stories sobre o que querem ver.',
+    ],
     bio: [
-      '[noBio] Você ainda não tem bio. Comece com uma linha: quem você é e o que posta.',
-      '[bio] Sua bio diz “{bio}”. Fique com a melhor parte e diga o que a pessoa ganha seguindo você.',
       'Use quebras de linha na bio: quem você é, o que posta e uma chamada para ação. No máximo dois emojis.',
     ],
     picture: [
@@ -21,19 +51,18 @@ export const pt: CoachTexts = {
       'Use de três a cinco hashtags específicas por post; as genéricas te enterram entre milhões.',
     ],
     times: [
-      '[busy] Você posta {perWeek} vezes por semana, o bastante. Mantenha os mesmos dias e horários para seus seguidores saberem quando olhar.',
-      '[rare] Cerca de {perWeek} posts por semana é pouco para o feed lembrar de você. Mire em dois por semana, em dias fixos.',
-      '[stale] Seu último post tem {days} dias. Poste esta semana, no começo da noite, quando o povo rola o feed depois do trabalho.',
-      'Horário de almoço e começo da noite no fuso dos seus seguidores costumam funcionar melhor. Teste dois horários por duas semanas.',
+      '[busy] Você posta {perWeek} vezes por semana, o que é ótimo. Mantenha esses dias e poste por volta de {evening} nos dias úteis, quando o pessoal rola o feed depois do trabalho.',
+      '[stale] Seu último post tem {days} dias. Poste esta semana, por volta de {evening}, e teste um segundo horário às {lunch}.',
+      'Nos dias úteis funcionam melhor {evening} e a hora do almoço ({lunch}); no fim de semana, {weekend}, no fuso dos seus seguidores. Teste dois horários por duas semanas e fique com o vencedor.',
     ],
     reels: [
       '[video] Os reels já são boa parte dos seus posts; mantenha-os abaixo de quinze segundos, com gancho no primeiro.',
       'Transforme suas melhores fotos em reels curtos: o mesmo momento, alguns segundos de movimento e um áudio em alta.',
     ],
     followers: [
-      '[followsMore] Você segue {followingN} e {followers} te seguem. Deixe de seguir as contas inativas; arruma sua proporção.',
-      '[followedMore] {followersN} contra {following} seguindo é uma ótima proporção. Continue escolhendo bem quem seguir.',
-      'Seguidores vêm de ser encontrável e constante: um tema claro, posts regulares e resposta a quem comenta.',
+      'Três passos para esta semana: um reel sobre {tag}, responder a cada comentário na primeira hora e comentar de verdade em cinco contas que usam {tag}.',
+      'Quem está em {place} é o seu público mais fácil: marque o local em cada post, use uma hashtag local e faça um post em parceria com uma conta local este mês.',
+      'Coloque na bio um motivo para seguir, fixe seus três melhores posts, poste em dias fixos e compartilhe cada post novo nos stories. Seguidores chegam quando você é fácil de achar e constante.',
     ],
     engagement: [
       '[highEng] Seu engajamento é de {rate}, forte para o seu tamanho. Continue fazendo perguntas nas legendas; está funcionando.',
@@ -67,12 +96,20 @@ export const pt: CoachTexts = {
     ],
   },
   keywords: {
+    ideas: ['o que postar', 'o que devo postar', 'o que eu posto', 'ideias', 'conteúdo'],
     bio: ['bio', 'biografia', 'descrição do perfil'],
     picture: ['foto', 'imagem', 'selfie', 'avatar'],
     hashtags: ['hashtag'],
-    times: ['quando postar', 'quando devo postar', 'que horas', 'horário', 'com que frequência'],
+    times: [
+      'quando postar',
+      'quando devo postar',
+      'que horas',
+      'horário',
+      'com que frequência',
+      'melhor horário',
+    ],
     reels: ['reel', 'vídeo', 'video'],
-    followers: ['seguidor'],
+    followers: ['seguidor', 'seguidores'],
     engagement: ['engajamento', 'curtida', 'comentários', 'alcance'],
     link: ['link', 'site'],
     niche: ['nicho', 'tema'],
@@ -143,5 +180,21 @@ export const pt: CoachTexts = {
     'obrigado',
     'oi',
     'olá',
+    'consigo',
+    'gosta',
+    'horário',
+    'seus',
+    'suas',
+    'eu',
+    'sou',
+    'cada',
+    'três',
+    'hora',
+    'primeira',
+    'quer',
+    'também',
+    'dias',
+    'esta',
+    'semana',
   ],
 };

@@ -1,15 +1,45 @@
 import type { CoachTexts } from './coach.types';
 
 export const ro: CoachTexts = {
+  greeting:
+    'Salut, {name}! Sunt coach-ul tău pentru {subject}: întreabă-mă ce să postezi, care e cea mai bună oră de postare, cum să ai mai mulți urmăritori sau dacă bio-ul tău funcționează, și îți răspund pornind de la profilul tău.',
+  subjects: {
+    anything: 'orice despre Instagramul tău',
+    score: 'creșterea scorului tău de Instagram',
+    profilePicture: 'o poză de profil mai bună',
+    bio: 'un bio mai bun',
+    grow: 'creșterea contului',
+    cool: 'stilul pe Instagram',
+  },
+  offTopic: [
+    'Asta iese din domeniul meu, {name}: eu mă pricep doar la Instagram. Dar îți pot da idei de postări pentru {tag}, cea mai bună oră de postare sau o părere despre bio-ul tău. Ce alegi?',
+    'Pe asta o las altcuiva, {name}; eu sunt coach-ul tău de Instagram. Vrei trei idei de postări din pozele tale din {place}, sau o părere despre bio?',
+    'Bună întrebare, dar nu e pentru mine, {name}: eu fac doar coaching de Instagram. Întreabă-mă ce să postezi, când, cum să câștigi urmăritori sau dacă bio-ul tău merge.',
+  ],
   help: [
     'Te pot ajuta cu descrierea, poza de profil, hashtagurile, orele de postare, reelurile, urmăritorii, engagementul, linkul, nișa, creșterea și textele postărilor. Cu ce începem?',
     'Întreabă-mă câte un lucru: descriere, poză, hashtaguri, ore, reels, urmăritori, engagement, link, nișă, creștere sau texte.',
   ],
+  bioEnding: {
+    link: 'postări noi în fiecare săptămână, link mai jos ↓',
+    noLink: 'postări noi în fiecare săptămână',
+  },
+  bioVerdicts: {
+    none: 'Încă nu ai bio, așa că cine intră nu știe ce postezi. Încearcă: „{rewrite}”.',
+    short: '„{bio}” e un început, dar spune puțin despre ce postezi. Încearcă: „{rewrite}”.',
+    long: '„{bio}” e lung: doar primele rânduri se văd înainte ca oamenii să decidă. Păstrează esențialul: „{rewrite}”.',
+    good: '„{bio}” funcționează: se înțelege despre ce e contul. O retușare, un motiv de urmărire la final: „{rewrite}”.',
+  },
   answers: {
+    ideas: [
+      'Postarea ta „{caption}” e o sămânță bună: fă o parte a doua săptămâna asta, sau arată ce s-a întâmplat chiar înainte.',
+      '„{best}” e postarea ta cu cele mai multe aprecieri în ultima vreme. Fă-i o continuare: același tip de cadru, un moment nou și o descriere care îi întreabă pe oameni ce ar face ei.',
+      'Trei idei pentru săptămâna asta: un carusel cu cele cinci colțuri preferate din {place}, un reel de zece secunde pentru {tag} și un sondaj în story despre ce vor să vadă.',
+      'Trei idei pentru {tag}: un înainte și după, un reel „cum am făcut” în trei pași și o postare care răspunde la întrebarea pe care ți-o pun toți.',
+      'Trei idei de început: o poză care spune cine ești, un reel scurt cu ceva ce faci des și un sondaj în story despre ce vor oamenii să vadă.',
+    ],
     bio: [
-      '[noBio] Nu ai încă descriere. Începe cu un rând: cine ești și ce postezi.',
-      '[bio] Descrierea spune „{bio}”. Păstrează partea cea mai bună și adaugă ce câștigă cine te urmărește.',
-      'Pune rânduri separate în descriere: cine ești, ce postezi, un îndemn. Maximum două emoji.',
+      'Folosește rânduri noi în bio: cine ești, ce postezi, un îndemn la acțiune. Maximum două emoji.',
     ],
     picture: [
       '[noPic] Ai încă iconița implicită. Pune întâi o poză clară cu fața: asta e judecată prima.',
@@ -21,19 +51,18 @@ export const ro: CoachTexts = {
       'Pune trei până la cinci hashtaguri precise pe postare; cele generale te îngroapă printre milioane.',
     ],
     times: [
-      '[busy] Postări pe săptămână: {perWeek}, destul. Păstrează aceleași zile și ore, ca urmăritorii să știe când să intre.',
-      '[rare] Postări pe săptămână: cam {perWeek}, prea rar ca feedul să te țină minte. Țintește două pe săptămână, în zile fixe.',
-      '[stale] Ultima postare are zile: {days}. Postează săptămâna asta, seara devreme, când lumea dă scroll după muncă.',
-      'Pauza de prânz și seara devreme, în fusul orar al urmăritorilor, merg cel mai bine. Testează două intervale două săptămâni.',
+      '[busy] Postezi de {perWeek} ori pe săptămână, e un ritm foarte bun. Păstrează zilele și postează pe la {evening} în zilele lucrătoare, când lumea dă scroll după muncă.',
+      '[stale] Ultima ta postare are {days} zile. Postează săptămâna asta, pe la {evening}, și testează un al doilea interval la {lunch}.',
+      'În zilele lucrătoare merg cel mai bine {evening} și pauza de prânz ({lunch}); în weekend, {weekend}, în fusul orar al urmăritorilor tăi. Testează două intervale timp de două săptămâni și păstrează câștigătorul.',
     ],
     reels: [
       '[video] Reelurile sunt deja o bună parte din postări; ține-le sub cincisprezece secunde, cu un cârlig în prima.',
       'Transformă cele mai bune poze în reeluri scurte: același moment, câteva secunde de mișcare și un sunet la modă.',
     ],
     followers: [
-      '[followsMore] Urmăriți: {following}, urmăritori: {followers}. Renunță la conturile inactive; raportul se îndreaptă.',
-      '[followedMore] Urmăritori: {followers} la urmăriți: {following} e un raport foarte bun. Urmărește în continuare selectiv.',
-      'Urmăritorii vin când ești ușor de găsit și postezi constant: o temă clară, postări regulate și răspuns la fiecare comentariu.',
+      'Trei pași pentru săptămâna asta: un reel despre {tag}, un răspuns la fiecare comentariu în prima oră și comentarii reale la cinci conturi care folosesc {tag}.',
+      'Oamenii din {place} sunt publicul tău cel mai ușor: etichetează locul la fiecare postare, adaugă un hashtag local și fă o postare comună cu un cont local luna asta.',
+      'Pune în bio un motiv să te urmărească, fixează cele trei postări cele mai bune, postează în zile fixe și distribuie fiecare postare nouă în story. Urmăritorii vin când ești ușor de găsit și constant.',
     ],
     engagement: [
       '[highEng] Engagementul e {rate}, puternic pentru mărimea ta. Continuă cu întrebări în texte; funcționează.',
@@ -67,12 +96,21 @@ export const ro: CoachTexts = {
     ],
   },
   keywords: {
-    bio: ['descriere', 'bio'],
+    ideas: ['ce să postez', 'ce ar trebui să postez', 'ce postez', 'idei', 'conținut'],
+    bio: ['descriere', 'bio', 'bio-ul'],
     picture: ['poză', 'poza', 'fotografie', 'selfie', 'imagine'],
     hashtags: ['hashtag'],
-    times: ['când să postez', 'cand sa postez', 'când postez', 'la ce oră', 'ce oră', 'cât de des'],
+    times: [
+      'când să postez',
+      'cand sa postez',
+      'când postez',
+      'la ce oră',
+      'ce oră',
+      'cât de des',
+      'cea mai bună oră',
+    ],
     reels: ['reel', 'video', 'clip'],
-    followers: ['urmăritor', 'urmaritor', 'urmăresc'],
+    followers: ['urmăritor', 'urmaritor', 'urmăresc', 'urmăritori'],
     engagement: ['engagement', 'interacțiun', 'like-uri', 'comentarii'],
     link: ['link', 'site'],
     niche: ['nișă', 'nisa', 'temă'],
@@ -119,5 +157,12 @@ export const ro: CoachTexts = {
     'multe',
     'mulți',
     'ajută',
+    'săptămâna',
+    'asta',
+    'cea',
+    'obțin',
+    'îmi',
+    'recomanzi',
+    'mâncare',
   ],
 };

@@ -1,16 +1,44 @@
 import type { CoachTexts } from './coach.types';
 
 export const sk: CoachTexts = {
+  greeting:
+    'Ahoj, {name}! Som tvoj kouč na tému {subject}. Spýtaj sa, čo pridať, o koľkej je najlepšie pridávať, ako získať viac sledovateľov alebo či ti funguje popis profilu, a odpoviem podľa tvojho profilu.',
+  subjects: {
+    anything: 'čokoľvek okolo tvojho Instagramu',
+    score: 'vyššie skóre na Instagrame',
+    profilePicture: 'lepšia profilová fotka',
+    bio: 'lepší popis profilu',
+    grow: 'rast účtu',
+    cool: 'štýl na Instagrame',
+  },
+  offTopic: [
+    '{name}, toto je mimo môjho odboru: rozumiem len Instagramu. Môžem ti však dať nápady na príspevky s hashtagom {tag}, najlepší čas na pridávanie alebo názor na tvoj popis profilu. Čo si vyberieš?',
+    '{name}, toto nechám niekomu inému; som tvoj kouč na Instagram. Chceš tri nápady na príspevky z fotiek z miesta {place}, alebo mám pozrieť tvoj popis profilu?',
+    '{name}, dobrá otázka, ale nie pre mňa: koučujem len Instagram. Spýtaj sa, čo pridať, kedy pridávať, ako získať sledovateľov alebo či ti funguje popis profilu.',
+  ],
   help: [
     'Môžem pomôcť s popisom, profilovkou, hashtagmi, časmi pridávania, reelmi, sledujúcimi, zapojením, odkazom, nikou, rastom a popiskami. Čím začneme?',
     'Pýtaj sa na jednu vec naraz: popis, fotka, hashtagy, časy, reely, sledujúci, zapojenie, odkaz, nika, rast alebo popisky.',
   ],
+  bioEnding: {
+    link: 'nové príspevky každý týždeň, odkaz nižšie ↓',
+    noLink: 'nové príspevky každý týždeň',
+  },
+  bioVerdicts: {
+    none: 'Popis profilu zatiaľ nemáš, takže návštevníci nevedia, čo pridávaš. Skús: „{rewrite}“.',
+    short: '„{bio}“ je začiatok, ale o tom, čo pridávaš, toho veľa nepovie. Skús: „{rewrite}“.',
+    long: 'Popis „{bio}“ je dlhý: kým sa ľudia rozhodnú, uvidia len prvé riadky. Nechaj jadro: „{rewrite}“.',
+    good: 'Popis „{bio}“ funguje: je jasné, o čom účet je. Jedna úprava, dôvod na sledovanie na konci: „{rewrite}“.',
+  },
   answers: {
-    bio: [
-      '[noBio] Ešte nemáš popis. Začni jedným riadkom: kto si a čo pridávaš.',
-      '[bio] Popis teraz hovorí: „{bio}“. Nechaj najlepšiu časť a pridaj, čo získa ten, kto ťa sleduje.',
-      'Rozdeľ popis na riadky: kto si, čo pridávaš, jedna výzva. Maximálne dve emoji.',
+    ideas: [
+      'Príspevok „{caption}“ je dobrý základ: tento týždeň sprav druhú časť, alebo ukáž, čo sa dialo tesne predtým.',
+      '„{best}“ je v poslednom čase tvoj najlajkovanejší príspevok. Nadviaž naň: rovnaký typ záberu, nová chvíľa a popis s otázkou, čo by spravili ostatní.',
+      'Tri nápady na tento týždeň: karusel piatich obľúbených kútov z miesta {place}, desaťsekundový reel s hashtagom {tag} a anketa v príbehu, čo chcú ľudia vidieť.',
+      'Tri nápady s hashtagom {tag}: pred a po, reel „ako na to“ v troch krokoch a príspevok s odpoveďou na otázku, ktorú počúvaš stále.',
+      'Tri nápady na začiatok: fotka, ktorá povie, kto si, krátky reel s niečím, čo robíš často, a anketa v príbehu, čo chcú ľudia vidieť.',
     ],
+    bio: ['Rozdeľ popis do riadkov: kto si, čo pridávaš, jedna výzva na akciu. Najviac dva emoji.'],
     picture: [
       '[noPic] Stále máš predvolenú ikonu. Najprv pridaj jasnú fotku tváre: tá sa posudzuje ako prvá.',
       '[pic] Orež bližšie k tvári: fotka sa ukazuje ako malé koliesko, tvár ho má skoro vyplniť.',
@@ -21,19 +49,18 @@ export const sk: CoachTexts = {
       'Dávaj tri až päť konkrétnych hashtagov na príspevok; všeobecné ťa pochovajú medzi miliónmi.',
     ],
     times: [
-      '[busy] Príspevkov týždenne: {perWeek}, to stačí. Drž rovnaké dni a hodiny, nech sledujúci vedia, kedy sa pozrieť.',
-      '[rare] Príspevkov týždenne: asi {perWeek}, to je primálo, aby si ťa feed pamätal. Mier na dva týždenne, v pevné dni.',
-      '[stale] Od posledného príspevku ubehlo dní: {days}. Pridaj niečo tento týždeň, skoro večer, keď ľudia scrollujú po práci.',
-      'Najlepšie funguje obed a skorý večer v časovom pásme sledujúcich. Vyskúšaj dve okná po dva týždne.',
+      '[busy] Pridávaš {perWeek}-krát týždenne, a to je dobré tempo. Drž tie dni a cez pracovné dni pridávaj okolo {evening}, keď ľudia po práci scrollujú.',
+      '[stale] Posledný príspevok je starý {days} dní. Pridaj niečo tento týždeň, okolo {evening}, a vyskúšaj aj druhý čas: {lunch}.',
+      'Cez pracovné dni funguje najlepšie {evening} a obedňajšia pauza ({lunch}), cez víkend {weekend}, v časovom pásme sledovateľov. Skúšaj dva časy dva týždne a nechaj si ten lepší.',
     ],
     reels: [
       '[video] Reely už tvoria veľkú časť príspevkov; drž ich pod pätnásť sekúnd, s háčikom hneď v prvej.',
       'Urob z najlepších fotiek krátke reely: rovnaký okamih, pár sekúnd pohybu a trendy zvuk.',
     ],
     followers: [
-      '[followsMore] Sledované účty: {following}, sledujúci: {followers}. Prestaň sledovať neaktívne účty; pomer sa zrovná.',
-      '[followedMore] Sledujúci: {followers} oproti sledovaným: {following} je silný pomer. Sleduj ďalej prieberčivo.',
-      'Sledujúci prichádzajú, keď sa dáš ľahko nájsť a pridávaš pravidelne: jasná téma, stále príspevky a odpoveď na každý komentár.',
+      'Tri kroky na tento týždeň: reel s hashtagom {tag}, odpoveď na každý komentár počas prvej hodiny a úprimné komentáre pri piatich účtoch, ktoré používajú {tag}.',
+      'Ľudia z okolia miesta {place} sú tvoje najľahšie publikum: pri každom príspevku označ miesto, pridaj jeden miestny hashtag a tento mesiac sprav spoločný príspevok s miestnym účtom.',
+      'Napíš do popisu dôvod, prečo ťa sledovať, pripni tri najlepšie príspevky, pridávaj v stále dni a každý nový príspevok zdieľaj do príbehu. Sledovatelia prichádzajú, keď sa dáš ľahko nájsť a si vytrvalý účet.',
     ],
     engagement: [
       '[highEng] Zapojenie je {rate}, na tvoju veľkosť silné. Ďalej sa pýtaj v popiskoch; funguje to.',
@@ -67,6 +94,7 @@ export const sk: CoachTexts = {
     ],
   },
   keywords: {
+    ideas: ['týždeň pridať', 'čo mám tento týždeň', 'čo mám pridať', 'čo pridať', 'nápad', 'obsah'],
     bio: ['popis profilu', 'popis', 'bio'],
     picture: ['profilov', 'fotk', 'obrázok', 'selfie'],
     hashtags: ['hashtag'],
@@ -77,9 +105,11 @@ export const sk: CoachTexts = {
       'o koľkej',
       'ako často',
       'kedy pridať',
+      'najlepší čas',
+      'najlepšie pridávať',
     ],
     reels: ['reel', 'video'],
-    followers: ['sledujúc', 'followers'],
+    followers: ['sledujúc', 'followers', 'sledovateľ', 'sledujúcich'],
     engagement: ['zapojeni', 'engagement', 'lajk', 'komentár', 'dosah'],
     link: ['odkaz', 'link', 'web'],
     niche: ['nika', 'niku', 'téma'],
@@ -134,5 +164,12 @@ export const sk: CoachTexts = {
     'fotka',
     'príspevky',
     'zlepšiť',
+    'tento',
+    'týždeň',
+    'koľkej',
+    'najlepšie',
+    'zajtra',
+    'počasie',
+    'bude',
   ],
 };

@@ -1,15 +1,45 @@
 import type { CoachTexts } from './coach.types';
 
 export const tr: CoachTexts = {
+  greeting:
+    'Merhaba {name}! {subject} için koçunum: bana ne paylaşman gerektiğini, paylaşım için en iyi saati, nasıl daha fazla takipçi kazanacağını ya da biyografinin işe yarayıp yaramadığını sor, profiline bakarak cevap vereyim.',
+  subjects: {
+    anything: 'Instagram’la ilgili her konu',
+    score: 'Instagram puanını yükseltmek',
+    profilePicture: 'daha iyi bir profil fotoğrafı',
+    bio: 'daha iyi bir biyografi yazmak',
+    grow: 'hesabını büyütmek',
+    cool: 'Instagram’da havalı görünmek',
+  },
+  offTopic: [
+    'Bu benim alanım dışında, {name}: ben sadece Instagram’dan anlarım. Ama sana {tag} için paylaşım fikirleri, paylaşım için en iyi saati ya da biyografin hakkında fikrimi verebilirim. Hangisi?',
+    'Bunu başkasına bırakayım, {name}; ben senin Instagram koçunum. {place} paylaşımlarından üç paylaşım fikri mi istersin, yoksa biyografine bir bakayım mı?',
+    'Güzel soru ama bana göre değil, {name}: ben sadece Instagram koçluğu yaparım. Bana ne paylaşacağını, ne zaman paylaşacağını, nasıl takipçi kazanacağını ya da biyografinin iyi olup olmadığını sor.',
+  ],
   help: [
     'Biyografi, profil fotoğrafı, hashtag, paylaşım saatleri, reels, takipçi, etkileşim, bağlantı, niş, büyüme ve açıklamalar konusunda yardım edebilirim. Nereden başlayalım?',
     'Bana tek tek sor: biyografi, fotoğraf, hashtag, saatler, reels, takipçi, etkileşim, bağlantı, niş, büyüme ya da açıklamalar.',
   ],
+  bioEnding: {
+    link: 'her hafta yeni paylaşımlar, link aşağıda ↓',
+    noLink: 'her hafta yeni paylaşımlar',
+  },
+  bioVerdicts: {
+    none: 'Henüz biyografin yok, bu yüzden gelen kişi ne paylaştığını bilemiyor. Şunu dene: “{rewrite}”.',
+    short: '“{bio}” bir başlangıç ama ne paylaştığını pek anlatmıyor. Şunu dene: “{rewrite}”.',
+    long: '“{bio}” uzun: insanlar karar vermeden önce yalnızca ilk satırlar görünüyor. Özünü koru: “{rewrite}”.',
+    good: '“{bio}” işe yarıyor: hesabının ne hakkında olduğu anlaşılıyor. Küçük bir dokunuş, sonda takip etmek için bir neden: “{rewrite}”.',
+  },
   answers: {
+    ideas: [
+      '“{caption}” paylaşımın iyi bir tohum: bu hafta ikinci bölümünü yap ya da hemen öncesinde ne olduğunu göster.',
+      'Son zamanlarda en çok beğenilen paylaşımın “{best}”. Ona bir devam yap: aynı tarz bir kare, yeni bir an ve insanlara ne yapacaklarını soran bir açıklama.',
+      'Bu hafta için üç fikir: {place} içindeki en sevdiğin beş köşeden bir karusel, {tag} için on saniyelik bir reels ve hikâyede ne görmek istediklerini soran bir anket.',
+      '{tag} için üç fikir: bir öncesi-sonrası, üç adımda “nasıl yaptım” reels’i ve sana hep sorulan soruyu yanıtlayan bir paylaşım.',
+      'Başlamak için üç fikir: kim olduğunu anlatan bir fotoğraf, sık yaptığın bir şeyin kısa bir reels’i ve hikâyede ne görmek istediklerini soran bir anket.',
+    ],
     bio: [
-      '[noBio] Henüz biyografin yok. Tek satırla başla: kimsin ve ne paylaşıyorsun.',
-      '[bio] Biyografin şöyle: “{bio}”. En iyi kısmı tut ve seni takip edenin ne kazanacağını ekle.',
-      'Biyografide satır atla: kim olduğun, ne paylaştığın ve tek bir çağrı. En fazla iki emoji.',
+      'Biyografinde satır boşlukları kullan: kim olduğun, ne paylaştığın, tek bir çağrı. En fazla iki emoji.',
     ],
     picture: [
       '[noPic] Hâlâ varsayılan simge duruyor. Önce yüzünün net bir fotoğrafını koy: ilk yargılanan şey o.',
@@ -21,19 +51,18 @@ export const tr: CoachTexts = {
       'Her gönderiye üç ila beş belirli hashtag koy; genel olanlar seni milyonların arasına gömer.',
     ],
     times: [
-      '[busy] Haftada {perWeek} gönderi yeterli. Aynı gün ve saatlerde kal ki takipçilerin ne zaman bakacağını bilsin.',
-      '[rare] Haftada yaklaşık {perWeek} gönderi, akışın seni hatırlaması için çok seyrek. Sabit günlerde haftada iki hedefle.',
-      '[stale] Son gönderin {days} günlük. Bu hafta, iş çıkışı kaydırılan akşam saatlerinde paylaş.',
-      'Takipçilerinin saat diliminde öğle arası ve akşamüstü en iyi çalışır. İki saati iki hafta dene, kazananı tut.',
+      '[busy] Haftada {perWeek} kez paylaşıyorsun, bu çok iyi. O günleri koru ve hafta içi {evening} civarında paylaş; insanlar işten sonra akışa bakıyor.',
+      '[stale] Son paylaşımın {days} gün önce. Bu hafta {evening} civarında paylaş ve {lunch} saatlerinde ikinci bir aralık dene.',
+      'Hafta içi en iyi {evening} ve öğle arası ({lunch}) işler; hafta sonu {weekend}, takipçilerinin saat diliminde. İki aralığı iki hafta dene ve kazananla devam et.',
     ],
     reels: [
       '[video] Reels zaten gönderilerinin iyi bir kısmı; on beş saniyenin altında tut, ilk saniyede kanca olsun.',
       'En iyi fotoğraflarını kısa reels videolarına çevir: aynı an, birkaç saniye hareket ve trend bir ses.',
     ],
     followers: [
-      '[followsMore] Takip edilen {following}, takipçi {followers}. Pasif hesapları takipten çık; oranın düzelir.',
-      '[followedMore] {followersN} ve {following} takip edilen: güçlü bir oran. Seçici takip etmeye devam et.',
-      'Takipçi, bulunabilir ve istikrarlı olunca gelir: net bir tema, düzenli gönderiler ve her yoruma cevap.',
+      'Bu hafta için üç adım: {tag} üzerine bir reels, ilk saatte her yoruma cevap ve {tag} kullanan beş hesaba gerçek yorumlar.',
+      '{place} çevresindeki insanlar en kolay kitlen: her paylaşımda konumu etiketle, yerel bir hashtag ekle ve bu ay yerel bir hesapla ortak bir paylaşım yap.',
+      'Biyografine takip etmek için bir neden yaz, en iyi üç paylaşımını sabitle, sabit günlerde paylaş ve her yeni paylaşımı hikâyende paylaş. Takipçi, kolay bulunan ve istikrarlı hesaplara gelir.',
     ],
     engagement: [
       '[highEng] Etkileşimin {rate}, boyutuna göre güçlü. Açıklamalarda soru sormaya devam et; işe yarıyor.',
@@ -67,6 +96,7 @@ export const tr: CoachTexts = {
     ],
   },
   keywords: {
+    ideas: ['ne paylaş', 'ne paylaşmalıyım', 'fikir', 'içerik'],
     bio: ['biyografi', 'bio', 'hakkımda'],
     picture: ['fotoğraf', 'foto', 'resim', 'selfie', 'avatar'],
     hashtags: ['hashtag', 'etiket'],
@@ -77,6 +107,7 @@ export const tr: CoachTexts = {
       'hangi saat',
       'ne sıklıkla',
       'paylaşım saati',
+      'en iyi saat',
     ],
     reels: ['reels', 'video'],
     followers: ['takipçi', 'takip'],
@@ -128,5 +159,12 @@ export const tr: CoachTexts = {
     'merhaba',
     'teşekkürler',
     'yardım',
+    'hafta',
+    'en',
+    'saat',
+    'hangisi',
+    'fazla',
+    'yarın',
+    'hava',
   ],
 };

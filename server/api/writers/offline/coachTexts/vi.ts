@@ -1,16 +1,44 @@
 import type { CoachTexts } from './coach.types';
 
 export const vi: CoachTexts = {
+  greeting:
+    'Chào {name}! Mình là huấn luyện viên của bạn về {subject}: hỏi mình nên đăng gì, giờ nào đăng tốt nhất, cách có thêm người theo dõi hay tiểu sử của bạn đã ổn chưa, mình sẽ trả lời dựa trên hồ sơ của bạn.',
+  subjects: {
+    anything: 'mọi thứ về Instagram của bạn',
+    score: 'tăng điểm Instagram',
+    profilePicture: 'ảnh đại diện đẹp hơn',
+    bio: 'viết tiểu sử hay hơn',
+    grow: 'phát triển tài khoản',
+    cool: 'phong cách trên Instagram',
+  },
+  offTopic: [
+    'Chuyện đó nằm ngoài chuyên môn của mình rồi, {name}: mình chỉ rành Instagram thôi. Nhưng mình có thể gợi ý bài đăng cho {tag}, giờ đăng tốt nhất hoặc nhận xét tiểu sử của bạn. Bạn chọn gì?',
+    'Câu đó mình xin nhường người khác, {name}; mình là huấn luyện viên Instagram của bạn. Bạn muốn ba ý tưởng bài đăng từ ảnh ở {place}, hay để mình xem tiểu sử của bạn?',
+    'Câu hỏi hay, nhưng không phải sở trường của mình, {name}: mình chỉ hướng dẫn về Instagram. Hãy hỏi mình nên đăng gì, đăng lúc nào, cách có người theo dõi hay tiểu sử đã ổn chưa.',
+  ],
   help: [
     'Mình có thể giúp về tiểu sử, ảnh đại diện, hashtag, giờ đăng, reels, người theo dõi, tương tác, liên kết, ngách nội dung, phát triển và caption. Bắt đầu từ đâu nhé?',
     'Hỏi mình từng việc một nhé: tiểu sử, ảnh, hashtag, giờ đăng, reels, người theo dõi, tương tác, liên kết, ngách, phát triển hoặc caption.',
   ],
+  bioEnding: {
+    link: 'bài mới mỗi tuần, link bên dưới ↓',
+    noLink: 'bài mới mỗi tuần',
+  },
+  bioVerdicts: {
+    none: 'Bạn chưa có tiểu sử, nên người ghé vào không biết bạn đăng gì. Thử: “{rewrite}”.',
+    short: '“{bio}” là khởi đầu, nhưng chưa nói nhiều về những gì bạn đăng. Thử: “{rewrite}”.',
+    long: '“{bio}” hơi dài: người xem chỉ thấy vài dòng đầu trước khi quyết định. Giữ phần cốt lõi: “{rewrite}”.',
+    good: '“{bio}” ổn đấy: người ta hiểu ngay tài khoản của bạn về gì. Chỉnh một chút, thêm lý do để theo dõi ở cuối: “{rewrite}”.',
+  },
   answers: {
-    bio: [
-      '[noBio] Bạn chưa có tiểu sử. Bắt đầu bằng một dòng: bạn là ai và bạn đăng gì.',
-      '[bio] Tiểu sử hiện ghi “{bio}”. Giữ phần hay nhất và thêm điều người theo dõi nhận được.',
-      'Xuống dòng trong tiểu sử: bạn là ai, bạn đăng gì, một lời kêu gọi. Tối đa hai emoji.',
+    ideas: [
+      'Bài “{caption}” là một hạt giống tốt: tuần này làm phần hai, hoặc kể chuyện ngay trước khoảnh khắc đó.',
+      '“{best}” là bài được thích nhiều nhất của bạn gần đây. Làm phần tiếp theo: cùng kiểu ảnh, khoảnh khắc mới và chú thích hỏi mọi người họ sẽ làm gì.',
+      'Ba ý tưởng cho tuần này: một carousel năm góc bạn thích nhất ở {place}, một reel mười giây cho {tag} và một bình chọn trong story hỏi mọi người muốn xem gì.',
+      'Ba ý tưởng cho {tag}: trước và sau, một reel “mình đã làm thế nào” trong ba bước, và một bài trả lời câu hỏi mọi người hay hỏi bạn.',
+      'Ba ý tưởng để bắt đầu: một tấm ảnh cho biết bạn là ai, một reel ngắn về việc bạn hay làm và một bình chọn trong story hỏi mọi người muốn xem gì.',
     ],
+    bio: ['Xuống dòng trong tiểu sử: bạn là ai, bạn đăng gì, một lời kêu gọi. Tối đa hai emoji.'],
     picture: [
       '[noPic] Bạn vẫn dùng biểu tượng mặc định. Trước tiên hãy dùng ảnh rõ mặt: đó là thứ người ta đánh giá đầu tiên.',
       '[pic] Cắt sát mặt hơn: ảnh hiện trong một vòng tròn nhỏ, nên khuôn mặt nên lấp gần hết.',
@@ -21,19 +49,18 @@ export const vi: CoachTexts = {
       'Dùng ba đến năm hashtag cụ thể mỗi bài; hashtag chung chung chôn vùi bạn giữa hàng triệu bài.',
     ],
     times: [
-      '[busy] Bạn đăng {perWeek} bài mỗi tuần, vậy là đủ. Giữ cố định ngày và giờ để người theo dõi biết lúc nào ghé.',
-      '[rare] Khoảng {perWeek} bài mỗi tuần là quá thưa để bảng tin nhớ bạn. Đặt mục tiêu hai bài mỗi tuần vào ngày cố định.',
-      '[stale] Bài gần nhất đã {days} ngày. Đăng trong tuần này, vào đầu buổi tối, khi mọi người lướt sau giờ làm.',
-      'Giờ trưa và đầu buổi tối theo múi giờ người theo dõi thường hiệu quả nhất. Thử hai khung giờ trong hai tuần.',
+      '[busy] Bạn đăng {perWeek} lần mỗi tuần, vậy là rất tốt. Giữ những ngày đó và đăng khoảng {evening} các ngày trong tuần, lúc mọi người lướt sau giờ làm.',
+      '[stale] Bài gần nhất của bạn đã {days} ngày rồi. Đăng trong tuần này, khoảng {evening}, và thử thêm khung {lunch}.',
+      'Ngày thường, {evening} và giờ nghỉ trưa ({lunch}) hiệu quả nhất; cuối tuần là {weekend}, theo múi giờ của người theo dõi. Thử hai khung giờ trong hai tuần rồi giữ khung thắng.',
     ],
     reels: [
       '[video] Reels đã chiếm phần lớn bài đăng; giữ dưới mười lăm giây, có điểm móc ngay giây đầu.',
       'Biến những bức ảnh đẹp nhất thành reels ngắn: cùng khoảnh khắc, vài giây chuyển động và âm thanh đang thịnh hành.',
     ],
     followers: [
-      '[followsMore] Bạn theo dõi {followingN} và có {followersN}. Bỏ theo dõi tài khoản không hoạt động để tỷ lệ gọn hơn.',
-      '[followedMore] {followersN} so với {following} đang theo dõi là tỷ lệ rất tốt. Tiếp tục chọn lọc khi theo dõi.',
-      'Người theo dõi đến khi bạn dễ tìm và đều đặn: chủ đề rõ, đăng bài thường xuyên và trả lời mọi bình luận.',
+      'Ba bước cho tuần này: một reel về {tag}, trả lời mọi bình luận trong giờ đầu, và bình luận thật lòng ở năm tài khoản dùng {tag}.',
+      'Người ở {place} là khán giả dễ tiếp cận nhất: gắn địa điểm trong mỗi bài, thêm một hashtag địa phương và làm một bài chung với một tài khoản địa phương trong tháng này.',
+      'Viết vào tiểu sử lý do để theo dõi bạn, ghim ba bài hay nhất, đăng vào ngày cố định và chia sẻ mỗi bài mới lên story. Người theo dõi đến khi bạn dễ tìm và đều đặn.',
     ],
     engagement: [
       '[highEng] Tỷ lệ tương tác của bạn là {rate}, mạnh so với quy mô. Tiếp tục đặt câu hỏi trong caption; đang hiệu quả.',
@@ -67,10 +94,11 @@ export const vi: CoachTexts = {
     ],
   },
   keywords: {
+    ideas: ['nên đăng gì', 'đăng gì', 'ý tưởng', 'nội dung'],
     bio: ['tiểu sử', 'bio', 'giới thiệu'],
     picture: ['ảnh đại diện', 'ảnh', 'hình', 'selfie', 'avatar'],
     hashtags: ['hashtag', 'thẻ'],
-    times: ['khi nào đăng', 'lúc nào đăng', 'mấy giờ', 'giờ đăng', 'bao lâu'],
+    times: ['khi nào đăng', 'lúc nào đăng', 'mấy giờ', 'giờ đăng', 'bao lâu', 'giờ nào', 'lúc nào'],
     reels: ['reels', 'video'],
     followers: ['người theo dõi', 'follower', 'theo dõi'],
     engagement: ['tương tác', 'lượt thích', 'bình luận', 'tiếp cận'],
