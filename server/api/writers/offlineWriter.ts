@@ -20,7 +20,13 @@ function roastText(ctx: Context, deck: Deck, key: string, title: string): RoastT
   const filled = own ? card : { ...card, slots: { ...card.slots, title } };
   const listLength = Object.hasOwn(LIST_CATEGORIES, key) ? LIST_CATEGORIES[key] : undefined;
   // The lines about the account's own facts go first: that is what makes a roast theirs.
-  const usable = deck.take(filled, usableLines(own ?? generic, filled, key, 1), listLength ?? 1);
+  const lines = own ?? generic;
+  const addressed = usableLines(lines, filled, key, 1);
+  const plain =
+    ctx.pack.address === 'sometimes'
+      ? usableLines(lines, { ...filled, address: false }, key, 1)
+      : addressed;
+  const usable = deck.take(filled, addressed, plain, listLength ?? 1);
   return listLength === undefined ? usable[0]! : usable;
 }
 

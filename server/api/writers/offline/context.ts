@@ -19,6 +19,8 @@ export interface Context {
   slots: Readonly<Record<string, string | undefined>>;
   /** Captions a line may quote; each card draws its own with `quoting`. */
   quotes: readonly string[];
+  /** Whether a line that addresses the account by name says the name; else it is left out. */
+  address: boolean;
 }
 
 /** The context with `{caption}` and `{caption2}` drawn for one card, so cards quote different posts. */
@@ -319,6 +321,7 @@ export function contextOf({ lang, username, facts, posts, score, extra }: Contex
     seed,
     conds: f && material ? conditionsOf(f, material, own, score) : new Set(['shot']),
     quotes: material ? quotable(material) : [],
+    address: pack.address !== 'never',
     slots: {
       name,
       handle: user ? signed(pack, `@${user}`) : name,

@@ -1,4 +1,5 @@
 import type { Context } from './context';
+import { hashText } from './seededPick';
 
 // A fact said on more cards than this reads as the only thing we know about the account.
 const CARDS_PER_FACT = 3;
@@ -16,16 +17,31 @@ const FACTS = [
 ] as const;
 // The account's own words: a deck quotes each of these once before anything else.
 const OWN = [['caption', 'caption2'], ['best'], ['weakest'], ['bioBit', 'bio']] as const;
+// What no other account shares: lines that hold one of these make a deck unlike its neighbours'
+// (a place is shared by everyone who lives there).
+const PERSONAL = ['caption', 'caption2', 'best', 'weakest', 'bioBit', 'tag', 'tagged'] as const;
 
-const LETTER = /[\p{L}\p{N}]/u;
+const SCRIPTS = [
+  /[\p{Script=Latin}\p{N}]/u,
+  /\p{Script=Cyrillic}/u,
+  /\p{Script=Greek}/u,
+  /\p{Script=Arabic}/u,
+  /\p{Script=Hebrew}/u,
+  /\p{Script=Thai}/u,
+  /\p{Script=Hangul}/u,
+  /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u,
+];
+// "Lisbon" in "Lisbonは" stands alone; in "Lisbonite" it does not.
+const joins = (a: string | undefined, b: string | undefined) =>
+  a !== undefined && b !== undefined && SCRIPTS.some((script) => script.test(a) && script.test(b));
 
 /** Whether the value stands in the text as a word of its own, not inside a longer one. */
 function mentions(text: string, value: string | undefined): boolean {
   if (!value) return false;
   for (let at = text.indexOf(value); at >= 0; at = text.indexOf(value, at + 1)) {
-    const before = text[at - 1];
-    const after = text[at + value.length];
-    if (!(before && LETTER.test(before)) && !(after && LETTER.test(after))) return true;
+    const before = joins(text[at - 1], value[0]);
+    const after = joins(text[at + value.length], value[value.length - 1]);
+    if (!before && !after) return true;
   }
   return false;
 }
@@ -36,10 +52,12 @@ export class Deck {
   private readonly unquoted: Set<number>;
   private readonly nameCards: number;
   private readonly name: readonly (string | undefined)[];
-  private cards = 0;
+  private cards: number;
 
   constructor(ctx: Context, cards: number) {
     this.nameCards = Math.floor(cards / 2);
+    // Which cards speak by name differs from one account to the next.
+    this.cards = hashText(`${ctx.seed}|named`) % 3;
     this.name = [ctx.slots.name, ctx.slots.handle];
     const has = (slots: readonly string[]) =>
       slots.some((slot) => ctx.slots[slot]) || (slots.includes('caption') && ctx.quotes.length > 0);
@@ -53,7 +71,9 @@ export class Deck {
       const value = ctx.slots[fact];
       if (value && mentions(text, value)) found.add(value);
     }
-    if (this.name.some((value) => mentions(text, value))) found.add('name');
+    // A pack that always addresses by name has no lines without it to spread.
+    if (ctx.pack.address !== 'always' && this.name.some((value) => mentions(text, value)))
+      found.add('name');
     return [...found];
   }
 
@@ -69,17 +89,41 @@ export class Deck {
     );
   }
 
-  /** `count` of the ordered candidates: within the budgets, the account's own words first. */
-  take(ctx: Context, candidates: readonly string[], count: number): string[] {
+  /**
+   * `count` of the ordered candidates, each written with the name as an address (`addressed`) or
+   * without (`plain`): within the budgets, the account's own words first.
+   */
+  take(
+    ctx: Context,
+    addressed: readonly string[],
+    plain: readonly string[],
+    count: number,
+  ): string[] {
+    // Every third card speaks to the account by name; the rest say "you".
+    this.cards += 1;
+    const nameTurn = this.cards % 3 === 1;
+    const candidates = plain.map((text, i) => {
+      const named = addressed[i]!;
+      return nameTurn && this.fits(this.factsOf(ctx, named)) ? named : text;
+    });
     const chosen: string[] = [];
     const facts = new Set<string>();
     const fitting = candidates.filter((text) => this.fits(this.factsOf(ctx, text)));
     const quotes = fitting.filter((text) => this.quotesIn(ctx, text).length > 0);
-    // Every third card speaks to the account by name; the rest say "you".
-    this.cards += 1;
-    const named =
-      this.cards % 3 === 1 ? fitting.filter((t) => this.factsOf(ctx, t).includes('name')) : [];
-    for (const text of [...named, ...quotes, ...fitting, ...candidates]) {
+    const named = nameTurn ? fitting.filter((t) => this.factsOf(ctx, t).includes('name')) : [];
+    const personal = fitting.filter((text) =>
+      PERSONAL.some((slot) => mentions(text, ctx.slots[slot])),
+    );
+    // A place is shared by everyone who lives there: its lines come after the other fitting ones.
+    const elsewhere = fitting.filter((text) => !mentions(text, ctx.slots.place));
+    for (const text of [
+      ...named,
+      ...quotes,
+      ...personal,
+      ...elsewhere,
+      ...fitting,
+      ...candidates,
+    ]) {
       if (chosen.length === count) break;
       if (chosen.includes(text)) continue;
       chosen.push(text);

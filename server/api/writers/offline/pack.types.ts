@@ -82,6 +82,12 @@ export interface Pack {
   /** Stands in for a name when the account gives none. */
   friend: string;
   /**
+   * How lines address the account by name ("Maya, you…"): on every card, on a third of them
+   * (the deck leaves the rest out), or never, for a language that would need the name's
+   * vocative.
+   */
+  address: 'always' | 'sometimes' | 'never';
+  /**
    * A count with its noun, one form per plural category of the language (`#` is the number):
    * `{followersN}` reads "1 follower" or "2,480 followers", in the case a subject takes.
    */

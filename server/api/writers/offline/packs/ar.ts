@@ -4,6 +4,7 @@ import type { Pack } from '../pack.types';
 export const ar: Pack = {
   locale: 'ar',
   friend: 'صديقنا',
+  address: 'always',
   nouns: {
     followers: { other: 'المتابعون: #' },
     following: { other: 'الحسابات المتابَعة: #' },
@@ -133,7 +134,7 @@ export const ar: Pack = {
     ],
     mbti: [
       '{mbti} يا {name}: {mbtiWords}. الحساب يؤكد ذلك.',
-      'بالتأكيد {mbti}: {mbtiWords}. {handle} يفضح كل شيء.',
+      'بالتأكيد {mbti}: {mbtiWords} — {handle} يفضح كل شيء.',
     ],
     jestivaMBTI: [
       '{code}، {house}. يا {name}، حساب واحد من كل خمسة وعشرين من هذا النمط، وحسابك منها.',

@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const bg: Pack = {
   locale: 'bg-BG',
   friend: 'приятел',
+  address: 'always',
   nouns: {
     followers: { one: '# последовател', other: '# последователи' },
     following: { one: '# профил', other: '# профила' },
@@ -132,7 +133,7 @@ export const bg: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. Фийдът потвърждава.',
-      'Определено {mbti}: {mbtiWords}. {handle} те издава.',
+      'Определено {mbti}: {mbtiWords} — {handle} те издава.',
     ],
     jestivaMBTI: [
       '{code}, {house}. {name}, само един фийд от двадесет и пет е от този тип, а твоят е сред тях.',

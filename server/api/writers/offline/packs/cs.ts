@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const cs: Pack = {
   locale: 'cs-CZ',
   friend: 'ty',
+  address: 'always',
   nouns: {
     followers: {
       one: '# sledující',
@@ -137,7 +138,7 @@ export const cs: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. Feed to potvrzuje.',
-      'Rozhodně {mbti}: {mbtiWords}. {handle} tě prozrazuje.',
+      'Rozhodně {mbti}: {mbtiWords} — {handle} tě prozrazuje.',
     ],
     jestivaMBTI: [
       '{code}, {house}. {name}, jen jeden feed z pětadvaceti je tohoto typu a ten tvůj k nim patří.',

@@ -4,6 +4,7 @@ import type { Pack } from '../pack.types';
 export const el: Pack = {
   locale: 'el-GR',
   friend: 'φίλε',
+  address: 'always',
   nouns: {
     followers: { one: '# ακόλουθος', other: '# ακόλουθοι' },
     following: { one: '# λογαριασμός', other: '# λογαριασμοί' },
@@ -133,7 +134,7 @@ export const el: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. Το feed το επιβεβαιώνει.',
-      'Σίγουρα {mbti}: {mbtiWords}. Το {handle} σε προδίδει.',
+      'Σίγουρα {mbti}: {mbtiWords} — το {handle} σε προδίδει.',
     ],
     jestivaMBTI: [
       '{code}, {house}. {name}, μόνο ένα feed στα είκοσι πέντε είναι αυτού του τύπου, και το δικό σου είναι ένα από αυτά.',

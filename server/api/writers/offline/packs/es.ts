@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const es: Pack = {
   locale: 'es-ES',
   friend: 'crack',
+  address: 'always',
   nouns: {
     followers: { one: '# seguidor', other: '# seguidores' },
     following: { one: '# cuenta', other: '# cuentas' },

@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const fr: Pack = {
   locale: 'fr-FR',
   friend: 'toi',
+  address: 'always',
   nouns: {
     followers: { one: '# abonné', other: '# abonnés' },
     following: { one: '# compte', other: '# comptes' },
@@ -132,7 +133,7 @@ export const fr: Pack = {
     ],
     mbti: [
       '{mbti}, {name} : {mbtiWords}. Ton feed le confirme.',
-      'Clairement {mbti} : {mbtiWords}. {handle} te trahit.',
+      'Clairement {mbti} : {mbtiWords} — {handle} te trahit.',
     ],
     jestivaMBTI: [
       '{code}, {house}. {name}, un feed sur vingt-cinq seulement est de ce type, et le tien en fait partie.',

@@ -4,6 +4,7 @@ import type { Pack } from '../pack.types';
 export const he: Pack = {
   locale: 'he-IL',
   friend: 'חבר',
+  address: 'always',
   nouns: {
     followers: { one: 'עוקב אחד', other: '# עוקבים' },
     following: { one: 'חשבון אחד', other: '# חשבונות' },
@@ -133,7 +134,7 @@ export const he: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. הפיד מאשר.',
-      'בטוח {mbti}: {mbtiWords}. {handle} מסגיר הכול.',
+      'בטוח {mbti}: {mbtiWords} — {handle} מסגיר הכול.',
     ],
     jestivaMBTI: [
       '{code}, {house}. {name}, רק פיד אחד מעשרים וחמישה הוא מהטיפוס הזה, והפיד הזה ביניהם.',

@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const hr: Pack = {
   locale: 'hr-HR',
   friend: 'ti',
+  address: 'always',
   nouns: {
     followers: { one: '# pratitelj', few: '# pratitelja', other: '# pratitelja' },
     following: { one: '# profil', few: '# profila', other: '# profila' },
@@ -132,7 +133,7 @@ export const hr: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. Feed to potvrđuje.',
-      'Definitivno {mbti}: {mbtiWords}. {handle} te odaje.',
+      'Definitivno {mbti}: {mbtiWords} — {handle} te odaje.',
     ],
     jestivaMBTI: [
       '{code}, {house}. {name}, samo jedan feed od dvadeset pet je ovog tipa, a tvoj je među njima.',

@@ -4,6 +4,7 @@ import type { Pack } from '../pack.types';
 export const hu: Pack = {
   locale: 'hu-HU',
   friend: 'barátom',
+  address: 'always',
   nouns: {
     followers: { other: '# követő' },
     following: { other: '# fiók' },
@@ -133,7 +134,7 @@ export const hu: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. A hírfolyamod igazolja.',
-      'Egyértelműen {mbti}: {mbtiWords}. {handle} elárul.',
+      'Egyértelműen {mbti}: {mbtiWords} — {handle} elárul.',
     ],
     jestivaMBTI: [
       '{code}, {house}. {name}, huszonöt hírfolyamból csak egy ilyen típusú, és a tiéd az.',

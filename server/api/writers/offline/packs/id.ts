@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const id: Pack = {
   locale: 'id-ID',
   friend: 'kak',
+  address: 'always',
   nouns: {
     followers: { other: '# pengikut' },
     following: { other: '# akun' },
@@ -132,7 +133,7 @@ export const id: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. Feed-mu membuktikannya.',
-      'Pasti {mbti}: {mbtiWords}. {handle} membocorkannya.',
+      'Pasti {mbti}: {mbtiWords} — {handle} membocorkannya.',
     ],
     jestivaMBTI: [
       '{code}, {house}. {name}, cuma satu dari dua puluh lima feed bertipe ini, dan punyamu salah satunya.',

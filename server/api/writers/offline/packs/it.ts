@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const it: Pack = {
   locale: 'it-IT',
   friend: 'tu',
+  address: 'always',
   nouns: {
     followers: { one: '# follower', other: '# follower' },
     following: { one: '# profilo', other: '# profili' },
@@ -132,7 +133,7 @@ export const it: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. Il tuo feed lo conferma.',
-      'Sicuramente {mbti}: {mbtiWords}. {handle} ti tradisce.',
+      'Sicuramente {mbti}: {mbtiWords} — {handle} ti tradisce.',
     ],
     jestivaMBTI: [
       '{code}, {house}. {name}, solo un feed su venticinque è di questo tipo, e il tuo è uno di quelli.',

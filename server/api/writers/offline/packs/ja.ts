@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const ja: Pack = {
   locale: 'ja-JP',
   friend: 'あなた',
+  address: 'always',
   nouns: {
     followers: { other: 'フォロワー#人' },
     following: { other: '#アカウント' },
@@ -132,7 +133,7 @@ export const ja: Pack = {
     ],
     mbti: [
       '{mbti}、{name}さん：{mbtiWords}。フィードが証明してる。',
-      '間違いなく{mbti}：{mbtiWords}。{handle}がバレバレ。',
+      '間違いなく{mbti}：{mbtiWords}、{handle}がバレバレ。',
     ],
     jestivaMBTI: [
       '{code}、{house}。{name}さん、このタイプのフィードは25人に1人、あなたはその1人。',

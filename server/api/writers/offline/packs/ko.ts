@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const ko: Pack = {
   locale: 'ko-KR',
   friend: '친구',
+  address: 'always',
   nouns: {
     followers: { other: '팔로워 #명' },
     following: { other: '계정 #개' },
@@ -132,7 +133,7 @@ export const ko: Pack = {
     ],
     mbti: [
       '{mbti}, {name} 님: {mbtiWords}. 피드가 증명해요.',
-      '확실히 {mbti}: {mbtiWords}. {handle} 계정이 다 티 나요.',
+      '확실히 {mbti}: {mbtiWords} — {handle} 계정이 다 티 나요.',
     ],
     jestivaMBTI: [
       '{code}, {house}. {name} 님, 이 유형의 피드는 25개 중 하나, 당신이 그 하나.',

@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const pl: Pack = {
   locale: 'pl-PL',
   friend: 'ty',
+  address: 'always',
   compactForm: 'many',
   nouns: {
     followers: {
@@ -143,7 +144,7 @@ export const pl: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. Feed to potwierdza.',
-      'Zdecydowanie {mbti}: {mbtiWords}. {handle} cię zdradza.',
+      'Zdecydowanie {mbti}: {mbtiWords} — {handle} cię zdradza.',
     ],
     jestivaMBTI: [
       '{code}, {house}. {name}, tylko jeden feed na dwadzieścia pięć jest tego typu, a twój jest jednym z nich.',

@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const pt: Pack = {
   locale: 'pt-BR',
   friend: 'amigo',
+  address: 'always',
   nouns: {
     followers: { one: '# seguidor', other: '# seguidores' },
     following: { one: '# conta', other: '# contas' },
@@ -132,7 +133,7 @@ export const pt: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. Seu feed confirma.',
-      'Com certeza {mbti}: {mbtiWords}. {handle} entrega tudo.',
+      'Com certeza {mbti}: {mbtiWords} — {handle} entrega tudo.',
     ],
     jestivaMBTI: [
       '{code}, {house}. {name}, só um em cada vinte e cinco feeds é desse tipo, e o seu é um deles.',

@@ -4,6 +4,7 @@ import type { Pack } from '../pack.types';
 export const ro: Pack = {
   locale: 'ro-RO',
   friend: 'tu',
+  address: 'always',
   nouns: {
     followers: { one: '# urmăritor', few: '# urmăritori', other: '# de urmăritori' },
     following: { one: '# cont', few: '# conturi', other: '# de conturi' },
@@ -133,7 +134,7 @@ export const ro: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. Feedul confirmă.',
-      'Clar {mbti}: {mbtiWords}. {handle} te dă de gol.',
+      'Clar {mbti}: {mbtiWords} — {handle} te dă de gol.',
     ],
     jestivaMBTI: [
       '{code}, {house}. {name}, doar un feed din douăzeci și cinci e de tipul ăsta, iar al tău e unul dintre ele.',

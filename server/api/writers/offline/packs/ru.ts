@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const ru: Pack = {
   locale: 'ru-RU',
   friend: 'друг',
+  address: 'always',
   compactForm: 'many',
   nouns: {
     followers: {
@@ -143,7 +144,7 @@ export const ru: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. Лента подтверждает.',
-      'Однозначно {mbti}: {mbtiWords}. {handle} тебя выдаёт.',
+      'Однозначно {mbti}: {mbtiWords} — {handle} тебя выдаёт.',
     ],
     jestivaMBTI: [
       '{code}, {house}. {name}, такой тип только у одной ленты из двадцати пяти, и твоя — из них.',

@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const sk: Pack = {
   locale: 'sk-SK',
   friend: 'ty',
+  address: 'always',
   nouns: {
     followers: {
       one: '# sledujúci',
@@ -137,7 +138,7 @@ export const sk: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. Feed to potvrdzuje.',
-      'Rozhodne {mbti}: {mbtiWords}. {handle} ťa prezrádza.',
+      'Rozhodne {mbti}: {mbtiWords} — {handle} ťa prezrádza.',
     ],
     jestivaMBTI: [
       '{code}, {house}. {name}, len jeden feed z dvadsiatich piatich je tohto typu a ten tvoj k nim patrí.',

@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const th: Pack = {
   locale: 'th-TH',
   friend: 'เธอ',
+  address: 'always',
   nouns: {
     followers: { other: 'ผู้ติดตาม # คน' },
     following: { other: '# บัญชี' },

@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const tr: Pack = {
   locale: 'tr-TR',
   friend: 'dostum',
+  address: 'always',
   nouns: {
     followers: { other: '# takipçi' },
     following: { other: '# hesap' },
@@ -132,7 +133,7 @@ export const tr: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. Akışın bunu doğruluyor.',
-      'Kesinlikle {mbti}: {mbtiWords}. {handle} ele veriyor.',
+      'Kesinlikle {mbti}: {mbtiWords} — {handle} ele veriyor.',
     ],
     jestivaMBTI: [
       '{code}, {house}. {name}, her yirmi beş akıştan sadece biri bu tipte ve seninki onlardan biri.',

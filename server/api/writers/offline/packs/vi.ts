@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const vi: Pack = {
   locale: 'vi-VN',
   friend: 'bạn',
+  address: 'always',
   nouns: {
     followers: { other: '# người theo dõi' },
     following: { other: '# tài khoản' },
@@ -132,7 +133,7 @@ export const vi: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. Bảng tin xác nhận điều đó.',
-      'Chắc chắn là {mbti}: {mbtiWords}. {handle} để lộ hết.',
+      'Chắc chắn là {mbti}: {mbtiWords} — {handle} để lộ hết.',
     ],
     jestivaMBTI: [
       '{code}, {house}. {name}, cứ hai mươi lăm bảng tin mới có một thuộc kiểu này, và của bạn là một.',

@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const zn: Pack = {
   locale: 'zh-CN',
   friend: '朋友',
+  address: 'always',
   nouns: {
     followers: { other: '#位粉丝' },
     following: { other: '#个账号' },
@@ -132,7 +133,7 @@ export const zn: Pack = {
     ],
     mbti: [
       '{mbti}，{name}：{mbtiWords}。你的主页可以作证。',
-      '绝对是{mbti}：{mbtiWords}。{handle}出卖了你。',
+      '绝对是{mbti}：{mbtiWords}、{handle}出卖了你。',
     ],
     jestivaMBTI: [
       '{code}，{house}。{name}，二十五个主页里才有一个是这种类型，你就是那一个。',
