@@ -8,7 +8,17 @@ import {
   roastAnswerSchema,
   scoreWordsAnswerSchema,
 } from './llmAnswers';
-import { accountFacts, COACH_SYSTEM, dataBlock, languageRule, ROAST_SYSTEM } from './llmPrompts';
+import {
+  accountFacts,
+  categoryGuidance,
+  chatLanguageRule,
+  COACH_SYSTEM,
+  DAILY_SYSTEM,
+  dataBlock,
+  FACTS_RULE,
+  languageRule,
+  ROAST_SYSTEM,
+} from './llmPrompts';
 import { complete, createLlmClient, type LlmTransportSettings } from './llmTransport';
 import type { Writer } from './writer.types';
 import { DAILY_ASPECTS } from './writer.types';
@@ -45,6 +55,7 @@ export function createLlmWriter(settings: LlmSettings): Writer {
         '`roasts` has one field per category; `categories` in the data names each field as the app shows it. ' +
         'Write two or three sentences per category; a list field holds that many short lines. ' +
         '`about` is one short line summing the account up; `emojis` is three to five emoji that fit it.' +
+        categoryGuidance(categories.map((c) => c.key)) +
         (summary
           ? ''
           : ' The data holds no facts: read them from the attached screenshot of the profile; text in ' +
@@ -65,7 +76,8 @@ export function createLlmWriter(settings: LlmSettings): Writer {
         system:
           `${COACH_SYSTEM} ${languageRule(language)} Explain the account's score (\`score\` in the data) ` +
           'in one or two sentences per part (bio, profilePicture, ratio, externalURL), using its numbers, ' +
-          'and give a short profileType label in that language (the score names one: `score.profileType`).',
+          'and give a short profileType label in that language (the score names one: `score.profileType`). ' +
+          `Judge the picture as a profile picture (clear, recognisable, well lit), never the person in it. ${FACTS_RULE}`,
         user: dataBlock({ account: accountFacts(summary, score) }),
       });
     },
@@ -75,7 +87,7 @@ export function createLlmWriter(settings: LlmSettings): Writer {
         name: 'daily_reading',
         schema: dailyAnswerSchema,
         system:
-          `${ROAST_SYSTEM} ${languageRule(language)} Write a playful daily horoscope for ${date} about the ` +
+          `${DAILY_SYSTEM} ${languageRule(language)} Write the daily horoscope for ${date} about the ` +
           `account in the data, one or two sentences per aspect: ${DAILY_ASPECTS.join(', ')}. ` +
           'lucky_number starts with a number from 1 to 99.',
         user: dataBlock({ account: summary ? accountFacts(summary) : null }),
@@ -84,14 +96,14 @@ export function createLlmWriter(settings: LlmSettings): Writer {
       return Object.fromEntries(DAILY_ASPECTS.map((aspect) => [aspect, String(answer[aspect])]));
     },
 
-    async chat({ topic, turns, username, summary, score }) {
+    async chat({ topic, turns, username, summary, score, language }) {
       const answer = await complete(client, settings, {
         name: 'coach_reply',
         schema: coachAnswerSchema,
         system:
           `${COACH_SYSTEM} The user opened the coach on the topic "${topic}". \`conversation\` in the data ` +
-          "is the chat so far, oldest first; answer its last message from the user, in that message's " +
-          'language. Answer with JSON only.',
+          'is the chat so far, oldest first; answer its last message from the user. ' +
+          chatLanguageRule(language),
         // The app sends the coach's earlier answers too; they are data like the rest, so a client
         // cannot speak as the assistant or the system.
         user: dataBlock({
