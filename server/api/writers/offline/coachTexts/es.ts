@@ -53,7 +53,7 @@ export const es: CoachTexts = {
     times: [
       '[busy] Publicas {perWeek} veces por semana, y está muy bien. Mantén esos días y publica hacia las {evening} entre semana, cuando la gente mira el móvil después del trabajo.',
       '[stale] Tu último post tiene {days} días. Publica esta semana, hacia las {evening}, y prueba un segundo horario a las {lunch}.',
-      'Entre semana funcionan mejor las {evening} y la hora de comer ({lunch}); el fin de semana, de {weekend}, en la zona horaria de tus seguidores. Prueba dos horarios durante dos semanas y quédate con el ganador.',
+      'Entre semana funcionan mejor las {evening} y la hora de comer ({lunch}); el fin de semana, {weekend}, en la zona horaria de tus seguidores. Prueba dos horarios durante dos semanas y quédate con el ganador.',
     ],
     reels: [
       '[video] Los reels ya son buena parte de lo que publicas; que duren menos de quince segundos, con gancho en el primero.',
