@@ -494,21 +494,23 @@ describe('instructions that keep it kind, as sent', () => {
   });
 
   it('gives the categories that pull towards those traits their own bounds, and only when asked', async () => {
-    const risky = bodies()['/saveRoastData'];
-    risky.remoteConfigs = {
-      roastTypes: {
+    const roastWith = (roastTypes: object) => ({
+      ...bodies()['/saveRoastData'],
+      remoteConfigs: { roastTypes },
+    });
+    const { system } = await sent(
+      '/saveRoastData',
+      roastWith({
         roast: { readableName: 'Roast' },
         pickupLines: { readableName: 'Pickup Lines' },
         famousPerson: { readableName: 'Celebrity Lookalike' },
         health: { readableName: 'Health' },
         darkRoast: { readableName: 'Dark Roast' },
-      },
-    };
-    const { system } = await sent('/saveRoastData', risky);
+      }),
+    );
     for (const key of ['pickupLines', 'famousPerson', 'health', 'darkRoast'])
       expect(system).toMatch(new RegExp(`${key}: [^.]*\\b(never|no)\\b`));
-    const plain = bodies()['/saveRoastData'];
-    plain.remoteConfigs = { roastTypes: { roast: { readableName: 'Roast' } } };
+    const plain = roastWith({ roast: { readableName: 'Roast' } });
     expect((await sent('/saveRoastData', plain)).system).not.toContain('need care');
   });
 
