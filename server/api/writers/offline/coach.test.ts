@@ -159,7 +159,7 @@ describe('the bio, judged on what it says', () => {
 
   it.each([
     ['plants, books, tea 🌿📚', 'plants, books, tea 🌿 · more'],
-    ['Singer. Songwriter. Night owl 🦉', 'Singer. · Songwriter. · Night owl 🦉 · more'],
+    ['Singer. Songwriter. Night owl 🦉', 'Singer · Songwriter · Night owl 🦉 · more'],
     ['just looking around', 'just looking around · more'],
   ])('rewrites “%s” from its own words', (bio, rewrite) => {
     expect(bioRewrite(factsWith(bio), 'more')).toBe(rewrite);

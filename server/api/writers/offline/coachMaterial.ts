@@ -6,11 +6,19 @@ const LOOSE_ENDS = /^[\s,;:|•·–—-]+|[\s,;:|•·–—-]+$/gu;
 
 // A bio's parts: its lines, and the pieces that separators, emoji and sentence ends mark off.
 function bioParts(bio: string): string[] {
-  return bio
-    .split(/\n|\s[|•·/]\s|(?<=[.!?])\s/u)
-    .flatMap((part) => part.split(EMOJI))
-    .map((part) => part.replace(LOOSE_ENDS, '').trim())
-    .filter((part) => /\p{L}{2}/u.test(part));
+  return (
+    bio
+      .split(/\n|\s[|•·/]\s|(?<=[.!?])\s/u)
+      .flatMap((part) => part.split(EMOJI))
+      // A part is quoted as a phrase: "Singer." reads "Singer" between the separators.
+      .map((part) =>
+        part
+          .replace(LOOSE_ENDS, '')
+          .replace(/[.!]+$/u, '')
+          .trim(),
+      )
+      .filter((part) => /\p{L}{2}/u.test(part))
+  );
 }
 
 export type BioVerdict = 'none' | 'short' | 'long' | 'good';
