@@ -56,8 +56,11 @@ test('a typed username is roasted, filed and still there after a reload', async 
 test('a stored username opens at once with no backend request', async ({ page }) => {
   const record = { username: 'maya.sunsets', userData: null, responseJson: { roastDetails: {} } };
   await seedStorage(page, { root: persistedRoot({ userDataArray: [record] }) });
+  // The remote values are fetched once the first screen is drawn, whatever the user does.
+  const configured = page.waitForResponse('**/local/remote-config');
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+  await configured;
   const asked: string[] = [];
   page.on('request', (request) => {
     if (!/\.(js|png|ttf|wasm|json)(\?|$)/.test(request.url())) asked.push(request.url());
