@@ -63,7 +63,7 @@ export const fr: CoachTexts = {
     followers: [
       'Trois actions pour cette semaine : un reel sur {tag}, une réponse à chaque commentaire dans la première heure, et de vrais commentaires sur cinq comptes qui utilisent {tag}.',
       'Les gens autour de {place} sont ton public le plus facile : identifie le lieu sur chaque post, ajoute un hashtag local et fais un post à deux avec un compte du coin ce mois-ci.',
-      'Mets dans ta bio une raison de te suivre, épingle tes trois meilleurs posts, publie à jours fixes et partage chaque nouveau post en story. Les abonnés viennent quand on te trouve facilement et que tu es régulier·ère.',
+      'Mets dans ta bio une raison de te suivre, épingle tes trois meilleurs posts, publie à jours fixes et partage chaque nouveau post en story. Les abonnés viennent quand on te trouve facilement et que tu publies régulièrement.',
     ],
     engagement: [
       '[highEng] Ton engagement est de {rate}, fort pour ta taille. Continue à poser des questions dans les légendes ; ça marche.',

@@ -2,7 +2,7 @@ import type { CoachTexts } from './coach.types';
 
 export const hr: CoachTexts = {
   greeting:
-    'Bok, {name}! Ja sam tvoj coach za temu: {subject}. Pitaj me što objaviti, koje je najbolje vrijeme za objavu, kako dobiti više pratitelja ili je li tvoj opis profila dobar, a ja ću odgovoriti prema tvom profilu.',
+    'Bok, {name}! Tema je {subject}, a ja sam tvoj coach. Pitaj me što objaviti, koje je najbolje vrijeme za objavu, kako dobiti više pratitelja ili je li tvoj opis profila dobar, a ja ću odgovoriti prema tvom profilu.',
   subjects: {
     anything: 'sve o tvom Instagramu',
     score: 'viši rezultat na Instagramu',

@@ -2,14 +2,14 @@ import type { CoachTexts } from './coach.types';
 
 export const hu: CoachTexts = {
   greeting:
-    'Szia, {name}! A coachod vagyok ebben: {subject}. Kérdezz tőlem arról, mit posztolj, mikor a legjobb posztolni, hogyan szerezhetsz több követőt, vagy működik-e a bemutatkozásod, és a profilod alapján válaszolok.',
+    'Szia, {name}! A coachod vagyok, a téma pedig {subject}. Kérdezz tőlem arról, mit posztolj, mikor a legjobb posztolni, hogyan szerezhetsz több követőt, vagy működik-e a bemutatkozásod, és a profilod alapján válaszolok.',
   subjects: {
     anything: 'bármi az Instagramodról',
-    score: 'magasabb Instagram-pontszám',
-    profilePicture: 'jobb profilkép',
-    bio: 'jobb bemutatkozás',
+    score: 'a magasabb Instagram-pontszám',
+    profilePicture: 'a jobb profilkép',
+    bio: 'a jobb bemutatkozás',
     grow: 'a fiókod növelése',
-    cool: 'stílus az Instagramon',
+    cool: 'a stílus az Instagramon',
   },
   offTopic: [
     '{name}, ez kívül esik a szakterületemen: én csak az Instagramhoz értek. De adhatok posztötleteket a(z) {tag} hashtaghez, megmondhatom a legjobb posztolási időt, vagy véleményezhetem a bemutatkozásodat. Melyiket kéred?',

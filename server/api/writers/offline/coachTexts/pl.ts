@@ -2,7 +2,7 @@ import type { CoachTexts } from './coach.types';
 
 export const pl: CoachTexts = {
   greeting:
-    'Cześć, {name}! Jestem twoim coachem od tematu: {subject}. Zapytaj mnie, co wrzucić, o której najlepiej publikować, jak zdobyć więcej obserwujących albo czy twój opis profilu działa, a odpowiem na podstawie twojego profilu.',
+    'Cześć, {name}! Temat na dziś to {subject}, a ja jestem twoim coachem. Zapytaj mnie, co wrzucić, o której najlepiej publikować, jak zdobyć więcej obserwujących albo czy twój opis profilu działa, a odpowiem na podstawie twojego profilu.',
   subjects: {
     anything: 'wszystko o twoim Instagramie',
     score: 'wyższy wynik na Instagramie',

@@ -62,7 +62,7 @@ export const ro: CoachTexts = {
     followers: [
       'Trei pași pentru săptămâna asta: un reel despre {tag}, un răspuns la fiecare comentariu în prima oră și comentarii reale la cinci conturi care folosesc {tag}.',
       'Oamenii din {place} sunt publicul tău cel mai ușor: etichetează locul la fiecare postare, adaugă un hashtag local și fă o postare comună cu un cont local luna asta.',
-      'Pune în bio un motiv să te urmărească, fixează cele trei postări cele mai bune, postează în zile fixe și distribuie fiecare postare nouă în story. Urmăritorii vin când ești ușor de găsit și constant.',
+      'Pune în bio un motiv să te urmărească, fixează cele trei postări cele mai bune, postează în zile fixe și distribuie fiecare postare nouă în story. Urmăritorii vin când te găsesc ușor și postezi constant.',
     ],
     engagement: [
       '[highEng] Engagementul e {rate}, puternic pentru mărimea ta. Continuă cu întrebări în texte; funcționează.',
