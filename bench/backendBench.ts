@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ApiOptions } from '../server/api';
 import { registerApi } from '../server/api';
+import { installResponseGuards } from '../server/responseGuards';
 import { httpLimitsFrom, serverOptions } from '../server/serverOptions';
 import { limitSlowBodies } from '../server/slowBodies';
 import { fakeVerifier, authHeader } from '../server/test/fakeVerifier';
@@ -23,6 +24,7 @@ export async function startBenchServer(
   // The production server's own options and guards, without its log.
   const limits = httpLimitsFrom({ BODIES_PER_ADDRESS: '1000' });
   const app = Fastify({ logger: false, ...serverOptions(limits) });
+  installResponseGuards(app);
   limitSlowBodies(app, limits);
   await registerApi(app, {
     verifier: fakeVerifier,

@@ -8,6 +8,7 @@ import { buildApiApp } from '../../test/apiTestApp';
 import { authHeader } from '../../test/fakeVerifier';
 import { UID, validBodies } from '../../test/requests';
 import { openLocalDb } from '../../local/db';
+import { removeDir, startLocalTestServer } from '../../local/testServer';
 import { DATABASE_FILE, openSqliteFile } from './sqliteFile';
 
 const bodies = validBodies();
@@ -72,6 +73,33 @@ describe('a write lock held by another process', () => {
     await stop(holder);
     expect((await post(api, '/feedback')).statusCode).toBe(200);
     expect((await api.app.inject('/healthz')).statusCode).toBe(200);
+  });
+});
+
+describe('a write lock held by another process, on the stand-ins', () => {
+  let holder: ChildProcess | undefined;
+  afterEach(async () => {
+    if (holder) await stop(holder);
+  });
+
+  it('answers a write busy with 503, Retry-After and { error, message }', async () => {
+    const local = await startLocalTestServer();
+    try {
+      holder = await holdWriteLock(path.join(local.dataDir, DATABASE_FILE));
+      const busy = await local.app.inject({ method: 'POST', url: '/local/auth/anonymous' });
+      expect([busy.statusCode, busy.headers['retry-after'], busy.json()]).toEqual([
+        503,
+        '1',
+        { error: 'Service Unavailable', message: 'the database is busy, try again' },
+      ]);
+      await stop(holder);
+      expect(
+        (await local.app.inject({ method: 'POST', url: '/local/auth/anonymous' })).statusCode,
+      ).toBe(200);
+    } finally {
+      await local.close();
+      removeDir(local.dataDir);
+    }
   });
 });
 
