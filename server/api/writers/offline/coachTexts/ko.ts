@@ -2,7 +2,7 @@ import type { CoachTexts } from './coach.types';
 
 export const ko: CoachTexts = {
   greeting:
-    '안녕하세요, {name}님! {subject} 코치예요. 무엇을 올리면 좋을지, 몇 시에 올리는 게 제일 좋은지, 팔로워를 늘리는 방법, 소개글이 괜찮은지 물어보시면 프로필을 바탕으로 답해 드릴게요.',
+    '안녕하세요, {name}님! {subject}, 제가 도와드릴게요. 무엇을 올리면 좋을지, 몇 시에 올리는 게 제일 좋은지, 팔로워를 늘리는 방법, 소개글이 괜찮은지 물어보시면 프로필을 바탕으로 답해 드릴게요.',
   subjects: {
     anything: '인스타그램에 관한 모든 것',
     score: '인스타그램 점수 올리기',
