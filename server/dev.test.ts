@@ -13,6 +13,10 @@ const SECURITY_HEADERS = {
   'content-security-policy': expect.stringContaining("frame-ancestors 'none'"),
 };
 
+// First segments the service or the web build uses itself, and file names.
+const NOT_ACCOUNTS =
+  'app api docs local _expo assets privacy terms healthz feedback index.html manifest.json robots.txt';
+
 describe('startDevServer', () => {
   let dir: string;
   let webDir: string;
@@ -105,21 +109,7 @@ describe('startDevServer', () => {
       expect(response.headers).toMatchObject(SECURITY_HEADERS);
     });
 
-    it.each([
-      'app',
-      'api',
-      'docs',
-      'local',
-      '_expo',
-      'assets',
-      'privacy',
-      'terms',
-      'healthz',
-      'feedback',
-      'index.html',
-      'manifest.json',
-      'robots.txt',
-    ])('never takes /%s for an account', async (segment) => {
+    it.each(NOT_ACCOUNTS.split(' '))('never takes /%s for an account', async (segment) => {
       const response = await server.app.inject({ url: `/${segment}` });
       expect(response.body).not.toContain('on Jestiva');
     });

@@ -194,9 +194,10 @@ describe('local file storage', () => {
     expect(readdirSync(server.dataDir).filter((f) => f.includes('escape'))).toEqual([]);
   });
 
-  it('holds each user to an upload quota, counting a replaced object once', async () => {
+  /** A server keeping `quota` bytes per user, and uploads of `picture` by one user to it. */
+  async function quotaServer(quota: number, picture: Buffer) {
     const small = await startLocalTestServer(undefined, undefined, {
-      limits: { uploadBytesPerUser: 2 * JPEG.length },
+      limits: { uploadBytesPerUser: quota },
     });
     const user = await small.signIn();
     const put = (name: string) =>
@@ -204,8 +205,13 @@ describe('local file storage', () => {
         method: 'PUT',
         url: url(name),
         headers: { ...bearer(user.idToken), 'content-type': 'image/jpeg' },
-        payload: JPEG,
+        payload: picture,
       });
+    return { small, put };
+  }
+
+  it('holds each user to an upload quota, counting a replaced object once', async () => {
+    const { small, put } = await quotaServer(2 * JPEG.length, JPEG);
     expect((await put('profile-photos/a.jpg')).statusCode).toBe(200);
     expect((await put('profile-photos/b.jpg')).statusCode).toBe(200);
     expect((await put('profile-photos/b.jpg')).statusCode).toBe(200);
@@ -218,17 +224,7 @@ describe('local file storage', () => {
 
   it('holds the quota against uploads sent at the same time, and hands back what a failed one reserved', async () => {
     const picture = Buffer.alloc(10_000, 0xff);
-    const small = await startLocalTestServer(undefined, undefined, {
-      limits: { uploadBytesPerUser: 10 * picture.length },
-    });
-    const user = await small.signIn();
-    const put = (name: string) =>
-      small.app.inject({
-        method: 'PUT',
-        url: url(name),
-        headers: { ...bearer(user.idToken), 'content-type': 'image/jpeg' },
-        payload: picture,
-      });
+    const { small, put } = await quotaServer(10 * picture.length, picture);
     try {
       // A folder where the file would go: the write fails after its bytes were reserved.
       mkdirSync(join(small.dataDir, 'files', 'profile-photos', 'blocked.jpg'), { recursive: true });
