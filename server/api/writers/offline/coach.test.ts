@@ -5,7 +5,7 @@ import type { AskKind } from '../../../test/coachQuestions';
 import { ASK_KINDS, COACH_ASKS, COACH_QUESTIONS } from '../../../test/coachQuestions';
 import { fixtureSummary } from '../../../test/summaries';
 import type { ChatTurn } from '../writer.types';
-import { answer, coachContext } from './coach';
+import { answer, coachContext, topicsOf } from './coach';
 import { bioRewrite, bioVerdict } from './coachMaterial';
 import type { CoachTopic } from './coachTexts/coach.types';
 import { COACHES } from './coachTexts';
@@ -139,6 +139,18 @@ describe('the coach', () => {
     expect(reply).not.toMatch(/\{|\[|undefined|NaN/);
     expect(reply.length).toBeGreaterThan(30);
   });
+});
+
+describe('what a message asks about', () => {
+  // Short words of one language hide inside longer words of another.
+  it.each([
+    ['How do I decide my niche?', 'niche'],
+    ['Which side of my face is best for my picture?', 'picture'],
+    ['Should I show more of my body in photos?', 'picture'],
+    ['Jak poradzić sobie z komentarzami?', 'engagement'],
+    ['Kolik mám bodů?', 'score'],
+    ['Ada ide posting buat minggu ini?', 'ideas'],
+  ])('“%s” is first about %s', (text, topic) => expect(topicsOf(text)[0]).toBe(topic));
 });
 
 describe('the bio, judged on what it says', () => {

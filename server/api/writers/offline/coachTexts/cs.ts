@@ -122,7 +122,7 @@ export const cs: CoachTexts = {
     niche: ['nika', 'niku', 'téma'],
     growth: ['růst', 'vyrůst', 'rozjet'],
     captions: ['popisk'],
-    score: ['skóre', 'hodnocení', 'body'],
+    score: ['skóre', 'hodnocení', 'bodů'],
   },
   parts: {
     bio: 'popis profilu',

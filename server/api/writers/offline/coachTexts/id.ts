@@ -97,7 +97,7 @@ export const id: CoachTexts = {
     ],
   },
   keywords: {
-    ideas: ['posting apa', 'post apa', 'ide', 'konten'],
+    ideas: ['posting apa', 'post apa', 'ide posting', 'ide konten', 'konten'],
     bio: ['bio', 'deskripsi profil'],
     picture: ['foto', 'gambar', 'selfie', 'avatar'],
     hashtags: ['hashtag', 'tagar'],

@@ -115,7 +115,7 @@ export const sk: CoachTexts = {
     niche: ['nika', 'niku', 'téma'],
     growth: ['rásť', 'rast', 'vyrásť', 'rozbehnúť'],
     captions: ['popisk', 'popisok'],
-    score: ['skóre', 'hodnoteni', 'body'],
+    score: ['skóre', 'hodnoteni', 'bodov'],
   },
   parts: {
     bio: 'popis profilu',
