@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import { retryDelayMs, whenOnlineAgain } from '../components/whenOnlineAgain';
 import { fontFiles } from '../theme/AppFonts';
 import { logger } from '../utils/logger';
 
@@ -27,15 +28,30 @@ function fontFaces(): string {
     .join('\n');
 }
 
-// A font that failed to load stays failed; writing the rules again makes the browser ask anew.
-function retryFailedFonts(style: HTMLStyleElement) {
-  const failed = [...document.fonts].some(
-    (face) => face.status === 'error' && face.family in families,
-  );
-  if (failed) style.textContent = fontFaces();
+// A face that failed stays failed, and writing the rules again would drop the loads in flight;
+// the failed family gets a face of its own instead, which the browser draws with once it loads.
+function retryFont(family: string, uri: string, failures = 0) {
+  whenOnlineAgain(() => {
+    const face = new FontFace(family, `url(${JSON.stringify(uri)})`);
+    document.fonts.add(face);
+    face.load().catch(() => {
+      document.fonts.delete(face);
+      retryFont(family, uri, failures + 1);
+    });
+  }, retryDelayMs(failures));
 }
 
-/** Registers every font at once, before the first screen is drawn; no icon set adds another. */
+function retryFailedFonts(event: FontFaceSetLoadEvent) {
+  for (const face of event.fontfaces) {
+    const file = families[face.family];
+    if (file !== undefined) retryFont(face.family, Asset.fromModule(file).uri);
+  }
+}
+
+/**
+ * Registers every font at once, before the first screen is drawn; no icon set adds another. A
+ * font that fails to load is tried again.
+ */
 export function registerFonts(): void {
   try {
     if (document.getElementById(FONT_STYLE_ID)) return;
@@ -43,7 +59,7 @@ export function registerFonts(): void {
     style.id = FONT_STYLE_ID;
     style.textContent = fontFaces();
     document.head.appendChild(style);
-    window.addEventListener('online', () => retryFailedFonts(style));
+    document.fonts.addEventListener('loadingerror', retryFailedFonts);
   } catch (error) {
     logger.warn('Could not register the fonts:', error);
   }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { BundledImageProps } from './bundledImageProps';
+import { retryDelayMs, whenOnlineAgain } from './whenOnlineAgain';
 
 // React Native Web's image waits a render to start loading and another once loaded; a bundled
 // picture needs neither, so the browser's own image draws it in the first pass. Web exports turn
@@ -10,25 +11,23 @@ function addressOf(source: BundledImageProps['source']): string | undefined {
   return typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
 }
 
-/** Counts the picture's failed loads; each one is tried again once the browser is back online. */
-function useRetryWhenOnline(): [number, () => void] {
+/** Counts the picture's failed loads; after each, it is tried again (see whenOnlineAgain). */
+function useRetry(): [number, () => void] {
   const [failures, setFailures] = useState(0);
   const [waiting, setWaiting] = useState(false);
   useEffect(() => {
     if (!waiting) return undefined;
-    const retry = () => {
+    return whenOnlineAgain(() => {
       setWaiting(false);
       setFailures((count) => count + 1);
-    };
-    window.addEventListener('online', retry);
-    return () => window.removeEventListener('online', retry);
-  }, [waiting]);
+    }, retryDelayMs(failures));
+  }, [waiting, failures]);
   return [failures, () => setWaiting(true)];
 }
 
 export function BundledImage({ source, style, accessibilityLabel }: BundledImageProps) {
   const { resizeMode, ...box } = StyleSheet.flatten(style);
-  const [attempt, failed] = useRetryWhenOnline();
+  const [attempt, failed] = useRetry();
   return (
     <View style={[styles.box, box as ViewStyle]}>
       <img

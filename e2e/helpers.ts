@@ -48,13 +48,16 @@ export function persistedRoot(
   return JSON.stringify(parts);
 }
 
+/** The init script that puts `entries` in the page's storage, once per tab. */
+export function seedScript(entries: Record<string, string>): void {
+  if (sessionStorage.getItem('seeded')) return;
+  sessionStorage.setItem('seeded', '1');
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+}
+
 /** Puts values in the page's storage before the app's own scripts run. */
 export async function seedStorage(page: Page, items: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, items);
+  await page.addInitScript(seedScript, items);
 }
 
 // The app's key-value store on the web: IndexedDB, with values not yet moved still in
@@ -209,13 +212,22 @@ export async function seedAccount(
   origin: string,
   extra: Record<string, unknown> = {},
 ) {
+  await seedStorage(page, accountStorage(session, origin, extra));
+}
+
+/** The storage of an onboarded device showing the fixture account (see seedAccount). */
+export function accountStorage(
+  session: Session,
+  origin: string,
+  extra: Record<string, unknown> = {},
+): Record<string, string> {
   const shown = {
     username: USERNAME,
     userData: fixtureSummary(origin),
     responseJson: { roastDetails: { about: 'Golden-hour chaser', emojis: '🌅☕📸' } },
     ...extra,
   };
-  await seedStorage(page, {
+  return {
     root: persistedRoot({
       onboarding: true,
       userId: session.uid,
@@ -229,7 +241,7 @@ export async function seedAccount(
       refreshToken: session.refreshToken,
       expiresAt: Date.now() + session.expiresIn * 1000,
     }),
-  });
+  };
 }
 
 /** A new anonymous session on a device seeded with the fixture account (see seedAccount). */
