@@ -199,6 +199,14 @@ describe('close languages', () => {
     ['Как получить больше подписчиков?', 'ru'],
     ['Какво да публикувам тази седмица?', 'bg'],
     ['Что мне выложить на этой неделе?', 'ru'],
+    ['Vale a pena comprar seguidores?', 'pt'],
+    ['¿Vale la pena comprar seguidores?', 'es'],
+    ['Vyplatí se kupovat sledující?', 'cs'],
+    ['Oplatí sa kupovať sledovateľov?', 'sk'],
+    ['Zašto mi nitko ne komentira slike?', 'hr'],
+    ['Защо никой не коментира снимките ми?', 'bg'],
+    ['Почему никто не комментирует мои фото?', 'ru'],
+    ['Dlaczego nikt nie komentuje moich zdjęć?', 'pl'],
   ])('“%s” is %s', (text, lang) => expect(detectLanguage(text)).toBe(lang));
 
   it.each([
