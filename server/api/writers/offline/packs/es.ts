@@ -25,11 +25,11 @@ export const es: Pack = {
       '[shot] Primera impresión de {handle}: una captura recortada y problemas de confianza.',
       '[bio] Primer vistazo a {handle}: «{bio}». Segundo vistazo: sí, {name}, lo pillamos a la primera.',
       '[noBio] Primer vistazo a {handle}: sin bio, solo vibras. {name}, al segundo vistazo ya estaba haciendo scroll.',
-      '[place] Primera impresión de {handle}: alguien que saca {place} en los primeros cinco minutos de conversación.',
+      '[place personal] Primera impresión de {handle}: alguien que saca {place} en los primeros cinco minutos de conversación.',
       '{name} tiene pinta de decir «estoy a cinco minutos» mientras sale de la ducha.',
     ],
     personality: [
-      '[busy] {name} publica {perWeek} veces por semana: el carrete de fotos no descansa ni los domingos.',
+      '[constant] {name} publica {perWeek} veces por semana: el carrete de fotos no descansa ni los domingos.',
       '[rare] {name} publica de Pascuas a Ramos y cada foto llega como un comunicado oficial.',
       '[private] {name}, eres de quien lo escucha todo y no cuenta nada. El candado de {handle} lo dice todo.',
       '{name} es una playlist en aleatorio: cálida, curiosa, un poco caótica y saltándose una de cada tres.',
@@ -69,7 +69,7 @@ export const es: Pack = {
       '{name}, ven tus historias como se leen los términos y condiciones: saltando al final.',
     ],
     money: [
-      '[place] En lo económico, {name} se lo gasta todo en viajes a {place}. Cuenta de ahorro: decorativa.',
+      '[place personal] En lo económico, {name} se lo gasta todo en viajes a {place}. Cuenta de ahorro: decorativa.',
       '[small] Con {followersN}, {name}, tu valor como patrocinio es un batido gratis, si lo pides con educación.',
       '[big] Con {followersN}, {name}, tu valor de patrocinio es real. Tus gastos, también.',
       '{name} está a un café con hielo de tener una reunión de presupuesto consigo.',
@@ -82,7 +82,7 @@ export const es: Pack = {
       'En los grupos de WhatsApp se habla de {name}. Con cariño, casi siempre.',
     ],
     thingsToBuy: [
-      '[place] Una guía de cualquier sitio que no sea {place}',
+      '[place personal] Una guía de cualquier sitio que no sea {place}',
       '[noBio] Alguien que te escriba la bio',
       'Un aro de luz para selfies nocturnos',
       'Un trípode, para jubilar a tus amigos',
@@ -92,7 +92,7 @@ export const es: Pack = {
     ],
     health: [
       '[busy] {perWeek} publicaciones por semana: tu pulgar hace más ejercicio que tus piernas, {name}.',
-      '[place] Bebe agua, {name}, y sal a la calle, y no solo para posar en {place}.',
+      '[place personal] Bebe agua, {name}, y sal a la calle, y no solo para posar en {place}.',
       '[listed] {name}, se te acelera el pulso cada vez que una foto pasa de {likesN}. Respira.',
       'Chequeo para {name}: postura de quien edita fotos en la cama. Receta: un día sin móvil semanal.',
     ],
@@ -104,12 +104,12 @@ export const es: Pack = {
     lifeSuggestions: [
       '[noBio] Escribe una bio, {name}, aunque sea corta. Y contesta los comentarios; se nota.',
       '[tagged] Llama a {tagged} en vez de etiquetarle. {name}, un audio también vale.',
-      '[place] Vete a algún sitio que no sea {place}, {name}. Bebe agua. Toca césped.',
+      '[place personal] Vete a algún sitio que no sea {place}, {name}. Bebe agua. Toca césped.',
       'Deja de mirar quién vio tu historia, {name}. Y vive algo que merezca publicarse.',
     ],
     horoscope: [
       'Las estrellas archivan a {handle} en {sign}. Mercurio promete a {name} un follow de vuelta este mes.',
-      '[place] Energía {sign} por todo {handle}. Venus favorece tu próximo selfie, mejor si no es otra vez en {place}.',
+      '[place personal] Energía {sign} por todo {handle}. Venus favorece tu próximo selfie, mejor si no es otra vez en {place}.',
       '{sign} para {name}: atrevimiento esta semana, sueño la siguiente y conexión a las 2 de la mañana.',
     ],
     famousPerson: [
@@ -136,7 +136,7 @@ export const es: Pack = {
       'Clarísimo: {mbti}. {mbtiWords}, y {handle} lo delata.',
     ],
     jestivaMBTI: [
-      '{code}, {house}. {name}, solo uno de cada veinticinco feeds es de este tipo, y el tuyo lo es.',
+      '{code}, {house}.',
       'Jestiva dice {code} para {handle}: {house}.',
     ],
   },
@@ -168,8 +168,11 @@ export const es: Pack = {
     bio: [
       [
         '[noBio] Sin bio: quien te visita tiene que adivinar quién eres. Una línea sobre ti y lo que publicas lo sube rápido.',
-        '[bio bioGood] Tu bio es clara y da motivos para seguirte.',
-        '[bio bioWeak] Tienes bio, pero aún no dice qué publicas. Añade una o dos palabras clave y una llamada a la acción.',
+        '[bioList bioContact] «{bioBit}» y una forma de contacto: quien te visita ve qué haces y cómo escribirte.',
+        '[bioList] «{bioBit}» dice de qué va tu cuenta en pocas palabras. Una línea sobre por qué seguirte la remataría.',
+        '[bioContact] Tu bio da una forma de contacto. Añade unas palabras sobre lo que publicas, para que se sepa por qué seguirte.',
+        '[bioPlain] «{bioBit}» transmite un ánimo, pero no dice qué publicas. Añade una o dos palabras clave y un motivo para seguirte.',
+        '[bioSymbols] Tu bio son solo símbolos: añade unas palabras para que la gente y el buscador sepan qué publicas.',
       ],
     ],
     profilePicture: [
@@ -178,14 +181,12 @@ export const es: Pack = {
         '[pic] Foto puesta.',
       ],
       [
-        '[pic highEng] Tus publicaciones tienen un {rate} de interacción: a la gente le gusta cómo te ves.',
         '[pic] Tus publicaciones tienen un {rate} de interacción.',
         '[pic private] Sin publicaciones públicas que leer, el resto es una estimación.',
       ],
       [
-        '[pic smileBig] La sonrisa funciona.',
-        '[pic smileSome] Hay sonrisa, pero una más amplia le daría calidez.',
-        '[pic smileNone] Una sonrisa visible le daría calidez.',
+        '[pic smileBig] Según las descripciones de tus propias publicaciones, en la mayoría de las que salen personas hay una sonrisa; ese calor también le va a una foto de perfil.',
+        '[pic smileSome] Según las descripciones de tus publicaciones, en algunas de las que salen personas hay una sonrisa.',
       ],
     ],
     ratio: [
@@ -194,6 +195,9 @@ export const es: Pack = {
         '[ratioHigh] Te sigue mucha más gente de la que sigues: muy bien.',
         '[ratioMid] Equilibrado; hacer crecer tu audiencia lo subirá.',
         '[ratioLow] Sigues a muchas más cuentas de las que te siguen; recortar la lista ayuda.',
+      ],
+      [
+        '[bestWorst] Tu mejor publicación, «{best}», llegó a {bestLikesN}: ese es el público al que puedes crecer.',
       ],
     ],
     externalURL: [
@@ -228,7 +232,7 @@ export const es: Pack = {
     health: [
       'Agua antes que café y luz del día antes que scroll, {name}. Tu yo del futuro te lo agradece.',
       'Estira ese cuello que doblas sobre el móvil, {name}. Diez minutos de paseo arreglan mucho.',
-      '[place] Esta noche el sueño es tu arma secreta, {name}: nada de pantallas en la cama, ni fotos de {place}.',
+      '[place personal] Esta noche el sueño es tu arma secreta, {name}: nada de pantallas en la cama, ni fotos de {place}.',
     ],
     money: [
       'Sáltate hoy una compra por impulso, {name}, y tu cartera brillará.',

@@ -25,11 +25,11 @@ export const fr: Pack = {
       '[shot] Première impression de {handle} : une capture recadrée et une confiance limitée.',
       '[bio] Premier coup d’œil sur {handle} : « {bio} ». Deuxième coup d’œil : oui, {name}, on avait compris.',
       '[noBio] Premier coup d’œil sur {handle} : pas de bio, juste une ambiance. {name}, au deuxième, je scrollais déjà.',
-      '[place] Première impression de {handle} : quelqu’un qui parle de {place} dans les cinq premières minutes.',
+      '[place personal] Première impression de {handle} : quelqu’un qui cite {place} dans les cinq premières minutes.',
       '{name} a tout de la personne qui dit « j’arrive » en sortant de la douche.',
     ],
     personality: [
-      '[busy] {name} publie {perWeek} fois par semaine : la pellicule ne prend jamais de vacances.',
+      '[constant] {name} publie {perWeek} fois par semaine : la pellicule ne prend jamais de vacances.',
       '[rare] {name} publie tous les trente-six du mois, et chaque photo arrive comme un communiqué officiel.',
       '[private] {name}, tu entends tout et tu ne racontes rien. Le cadenas de {handle} dit le reste.',
       '{name}, c’est une playlist en aléatoire : chaleureuse, curieuse, un peu chaotique, qui zappe un titre sur trois.',
@@ -42,9 +42,9 @@ export const fr: Pack = {
     ],
     strengths: [
       '[highEng] Vraie force : {likesN} par publication pour {followersN}. Les gens viennent vraiment pour {name}.',
-      '[place] Ta force, {name} : tes photos de {place}. Personne ne rend {place} aussi beau.',
-      '[business] La force de {name} : un profil qui dit ce que tu fais et comment te joindre.',
-      'Les forces de {name} : l’authenticité, un style à soi et le courage de publier sans plan marketing.',
+      '[place] Ta force, {name} : tes photos prises à {place}. Personne ne rend {place} aussi beau.',
+      '[business] Ta force, {name} : un profil qui dit ce que tu fais et comment te joindre.',
+      'Tes forces, {name} : l’authenticité, un style à soi et le courage de publier sans plan marketing.',
     ],
     weaknesses: [
       '[shot] Point faible : {handle} montre une capture et cache les chiffres. Tu caches quoi ?',
@@ -69,7 +69,7 @@ export const fr: Pack = {
       '{name}, tes stories sont regardées comme des conditions générales : en sautant à la fin.',
     ],
     money: [
-      '[place] Côté finances, {name} dépense tout en voyages à {place}. Livret A : décoratif.',
+      '[place personal] Côté finances, {name} dépense tout en voyages à {place}. Livret A : décoratif.',
       '[small] Avec {followersN}, {name}, ta valeur de sponsoring, c’est un smoothie offert, si tu demandes gentiment.',
       '[big] Avec {followersN}, {name}, ta valeur de sponsoring est réelle. Tes dépenses aussi.',
       '{name} est à un café glacé d’une réunion budgétaire avec soi-même.',
@@ -77,12 +77,12 @@ export const fr: Pack = {
     othersOpinion: [
       '[shot] Les gens voient en {handle} un mystère ; une capture sans chiffres, ça fait ça.',
       '[private] Les gens voient du mystère chez {name}, surtout parce que {handle} ne montre rien.',
-      '[verified] Certains pensent que {name} est célèbre pour une raison que personne ne retrouve.',
+      '[verified] Certains pensent que tu es célèbre pour une raison que personne ne retrouve, {name}.',
       '[tag] Tes amis pensent qu’il est temps de mettre {tag} à la retraite, {name}. Ils ont raison.',
-      'Dans les groupes WhatsApp, on parle de {name}. Avec tendresse, la plupart du temps.',
+      'Dans les groupes WhatsApp, on parle de toi, {name}. Avec tendresse, la plupart du temps.',
     ],
     thingsToBuy: [
-      '[place] Un guide d’un endroit qui n’est pas {place}',
+      '[place personal] Un guide d’un endroit qui n’est pas {place}',
       '[noBio] Une plume pour écrire ta bio',
       'Un ring light pour tes selfies nocturnes',
       'Un trépied, pour libérer tes amis',
@@ -92,9 +92,9 @@ export const fr: Pack = {
     ],
     health: [
       '[busy] {perWeek} publications par semaine : ton pouce fait plus de sport que tes jambes, {name}.',
-      '[place] Bois de l’eau, {name}, sors prendre l’air, et pas seulement pour poser à {place}.',
+      '[place personal] Bois de l’eau, {name}, sors prendre l’air, et pas seulement pour poser à {place}.',
       '[listed] {name}, ton cœur s’emballe dès qu’une photo dépasse {likesN}. Respire.',
-      'Bilan de santé de {name} : la posture de qui retouche ses photos au lit. Ordonnance : un jour sans écran.',
+      'Bilan de santé, {name} : la posture de qui retouche ses photos au lit. Ordonnance : un jour sans écran.',
     ],
     career: [
       '[business category] Une page {category}, {name} ? Tu penses déjà comme un patron.',
@@ -104,17 +104,17 @@ export const fr: Pack = {
     lifeSuggestions: [
       '[noBio] Écris une bio, {name}, même courte. Et réponds aux commentaires ; ça se remarque.',
       '[tagged] Appelle {tagged} au lieu de l’identifier. {name}, un vocal, ça compte.',
-      '[place] Va quelque part qui n’est pas {place}, {name}. Bois de l’eau. Touche de l’herbe.',
+      '[place personal] Va quelque part qui n’est pas {place}, {name}. Bois de l’eau. Touche de l’herbe.',
       'Arrête de vérifier qui a vu ta story, {name}. Et vis quelque chose de postable.',
     ],
     horoscope: [
       'Les astres classent {handle} en {sign}. Mercure promet à {name} un abonnement en retour ce mois-ci.',
-      '[place] Une énergie {sign} partout sur {handle}. Vénus favorise ton prochain selfie, de préférence ailleurs qu’à {place}.',
+      '[place personal] Une énergie {sign} partout sur {handle}. Vénus favorise ton prochain selfie, de préférence ailleurs qu’à {place}.',
       '{sign} pour {name} : audace cette semaine, sommeil la suivante, et en ligne à 2 h du matin.',
     ],
     famousPerson: [
-      'Sosie célèbre de {name} : {lookalike}. Même énergie, entourage plus réduit.',
-      '{name}, tu dégages une vibe de {lookalike}. C’est un compliment. Presque.',
+      'Ton sosie célèbre, {name} : {lookalike}. Même énergie, entourage plus réduit.',
+      '{name}, ta vibe : {lookalike}. C’est un compliment. Presque.',
     ],
     personalityType: [
       '[business] {name}, type Bâtisseur : {handle} mesure la vie en objectifs et en factures.',
@@ -136,7 +136,7 @@ export const fr: Pack = {
       'Clairement {mbti} : {mbtiWords} — {handle} te trahit.',
     ],
     jestivaMBTI: [
-      '{code}, {house}. {name}, un feed sur vingt-cinq seulement est de ce type, et le tien en fait partie.',
+      '{code}, {house}.',
       'Jestiva dit {code} pour {handle} : {house}.',
     ],
   },
@@ -150,7 +150,7 @@ export const fr: Pack = {
     '[private] Mystère privé derrière un cadenas',
     '[noPosts] Artiste de la toile blanche',
     '[public posts tag] Curation de feed avec un problème nommé {tag}',
-    '[public posts place] Toujours en direct de {place}',
+    '[public posts place] En direct permanent depuis {place}',
     '[shot] Compte mystère en une seule capture',
     '{name}, curation de feed',
   ],
@@ -168,8 +168,11 @@ export const fr: Pack = {
     bio: [
       [
         '[noBio] Pas de bio : les visiteurs doivent deviner qui tu es. Une ligne sur toi et ce que tu publies ferait vite monter ce score.',
-        '[bio bioGood] Ta bio est claire et donne envie de s’abonner.',
-        '[bio bioWeak] Ta bio existe, mais ne dit pas encore ce que tu publies. Ajoute un ou deux mots-clés et un appel à l’action.',
+        '[bioList bioContact] « {bioBit} » et un moyen de te joindre : on voit ce que tu fais et comment te contacter.',
+        '[bioList] « {bioBit} » dit en quelques mots de quoi parle ton compte. Une ligne sur pourquoi te suivre la compléterait.',
+        '[bioContact] Ta bio donne un moyen de te joindre. Ajoute quelques mots sur ce que tu publies, pour qu’on sache pourquoi te suivre.',
+        '[bioPlain] « {bioBit} » donne une ambiance, mais ne dit pas ce que tu publies. Ajoute un ou deux mots-clés et une raison de te suivre.',
+        '[bioSymbols] Ta bio n’a que des symboles : ajoute quelques mots pour que les gens et la recherche sachent ce que tu publies.',
       ],
     ],
     profilePicture: [
@@ -178,14 +181,12 @@ export const fr: Pack = {
         '[pic] Photo en place.',
       ],
       [
-        '[pic highEng] Tes publications génèrent {rate} d’engagement : les gens réagissent clairement à ton image.',
         '[pic] Tes publications génèrent {rate} d’engagement.',
         '[pic private] Sans publication publique à lire, le reste est une estimation.',
       ],
       [
-        '[pic smileBig] Le sourire fonctionne.',
-        '[pic smileSome] Il y a un sourire, mais un plus grand réchaufferait la photo.',
-        '[pic smileNone] Un vrai sourire réchaufferait la photo.',
+        '[pic smileBig] D’après les descriptions de tes publications, la plupart de celles où l’on voit des gens montrent un sourire ; cette chaleur va bien à une photo de profil aussi.',
+        '[pic smileSome] D’après les descriptions de tes publications, quelques-unes de celles où l’on voit des gens montrent un sourire.',
       ],
     ],
     ratio: [
@@ -194,6 +195,9 @@ export const fr: Pack = {
         '[ratioHigh] Bien plus de gens te suivent que tu n’en suis : solide.',
         '[ratioMid] Équilibré ; faire grandir ton audience le fera monter.',
         '[ratioLow] Tu suis bien plus de comptes qu’il n’y en a qui te suivent ; faire le tri aide.',
+      ],
+      [
+        '[bestWorst] Ta meilleure publication, « {best} », a atteint {bestLikesN} : voilà le public vers lequel grandir.',
       ],
     ],
     externalURL: [
@@ -228,7 +232,7 @@ export const fr: Pack = {
     health: [
       'De l’eau avant le café, du soleil avant le scroll, {name}. Ton futur toi dit merci.',
       'Étire ce cou penché sur le téléphone, {name}. Dix minutes de marche règlent beaucoup.',
-      '[place] Ce soir, le sommeil est ton arme secrète, {name} : pas d’écran au lit, même pas {place} en souvenir.',
+      '[place personal] Ce soir, le sommeil est ton arme secrète, {name} : pas d’écran au lit, même pas {place} en souvenir.',
     ],
     money: [
       'Saute un achat impulsif aujourd’hui, {name}, et ton portefeuille brillera.',

@@ -25,11 +25,11 @@ export const hr: Pack = {
       '[shot] Prvi dojam o {handle}: odrezana snimka zaslona i malo problema s povjerenjem.',
       '[bio] Prvi pogled na {handle}: „{bio}”. Drugi pogled: da, {name}, shvatili smo iz prve.',
       '[noBio] Prvi pogled na {handle}: nema opisa, samo vibra. {name}, kod drugog već skrolam dalje.',
-      '[place] Prvi dojam o {handle}: netko tko u prvih pet minuta spomene {place}.',
+      '[place personal] Prvi dojam o {handle}: netko tko u prvih pet minuta spomene {place}.',
       '{name} izgleda kao tip koji piše „krećem” još iz tuša.',
     ],
     personality: [
-      '[busy] Objava tjedno kod {name}: {perWeek}. Galerija u mobitelu ne zna za vikend.',
+      '[constant] Objava tjedno kod {name}: {perWeek}. Galerija u mobitelu ne zna za vikend.',
       '[rare] {name} objavljuje jednom u sto godina i svaka fotka stiže kao službeno priopćenje.',
       '[private] {name}, čuješ sve i ne pričaš ništa. Lokot na {handle} govori ostalo.',
       '{name} je playlista na nasumičnom: toplina, znatiželja, malo kaosa i svaka treća pjesma preskočena.',
@@ -69,7 +69,7 @@ export const hr: Pack = {
       '{name}, tvoje storyje ljudi gledaju kao uvjete korištenja: ravno do kraja.',
     ],
     money: [
-      '[place] Financijski, {name} sve troši na putovanja u {place}. Štedni račun: ukras.',
+      '[place personal] Financijski, {name} sve troši na putovanja u {place}. Štedni račun: ukras.',
       '[small] Pratitelji: {followers}, {name}, pa je sponzorska vrijednost besplatan smoothie, ako lijepo zamoliš.',
       '[big] Pratitelji: {followers}, {name}, pa je sponzorska vrijednost stvarna. Troškovi također.',
       '{name} je jedan ledeni latte od budžetskog sastanka sa sobom.',
@@ -82,7 +82,7 @@ export const hr: Pack = {
       'U grupnim chatovima priča se o {name}. Nježno, skoro uvijek.',
     ],
     thingsToBuy: [
-      '[place] Vodič za mjesto koje nije {place}',
+      '[place personal] Vodič za mjesto koje nije {place}',
       '[noBio] Nekoga tko će ti napisati opis',
       'Prstenasto svjetlo za noćne selfije',
       'Stativ, da se prijatelji odmore',
@@ -92,7 +92,7 @@ export const hr: Pack = {
     ],
     health: [
       '[busy] Objava tjedno: {perWeek}. Palac vježba više od nogu, {name}.',
-      '[place] Pij vodu, {name}, izađi van, i ne samo pozirati u {place}.',
+      '[place personal] Pij vodu, {name}, izađi van, i ne samo pozirati u {place}.',
       '[listed] {name}, puls skoči svaki put kad objava prijeđe lajkove: {likes}. Diši.',
       'Pregled za {name}: držanje nekoga tko uređuje fotke u krevetu. Recept: dan bez mobitela.',
     ],
@@ -104,12 +104,12 @@ export const hr: Pack = {
     lifeSuggestions: [
       '[noBio] Napiši opis, {name}, makar kratak. I odgovaraj na komentare; vidi se.',
       '[tagged] Nazovi {tagged} umjesto označavanja. {name}, glasovna poruka se isto broji.',
-      '[place] Idi negdje gdje nije {place}, {name}. Pij vodu. Dotakni travu.',
+      '[place personal] Idi negdje gdje nije {place}, {name}. Pij vodu. Dotakni travu.',
       'Prestani provjeravati tko je gledao story, {name}. Doživi nešto vrijedno objave.',
     ],
     horoscope: [
       'Zvijezde su svrstale {handle} u znak {sign}. Merkur obećava {name} uzvraćeno praćenje ovaj mjesec.',
-      '[place] Energija znaka {sign} po cijelom {handle}. Venera je naklonjena sljedećem selfiju, samo ne opet u {place}.',
+      '[place personal] Energija znaka {sign} po cijelom {handle}. Venera je naklonjena sljedećem selfiju, samo ne opet u {place}.',
       'Znak {sign} za {name}: hrabrost ovaj tjedan, pospanost sljedeći i online u dva ujutro.',
     ],
     famousPerson: [
@@ -136,7 +136,7 @@ export const hr: Pack = {
       'Definitivno {mbti}: {mbtiWords} — {handle} te odaje.',
     ],
     jestivaMBTI: [
-      '{code}, {house}. {name}, samo jedan feed od dvadeset pet je ovog tipa, a tvoj je među njima.',
+      '{code}, {house}.',
       'Jestiva kaže {code} za {handle}: {house}.',
     ],
   },
@@ -168,8 +168,11 @@ export const hr: Pack = {
     bio: [
       [
         '[noBio] Nema opisa: posjetitelji moraju pogađati tko si. Jedan redak o tebi i onome što objavljuješ brzo to podiže.',
-        '[bio bioGood] Opis je jasan i daje razlog za praćenje.',
-        '[bio bioWeak] Opis postoji, ali još ne kaže što objavljuješ. Dodaj ključnu riječ ili dvije i jasan poziv.',
+        '[bioList bioContact] „{bioBit}” i kontakt: posjetitelji vide čime se baviš i kako te dobiti.',
+        '[bioList] „{bioBit}” u par riječi kaže o čemu je profil. Jedan redak o tome zašto pratiti to bi zaokružio.',
+        '[bioContact] Bio daje kontakt. Dodaj par riječi o tome što objavljuješ, da bude jasno zašto pratiti.',
+        '[bioPlain] „{bioBit}” daje raspoloženje, ali ne kaže što objavljuješ. Dodaj jednu-dvije ključne riječi i razlog za praćenje.',
+        '[bioSymbols] Bio su samo simboli: dodaj par riječi da ljudi i pretraga znaju što objavljuješ.',
       ],
     ],
     profilePicture: [
@@ -177,15 +180,10 @@ export const hr: Pack = {
         '[noPic] Nema profilne slike: zadana ikona čini profil praznim. Dodaj jasnu fotku lica.',
         '[pic] Slika je na mjestu.',
       ],
+      ['[pic] Angažman objava: {rate}.', '[pic private] Bez javnih objava ostalo je procjena.'],
       [
-        '[pic highEng] Angažman objava: {rate}. Ljudi jasno reagiraju na tvoj izgled.',
-        '[pic] Angažman objava: {rate}.',
-        '[pic private] Bez javnih objava ostalo je procjena.',
-      ],
-      [
-        '[pic smileBig] Osmijeh radi.',
-        '[pic smileSome] Osmijeh postoji, ali širi bi ugrijao fotku.',
-        '[pic smileNone] Vidljiv osmijeh ugrijao bi fotku.',
+        '[pic smileBig] Prema opisima samih objava, na većini onih s ljudima vidi se osmijeh; ta toplina paše i profilnoj slici.',
+        '[pic smileSome] Prema opisima objava, na nekoliko onih s ljudima vidi se osmijeh.',
       ],
     ],
     ratio: [
@@ -194,6 +192,9 @@ export const hr: Pack = {
         '[ratioHigh] Prati te mnogo više ljudi nego što ti pratiš: jako.',
         '[ratioMid] Uravnoteženo; rast publike to podiže.',
         '[ratioLow] Pratiš mnogo više profila nego što prati tebe; čišćenje popisa pomaže.',
+      ],
+      [
+        '[bestWorst] Najbolja objava, „{best}”, skupila je {bestLikesN}: to je publika prema kojoj možeš rasti.',
       ],
     ],
     externalURL: [
@@ -228,7 +229,7 @@ export const hr: Pack = {
     health: [
       'Voda prije kave, sunce prije skrolanja, {name}. Budući ti zahvaljuje.',
       'Istegni vrat pognut nad mobitelom, {name}. Deset minuta hoda riješi puno.',
-      '[place] Večeras je san tajno oružje, {name}: bez ekrana u krevetu, čak ni fotki iz {place}.',
+      '[place personal] Večeras je san tajno oružje, {name}: bez ekrana u krevetu, čak ni fotki iz {place}.',
     ],
     money: [
       'Preskoči danas jednu impulzivnu kupnju, {name}, i novčanik će zasjati.',

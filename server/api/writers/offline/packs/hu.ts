@@ -26,11 +26,11 @@ export const hu: Pack = {
       '[shot] Első benyomás, {handle}: egy levágott képernyőkép és némi bizalmi válság.',
       '[bio] Első pillantás, {handle}: „{bio}”. Második pillantás: igen, {name}, elsőre is értettük.',
       '[noBio] Első pillantás, {handle}: bemutatkozás nincs, csak hangulat. {name}, a második pillantásnál már görgettem tovább.',
-      '[place] Első benyomás, {handle}: valaki, aki öt percen belül szóba hozza ezt: {place}.',
+      '[place personal] Első benyomás, {handle}: valaki, aki öt percen belül szóba hozza ezt: {place}.',
       '{name} olyan, aki a zuhany alól írja, hogy „már indulok”.',
     ],
     personality: [
-      '[busy] {name}: heti {perWeek} bejegyzés. A galéria sosem megy szabadságra.',
+      '[constant] {name}: heti {perWeek} bejegyzés. A galéria sosem megy szabadságra.',
       '[rare] {name} ritkán posztol, és minden kép hivatalos közleményként érkezik.',
       '[private] {name}, mindent hallasz, semmit nem mesélsz. A lakat ({handle}) elmondja a többit.',
       '{name}: egy lejátszási lista keverve. Meleg, kíváncsi, kicsit kaotikus.',
@@ -70,7 +70,7 @@ export const hu: Pack = {
       '{name}, a sztorijaidat úgy nézik, mint a felhasználási feltételeket: egyből a végére.',
     ],
     money: [
-      '[place] Pénzügyek, {name}: minden elmegy utazásra, úti cél {place}. Megtakarítási számla: dísz.',
+      '[place personal] Pénzügyek, {name}: minden elmegy utazásra, úti cél {place}. Megtakarítási számla: dísz.',
       '[small] {followersN} mellett, {name}, a szponzori értéked egy ingyen smoothie, ha szépen kéred.',
       '[big] {followersN} mellett, {name}, a szponzori érték valódi. A kiadások is.',
       '{name} egy jeges lattéra van a saját költségvetési megbeszélésétől.',
@@ -83,7 +83,7 @@ export const hu: Pack = {
       'A csoportos chatekben szóba kerül {name}. Szeretettel, szinte mindig.',
     ],
     thingsToBuy: [
-      '[place] Útikönyv bárhová, csak ne ide: {place}',
+      '[place personal] Útikönyv bárhová, csak ne ide: {place}',
       '[noBio] Szellemíró a bemutatkozáshoz',
       'Körlámpa az éjszakai szelfikhez',
       'Állvány, hogy pihenjenek a barátaid',
@@ -93,7 +93,7 @@ export const hu: Pack = {
     ],
     health: [
       '[busy] Heti {perWeek} bejegyzés: a hüvelykujjad többet edz, mint a lábad, {name}.',
-      '[place] Igyál vizet, {name}, menj ki a szabadba, és ne csak pózolni ide: {place}.',
+      '[place personal] Igyál vizet, {name}, menj ki a szabadba, és ne csak pózolni ide: {place}.',
       '[listed] {name}, a pulzusod megugrik, valahányszor egy bejegyzés átlépi ezt: {likesN}. Lélegezz.',
       'Egészségügyi ellenőrzés, {name}: ágyban képet szerkesztő testtartás. Recept: heti egy nap telefon nélkül.',
     ],
@@ -105,12 +105,12 @@ export const hu: Pack = {
     lifeSuggestions: [
       '[noBio] Írj bemutatkozást, {name}, akár rövidet. És válaszolj a hozzászólásokra; észreveszik.',
       '[tagged] Megjelölés helyett hívd fel: {tagged}. {name}, a hangüzenet is számít.',
-      '[place] Menj valahová, ami nem {place}, {name}. Igyál vizet. Érints füvet.',
+      '[place personal] Menj valahová, ami nem {place}, {name}. Igyál vizet. Érints füvet.',
       'Ne nézd, ki látta a sztorit, {name}. Élj át valamit, ami megér egy posztot.',
     ],
     horoscope: [
       'A csillagok szerint {handle} jegye: {sign}. A Merkúr visszakövetést ígér ebben a hónapban, {name}.',
-      '[place] {sign}-energia mindenütt, {handle}. A Vénusz támogatja a következő szelfit, csak ne megint itt: {place}.',
+      '[place personal] {sign}-energia mindenütt, {handle}. A Vénusz támogatja a következő szelfit, csak ne megint itt: {place}.',
       '{sign}, {name}: ezen a héten bátorság, a jövő héten álmosság, hajnali kettőkor pedig online.',
     ],
     famousPerson: [
@@ -137,7 +137,7 @@ export const hu: Pack = {
       'Egyértelműen {mbti}: {mbtiWords} — {handle} elárul.',
     ],
     jestivaMBTI: [
-      '{code}, {house}. {name}, huszonöt hírfolyamból csak egy ilyen típusú, és a tiéd az.',
+      '{code}, {house}.',
       'Jestiva ítélete, {handle}: {code}, {house}.',
     ],
   },
@@ -169,8 +169,11 @@ export const hu: Pack = {
     bio: [
       [
         '[noBio] Nincs bemutatkozás: a látogatóknak találgatniuk kell, ki vagy. Egy sor rólad és arról, mit posztolsz, gyorsan javít ezen.',
-        '[bio bioGood] A bemutatkozás világos, és okot ad a követésre.',
-        '[bio bioWeak] Van bemutatkozás, de még nem derül ki, mit posztolsz. Adj hozzá egy-két kulcsszót és egy világos felhívást.',
+        '[bioList bioContact] „{bioBit}”, és egy elérhetőség: aki benéz, látja, mit csinálsz, és hogyan érhet el.',
+        '[bioList] „{bioBit}” pár szóban elmondja, miről szól a fiókod. Egy sor arról, miért érdemes követni, lezárná.',
+        '[bioContact] A bio megad egy elérhetőséget. Írj pár szót arról, mit posztolsz, hogy kiderüljön, miért érdemes követni.',
+        '[bioPlain] „{bioBit}” hangulatot ad, de nem mondja meg, mit posztolsz. Adj hozzá egy-két kulcsszót és egy okot a követésre.',
+        '[bioSymbols] A bio csak szimbólumokból áll: írj pár szót, hogy az emberek és a keresés is tudják, mit posztolsz.',
       ],
     ],
     profilePicture: [
@@ -179,14 +182,12 @@ export const hu: Pack = {
         '[pic] Van profilkép.',
       ],
       [
-        '[pic highEng] A bejegyzések elérési aránya {rate}: az emberek láthatóan reagálnak a megjelenésedre.',
         '[pic] A bejegyzések elérési aránya {rate}.',
         '[pic private] Nyilvános bejegyzések nélkül a többi becslés.',
       ],
       [
-        '[pic smileBig] A mosoly működik.',
-        '[pic smileSome] Van mosoly, de egy szélesebb melegebbé tenné.',
-        '[pic smileNone] Egy látható mosoly melegebbé tenné.',
+        '[pic smileBig] A posztok saját leírásai szerint a legtöbb emberes képen mosoly van; ez a melegség a profilképnek is jól áll.',
+        '[pic smileSome] A posztok leírásai szerint néhány emberes képen mosoly van.',
       ],
     ],
     ratio: [
@@ -195,6 +196,9 @@ export const hu: Pack = {
         '[ratioHigh] Sokkal többen követnek, mint ahányat követsz: erős.',
         '[ratioMid] Kiegyensúlyozott; a közönség növelése emeli.',
         '[ratioLow] Sokkal több fiókot követsz, mint ahányan téged; a lista rendezése segít.',
+      ],
+      [
+        '[bestWorst] A legjobb posztodra, „{best}”, {bestLikesN} érkezett: ez az a közönség, amely felé nőhetsz.',
       ],
     ],
     externalURL: [
@@ -229,7 +233,7 @@ export const hu: Pack = {
     health: [
       'Víz a kávé előtt, napfény a görgetés előtt, {name}. A jövőbeli éned hálás.',
       'Nyújtsd meg a telefon fölé hajló nyakad, {name}. Tíz perc séta sokat megold.',
-      '[place] Ma éjjel az alvás a titkos fegyver, {name}: semmi képernyő az ágyban, {place} fotók sem.',
+      '[place personal] Ma éjjel az alvás a titkos fegyver, {name}: semmi képernyő az ágyban, {place} fotók sem.',
     ],
     money: [
       'Hagyj ki ma egy hirtelen vásárlást, {name}, és ragyogni fog a pénztárca.',

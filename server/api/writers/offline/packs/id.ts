@@ -25,11 +25,11 @@ export const id: Pack = {
       '[shot] Kesan pertama {handle}: tangkapan layar yang dipotong dan masalah kepercayaan.',
       '[bio] Lirikan pertama ke {handle}: “{bio}”. Lirikan kedua: iya {name}, kami sudah paham dari awal.',
       '[noBio] Lirikan pertama ke {handle}: tanpa bio, cuma vibes. {name}, lirikan kedua aku sudah scroll lewat.',
-      '[place] Kesan pertama {handle}: orang yang bahas {place} dalam lima menit pertama kenalan.',
+      '[place personal] Kesan pertama {handle}: orang yang bahas {place} dalam lima menit pertama kenalan.',
       '{name} kelihatan tipe yang bilang “otw” padahal masih mandi.',
     ],
     personality: [
-      '[busy] {name} posting {perWeek} kali seminggu: galeri HP nggak pernah libur.',
+      '[constant] {name} posting {perWeek} kali seminggu: galeri HP nggak pernah libur.',
       '[rare] {name} posting setahun sekali, dan tiap foto datang kayak pengumuman resmi.',
       '[private] {name}, kamu dengar semuanya dan nggak cerita apa-apa. Gembok di {handle} sudah menjelaskan.',
       '{name} itu playlist mode acak: hangat, penasaran, agak kacau, dan skip tiap lagu ketiga.',
@@ -69,7 +69,7 @@ export const id: Pack = {
       '{name}, story-mu ditonton kayak syarat dan ketentuan: langsung loncat ke akhir.',
     ],
     money: [
-      '[place] Soal keuangan, {name} menghabiskan semuanya buat jalan-jalan ke {place}. Tabungan: hiasan.',
+      '[place personal] Soal keuangan, {name} menghabiskan semuanya buat jalan-jalan ke {place}. Tabungan: hiasan.',
       '[small] Dengan {followersN}, {name}, nilai endorse-mu satu es kopi gratis, kalau mintanya sopan.',
       '[big] Dengan {followersN}, {name}, nilai endorse-mu nyata. Pengeluaranmu juga.',
       '{name} tinggal satu es kopi susu lagi sebelum rapat anggaran dengan diri sendiri.',
@@ -82,7 +82,7 @@ export const id: Pack = {
       '{name} sering dibahas di grup chat. Dengan sayang, biasanya.',
     ],
     thingsToBuy: [
-      '[place] Buku panduan tempat selain {place}',
+      '[place personal] Buku panduan tempat selain {place}',
       '[noBio] Penulis bayangan untuk bio',
       'Ring light untuk selfie tengah malam',
       'Tripod, biar teman-temanmu pensiun',
@@ -92,7 +92,7 @@ export const id: Pack = {
     ],
     health: [
       '[busy] {perWeek} postingan seminggu: jempolmu olahraga lebih banyak dari kakimu, {name}.',
-      '[place] Minum air, {name}, keluar rumah, dan bukan cuma buat pose di {place}.',
+      '[place personal] Minum air, {name}, keluar rumah, dan bukan cuma buat pose di {place}.',
       '[listed] {name}, jantungmu berdebar tiap postingan tembus {likesN}. Tarik napas.',
       'Cek kesehatan {name}: postur orang yang edit foto di kasur. Resep: sehari tanpa HP.',
     ],
@@ -104,12 +104,12 @@ export const id: Pack = {
     lifeSuggestions: [
       '[noBio] Tulis bio, {name}, biar pendek juga nggak apa-apa. Dan balas komentar; orang memperhatikan.',
       '[tagged] Telepon {tagged} alih-alih nge-tag. {name}, voice note juga boleh.',
-      '[place] Pergi ke tempat baru selain {place}, {name}. Minum air. Sentuh rumput.',
+      '[place personal] Pergi ke tempat baru selain {place}, {name}. Minum air. Sentuh rumput.',
       'Berhenti mengecek siapa yang lihat story, {name}. Jalani sesuatu yang layak diposting.',
     ],
     horoscope: [
       'Bintang-bintang mencatat {handle} sebagai {sign}. Merkurius menjanjikan follow balik untuk {name} bulan ini.',
-      '[place] Energi {sign} di seluruh {handle}. Venus mendukung selfie berikutnya, asal bukan di {place} lagi.',
+      '[place personal] Energi {sign} di seluruh {handle}. Venus mendukung selfie berikutnya, asal bukan di {place} lagi.',
       '{sign} untuk {name}: berani minggu ini, ngantuk minggu depan, dan online jam 2 pagi.',
     ],
     famousPerson: [
@@ -136,7 +136,7 @@ export const id: Pack = {
       'Pasti {mbti}: {mbtiWords} — {handle} membocorkannya.',
     ],
     jestivaMBTI: [
-      '{code}, {house}. {name}, cuma satu dari dua puluh lima feed bertipe ini, dan punyamu salah satunya.',
+      '{code}, {house}.',
       'Jestiva bilang {code} untuk {handle}: {house}.',
     ],
   },
@@ -168,8 +168,11 @@ export const id: Pack = {
     bio: [
       [
         '[noBio] Tanpa bio: pengunjung harus menebak kamu siapa. Satu baris tentang dirimu dan apa yang kamu posting akan cepat menaikkan ini.',
-        '[bio bioGood] Bio-mu jelas dan memberi alasan untuk follow.',
-        '[bio bioWeak] Bio-nya ada, tapi belum bilang kamu posting apa. Tambahkan satu dua kata kunci dan ajakan yang jelas.',
+        '[bioList bioContact] “{bioBit}”, plus cara menghubungi: pengunjung tahu apa yang kamu lakukan dan cara menghubungimu.',
+        '[bioList] “{bioBit}” menjelaskan akunmu dalam beberapa kata. Satu baris soal kenapa orang perlu follow akan melengkapinya.',
+        '[bioContact] Bio kamu memberi cara untuk dihubungi. Tambahkan beberapa kata soal apa yang kamu posting, biar orang tahu kenapa harus follow.',
+        '[bioPlain] “{bioBit}” memberi suasana, tapi belum bilang apa yang kamu posting. Tambahkan satu-dua kata kunci dan alasan untuk follow.',
+        '[bioSymbols] Bio kamu cuma simbol: tambahkan beberapa kata, biar orang dan pencarian tahu apa yang kamu posting.',
       ],
     ],
     profilePicture: [
@@ -178,14 +181,12 @@ export const id: Pack = {
         '[pic] Foto sudah terpasang.',
       ],
       [
-        '[pic highEng] Postinganmu mendapat engagement {rate}: orang jelas suka penampilanmu.',
         '[pic] Postinganmu mendapat engagement {rate}.',
         '[pic private] Tanpa postingan publik untuk dibaca, sisanya perkiraan.',
       ],
       [
-        '[pic smileBig] Senyumnya berhasil.',
-        '[pic smileSome] Ada senyum, tapi yang lebih lebar bikin lebih hangat.',
-        '[pic smileNone] Senyum yang terlihat bikin fotonya lebih hangat.',
+        '[pic smileBig] Menurut deskripsi postinganmu sendiri, sebagian besar yang ada orangnya menunjukkan senyum; kehangatan itu cocok juga untuk foto profil.',
+        '[pic smileSome] Menurut deskripsi postinganmu, beberapa yang ada orangnya menunjukkan senyum.',
       ],
     ],
     ratio: [
@@ -194,6 +195,9 @@ export const id: Pack = {
         '[ratioHigh] Yang mengikutimu jauh lebih banyak daripada yang kamu ikuti: kuat.',
         '[ratioMid] Seimbang; menumbuhkan audiens akan menaikkannya.',
         '[ratioLow] Kamu mengikuti jauh lebih banyak akun daripada yang mengikutimu; merapikan daftar membantu.',
+      ],
+      [
+        '[bestWorst] Postingan terbaikmu, “{best}”, dapat {bestLikesN}: itulah audiens yang bisa kamu kejar.',
       ],
     ],
     externalURL: [
@@ -228,7 +232,7 @@ export const id: Pack = {
     health: [
       'Air putih sebelum kopi, sinar matahari sebelum scroll, {name}. Dirimu di masa depan berterima kasih.',
       'Regangkan leher yang kamu tekuk ke HP, {name}. Jalan sepuluh menit menyelesaikan banyak hal.',
-      '[place] Malam ini tidur adalah senjata rahasiamu, {name}: tanpa layar di kasur, termasuk foto {place}.',
+      '[place personal] Malam ini tidur adalah senjata rahasiamu, {name}: tanpa layar di kasur, termasuk foto {place}.',
     ],
     money: [
       'Lewati satu belanja impulsif hari ini, {name}, dan dompetmu berseri.',

@@ -25,11 +25,11 @@ export const it: Pack = {
       '[shot] Prima impressione di {handle}: uno screenshot tagliato e qualche problema di fiducia.',
       '[bio] Primo sguardo a {handle}: «{bio}». Secondo sguardo: sì, {name}, avevamo capito al primo.',
       '[noBio] Primo sguardo a {handle}: niente bio, solo vibes. {name}, al secondo stavo già scrollando.',
-      '[place] Prima impressione di {handle}: una persona che nomina {place} entro cinque minuti.',
+      '[place personal] Prima impressione di {handle}: una persona che nomina {place} entro cinque minuti.',
       '{name} ha la faccia di chi dice «arrivo tra cinque minuti» ancora sotto la doccia.',
     ],
     personality: [
-      '[busy] {name} pubblica {perWeek} volte a settimana: il rullino non va mai in ferie.',
+      '[constant] {name} pubblica {perWeek} volte a settimana: il rullino non va mai in ferie.',
       '[rare] {name} pubblica ogni morte di papa, e ogni foto arriva come un comunicato ufficiale.',
       '[private] {name}, senti tutto e non racconti niente. Il lucchetto di {handle} dice il resto.',
       '{name} è una playlist in riproduzione casuale: calda, curiosa, un po’ caotica, salta un pezzo su tre.',
@@ -69,7 +69,7 @@ export const it: Pack = {
       '{name}, le tue storie vengono guardate come i termini e condizioni: saltando alla fine.',
     ],
     money: [
-      '[place] Sul fronte soldi, {name} spende tutto in viaggi a {place}. Conto risparmi: decorativo.',
+      '[place personal] Sul fronte soldi, {name} spende tutto in viaggi a {place}. Conto risparmi: decorativo.',
       '[small] Con {followersN}, {name}, il tuo valore da sponsor è un frullato gratis, se chiedi con gentilezza.',
       '[big] Con {followersN}, {name}, il tuo valore da sponsor è reale. Anche le tue spese.',
       '{name} è a un caffè shakerato da una riunione di bilancio con sé.',
@@ -82,7 +82,7 @@ export const it: Pack = {
       'Nei gruppi WhatsApp si parla di {name}. Con affetto, quasi sempre.',
     ],
     thingsToBuy: [
-      '[place] Una guida di un posto che non sia {place}',
+      '[place personal] Una guida di un posto che non sia {place}',
       '[noBio] Qualcuno che ti scriva la bio',
       'Una ring light per i selfie notturni',
       'Un treppiede, per liberare i tuoi amici',
@@ -92,7 +92,7 @@ export const it: Pack = {
     ],
     health: [
       '[busy] {perWeek} post a settimana: il tuo pollice si allena più delle gambe, {name}.',
-      '[place] Bevi acqua, {name}, ed esci, e non solo per posare a {place}.',
+      '[place personal] Bevi acqua, {name}, ed esci, e non solo per posare a {place}.',
       '[listed] {name}, il cuore ti accelera ogni volta che un post supera {likesN}. Respira.',
       'Check-up di {name}: la postura di chi ritocca le foto a letto. Ricetta: un giorno offline.',
     ],
@@ -104,12 +104,12 @@ export const it: Pack = {
     lifeSuggestions: [
       '[noBio] Scrivi una bio, {name}, anche corta. E rispondi ai commenti; si nota.',
       '[tagged] Chiama {tagged} invece di mettere un tag. {name}, anche un vocale vale.',
-      '[place] Vai da qualche parte che non sia {place}, {name}. Bevi acqua. Tocca l’erba.',
+      '[place personal] Vai da qualche parte che non sia {place}, {name}. Bevi acqua. Tocca l’erba.',
       'Smetti di controllare chi ha visto la tua storia, {name}. E vivi qualcosa che valga un post.',
     ],
     horoscope: [
       'Le stelle archiviano {handle} sotto {sign}. Mercurio promette a {name} un follow ricambiato questo mese.',
-      '[place] Energia {sign} su tutto {handle}. Venere favorisce il tuo prossimo selfie, meglio se non di nuovo a {place}.',
+      '[place personal] Energia {sign} su tutto {handle}. Venere favorisce il tuo prossimo selfie, meglio se non di nuovo a {place}.',
       '{sign} per {name}: audacia questa settimana, sonno la prossima e online alle 2 di notte.',
     ],
     famousPerson: [
@@ -136,7 +136,7 @@ export const it: Pack = {
       'Sicuramente {mbti}: {mbtiWords} — {handle} ti tradisce.',
     ],
     jestivaMBTI: [
-      '{code}, {house}. {name}, solo un feed su venticinque è di questo tipo, e il tuo è uno di quelli.',
+      '{code}, {house}.',
       'Jestiva dice {code} per {handle}: {house}.',
     ],
   },
@@ -168,8 +168,11 @@ export const it: Pack = {
     bio: [
       [
         '[noBio] Nessuna bio: chi visita deve indovinare chi sei. Una riga su di te e su cosa pubblichi farebbe salire subito il punteggio.',
-        '[bio bioGood] La tua bio è chiara e dà un motivo per seguirti.',
-        '[bio bioWeak] La bio c’è, ma non dice ancora cosa pubblichi. Aggiungi una o due parole chiave e un invito all’azione.',
+        '[bioList bioContact] «{bioBit}» e un modo per contattarti: chi passa vede cosa fai e come scriverti.',
+        '[bioList] «{bioBit}» dice in poche parole di cosa parla il tuo profilo. Una riga sul perché seguirti la completerebbe.',
+        '[bioContact] La tua bio dà un modo per contattarti. Aggiungi qualche parola su cosa pubblichi, così si capisce perché seguirti.',
+        '[bioPlain] «{bioBit}» dà un’atmosfera, ma non dice cosa pubblichi. Aggiungi una o due parole chiave e un motivo per seguirti.',
+        '[bioSymbols] La tua bio ha solo simboli: aggiungi qualche parola, così le persone e la ricerca sanno cosa pubblichi.',
       ],
     ],
     profilePicture: [
@@ -178,14 +181,12 @@ export const it: Pack = {
         '[pic] Foto presente.',
       ],
       [
-        '[pic highEng] I tuoi post hanno un engagement del {rate}: alla gente piace come appari.',
-        '[pic] I tuoi post hanno un engagement del {rate}.',
+        '[pic] I tuoi post hanno {rate} di engagement.',
         '[pic private] Senza post pubblici da leggere, il resto è una stima.',
       ],
       [
-        '[pic smileBig] Il sorriso funziona.',
-        '[pic smileSome] Il sorriso c’è, ma uno più ampio la scalderebbe.',
-        '[pic smileNone] Un sorriso visibile la scalderebbe.',
+        '[pic smileBig] Stando alle descrizioni dei tuoi post, nella maggior parte di quelli con persone c’è un sorriso; quel calore sta bene anche nella foto profilo.',
+        '[pic smileSome] Stando alle descrizioni dei tuoi post, in alcuni di quelli con persone c’è un sorriso.',
       ],
     ],
     ratio: [
@@ -194,6 +195,9 @@ export const it: Pack = {
         '[ratioHigh] Ti segue molta più gente di quanta ne segui tu: ottimo.',
         '[ratioMid] Equilibrato; far crescere il pubblico lo alzerà.',
         '[ratioLow] Segui molti più profili di quanti ne seguono te; sfoltire la lista aiuta.',
+      ],
+      [
+        '[bestWorst] Il tuo post migliore, «{best}», ha raggiunto {bestLikesN}: è il pubblico verso cui crescere.',
       ],
     ],
     externalURL: [
@@ -228,7 +232,7 @@ export const it: Pack = {
     health: [
       'Acqua prima del caffè, luce prima dello scroll, {name}. Il te del futuro ringrazia.',
       'Allunga il collo che pieghi sul telefono, {name}. Dieci minuti di camminata sistemano parecchio.',
-      '[place] Stanotte il sonno è la tua arma segreta, {name}: niente schermi a letto, nemmeno i ricordi di {place}.',
+      '[place personal] Stanotte il sonno è la tua arma segreta, {name}: niente schermi a letto, nemmeno i ricordi di {place}.',
     ],
     money: [
       'Salta oggi un acquisto d’impulso, {name}, e il portafoglio ringrazia.',

@@ -25,11 +25,11 @@ export const ja: Pack = {
       '[shot] {handle}の第一印象：切り取られたスクショと、ちょっとした人間不信。',
       '[bio] {handle}を一目見て「{bio}」。二度見して、{name}さん、一回でわかったよ。',
       '[noBio] {handle}の第一印象：プロフィール文なし、雰囲気だけ。{name}さん、二度見する前にスクロールしてました。',
-      '[place] {handle}の第一印象：会って五分で{place}の話をする人。',
+      '[place personal] {handle}の第一印象：会って五分で{place}の話をする人。',
       '{name}さんは、シャワー中に「今向かってる」と送る人っぽい。',
     ],
     personality: [
-      '[busy] {name}さんは週{perWeek}回投稿。カメラロールに休日はない。',
+      '[constant] {name}さんは週{perWeek}回投稿。カメラロールに休日はない。',
       '[rare] {name}さんの投稿は忘れた頃にやってくる、まるで公式発表。',
       '[private] {name}さんは全部聞いて何も話さないタイプ。{handle}の鍵がすべてを物語る。',
       '{name}さんはシャッフル再生のプレイリスト。あたたかくて、ちょっとカオス。',
@@ -69,7 +69,7 @@ export const ja: Pack = {
       '{name}さんのストーリーは利用規約と同じ見られ方。最後まで飛ばされる。',
     ],
     money: [
-      '[place] {name}さんのお金は全部{place}への旅行に消える。貯金口座は飾り。',
+      '[place personal] {name}さんのお金は全部{place}への旅行に消える。貯金口座は飾り。',
       '[small] {followersN}の{name}さんの広告価値は、丁寧に頼めばスムージー1杯。',
       '[big] {followersN}の{name}さん、広告価値は本物。出費も本物。',
       '{name}さんは、アイスラテあと1杯で自分との予算会議。',
@@ -82,7 +82,7 @@ export const ja: Pack = {
       'グループチャットで{name}さんの話が出る。ほとんど愛を込めて。',
     ],
     thingsToBuy: [
-      '[place] {place}以外のガイドブック',
+      '[place personal] {place}以外のガイドブック',
       '[noBio] プロフィール文のゴーストライター',
       '自撮り用リングライト',
       '友達を解放する三脚',
@@ -92,7 +92,7 @@ export const ja: Pack = {
     ],
     health: [
       '[busy] 週{perWeek}投稿。{name}さん、親指が脚より運動してる。',
-      '[place] {name}さん、水を飲んで外に出よう。{place}でポーズをとるためだけじゃなく。',
+      '[place personal] {name}さん、水を飲んで外に出よう。{place}でポーズをとるためだけじゃなく。',
       '[listed] {name}さん、投稿が{likesN}を超えるたびに心拍数が上がってる。深呼吸。',
       '{name}さんの健康診断：ベッドで写真を加工する人の姿勢。処方箋：スマホ断ち。',
     ],
@@ -104,12 +104,12 @@ export const ja: Pack = {
     lifeSuggestions: [
       '[noBio] {name}さん、短くていいのでプロフィール文を。それとコメントには返信を。',
       '[tagged] {tagged}をタグ付けする代わりに電話しよう。{name}さん、ボイスメモでもOK。',
-      '[place] {name}さん、{place}以外の新しい場所へ。水と芝生をどうぞ。',
+      '[place personal] {name}さん、{place}以外の新しい場所へ。水と芝生をどうぞ。',
       '{name}さん、誰がストーリーを見たか確認するのはやめて、投稿したくなる何かを体験しよう。',
     ],
     horoscope: [
       '星は{handle}を{sign}に分類。今月、水星は{name}さんにフォロバを約束しています。',
-      '[place] {handle}は{sign}のエネルギー全開。金星は次の自撮りを後押し、ただし{place}以外で。',
+      '[place personal] {handle}は{sign}のエネルギー全開。金星は次の自撮りを後押し、ただし{place}以外で。',
       '{name}さんの{sign}：今週は大胆、来週は眠い、そして深夜2時にオンライン。',
     ],
     famousPerson: [
@@ -136,7 +136,7 @@ export const ja: Pack = {
       '間違いなく{mbti}：{mbtiWords}、{handle}がバレバレ。',
     ],
     jestivaMBTI: [
-      '{code}、{house}。{name}さん、このタイプのフィードは25人に1人、あなたはその1人。',
+      '{code}、{house}。',
       'Jestivaの判定、{handle}は{code}：{house}。',
     ],
   },
@@ -168,8 +168,11 @@ export const ja: Pack = {
     bio: [
       [
         '[noBio] プロフィール文がありません：訪問者はあなたが誰か推測するしかありません。自分と投稿内容を一行書くだけですぐ上がります。',
-        '[bio bioGood] プロフィール文がわかりやすく、フォローする理由になっています。',
-        '[bio bioWeak] プロフィール文はありますが、何を投稿しているかはまだ伝わりません。キーワードを一、二個と、はっきりした呼びかけを足しましょう。',
+        '[bioList bioContact] 「{bioBit}」と連絡先：訪れた人に、何をしているかと連絡方法がすぐ伝わります。',
+        '[bioList] 「{bioBit}」で、何のアカウントか数語で伝わります。フォローする理由を一行足せば完成です。',
+        '[bioContact] プロフィール文に連絡先があります。何を投稿しているかを数語足すと、フォローする理由が伝わります。',
+        '[bioPlain] 「{bioBit}」で雰囲気は伝わりますが、何を投稿しているかは伝わりません。キーワードを一、二個とフォローする理由を足しましょう。',
+        '[bioSymbols] プロフィール文が記号だけです。言葉を少し足すと、人にも検索にも何を投稿しているかが伝わります。',
       ],
     ],
     profilePicture: [
@@ -178,14 +181,12 @@ export const ja: Pack = {
         '[pic] 写真は設定済み。',
       ],
       [
-        '[pic highEng] 投稿のエンゲージメント率は{rate}：見た目への反応がはっきり出ています。',
         '[pic] 投稿のエンゲージメント率は{rate}。',
         '[pic private] 公開投稿がないので、残りは推定です。',
       ],
       [
-        '[pic smileBig] 笑顔が効いています。',
-        '[pic smileSome] 笑顔はありますが、もう少し大きいと温かみが出ます。',
-        '[pic smileNone] 笑顔が見えると温かみが出ます。',
+        '[pic smileBig] 投稿そのものの説明文によると、人が写った投稿の多くに笑顔があります。その温かさはプロフィール写真にも合います。',
+        '[pic smileSome] 投稿の説明文によると、人が写った投稿のいくつかに笑顔があります。',
       ],
     ],
     ratio: [
@@ -195,6 +196,7 @@ export const ja: Pack = {
         '[ratioMid] バランス型。フォロワーが増えれば上がります。',
         '[ratioLow] フォロワーよりフォロー中がかなり多めです。整理すると良くなります。',
       ],
+      ['[bestWorst] いちばん伸びた投稿「{best}」は{bestLikesN}。ここが伸ばせる客層です。'],
     ],
     externalURL: [
       [
@@ -228,7 +230,7 @@ export const ja: Pack = {
     health: [
       '{name}さん、コーヒーの前に水、スクロールの前に日光。未来の自分が感謝します。',
       '{name}さん、スマホに曲げている首をストレッチ。10分の散歩で色々すっきり。',
-      '[place] {name}さん、今夜は睡眠が秘密兵器。ベッドで画面禁止、{place}の写真も。',
+      '[place personal] {name}さん、今夜は睡眠が秘密兵器。ベッドで画面禁止、{place}の写真も。',
     ],
     money: [
       '{name}さん、今日は衝動買いを一つ我慢。財布が輝きます。',

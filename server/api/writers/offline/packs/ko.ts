@@ -25,11 +25,11 @@ export const ko: Pack = {
       '[shot] {handle} 첫인상: 잘린 스크린샷과 약간의 신뢰 문제.',
       '[bio] {handle} 첫눈에: “{bio}”. 두 번째 눈에: 네, {name} 님, 한 번에 알아들었어요.',
       '[noBio] {handle} 첫눈에: 소개글 없음, 분위기만. {name} 님, 두 번째 볼 때는 이미 넘기고 있었어요.',
-      '[place] {handle} 첫인상: 만나서 5분 안에 {place} 얘기를 꺼낼 사람.',
+      '[place personal] {handle} 첫인상: 만나서 5분 안에 {place} 얘기를 꺼낼 사람.',
       '{name} 님은 샤워하면서 “지금 출발!” 보내는 타입 같아요.',
     ],
     personality: [
-      '[busy] {name} 님은 일주일에 {perWeek}번 게시: 갤러리는 쉬는 날이 없어요.',
+      '[constant] {name} 님은 일주일에 {perWeek}번 게시: 갤러리는 쉬는 날이 없어요.',
       '[rare] {name} 님의 게시물은 잊을 만하면 공식 발표처럼 올라와요.',
       '[private] {name} 님은 다 듣고 아무 말 안 하는 타입. {handle} 자물쇠가 모든 걸 말해 줘요.',
       '{name} 님은 셔플 재생 플레이리스트: 따뜻하고, 호기심 많고, 살짝 혼돈.',
@@ -69,7 +69,7 @@ export const ko: Pack = {
       '{name} 님 스토리는 이용 약관처럼 봐요: 끝까지 넘기면서.',
     ],
     money: [
-      '[place] {name} 님 돈은 전부 {place} 여행으로 사라져요. 적금 통장: 장식용.',
+      '[place personal] {name} 님 돈은 전부 {place} 여행으로 사라져요. 적금 통장: 장식용.',
       '[small] {followersN}인 {name} 님의 광고 가치: 정중히 부탁하면 스무디 한 잔.',
       '[big] {followersN}인 {name} 님, 광고 가치는 진짜예요. 지출도 진짜고요.',
       '{name} 님은 아이스 라떼 한 잔만 더 마시면 자기 자신과 예산 회의.',
@@ -82,7 +82,7 @@ export const ko: Pack = {
       '단톡방에서 {name} 님 얘기가 나와요. 대부분 애정을 담아서.',
     ],
     thingsToBuy: [
-      '[place] {place} 말고 다른 곳 여행 책',
+      '[place personal] {place} 말고 다른 곳 여행 책',
       '[noBio] 소개글 대필 작가',
       '새벽 셀카용 링라이트',
       '친구들을 해방할 삼각대',
@@ -92,7 +92,7 @@ export const ko: Pack = {
     ],
     health: [
       '[busy] 일주일에 {perWeek}번 게시: {name} 님, 엄지가 다리보다 운동을 많이 해요.',
-      '[place] {name} 님, 물 마시고 밖으로 나가요. {place}에서 포즈 잡으려고만 말고요.',
+      '[place personal] {name} 님, 물 마시고 밖으로 나가요. {place}에서 포즈 잡으려고만 말고요.',
       '[listed] {name} 님, 게시물이 {likesN}를 넘을 때마다 심박수가 올라가요. 숨 쉬어요.',
       '{name} 님 건강 검진: 침대에서 사진 보정하는 사람의 자세. 처방: 일주일에 하루 폰 없이.',
     ],
@@ -104,12 +104,12 @@ export const ko: Pack = {
     lifeSuggestions: [
       '[noBio] {name} 님, 짧아도 좋으니 소개글을 써요. 그리고 댓글에 답장해요.',
       '[tagged] {tagged} 태그 대신 전화해요. {name} 님, 음성 메시지도 인정.',
-      '[place] {name} 님, {place} 말고 새로운 곳으로. 물 마시고, 잔디를 만져요.',
+      '[place personal] {name} 님, {place} 말고 새로운 곳으로. 물 마시고, 잔디를 만져요.',
       '{name} 님, 누가 스토리 봤는지 그만 확인하고, 올릴 만한 무언가를 경험해요.',
     ],
     horoscope: [
       '별들이 {handle} 계정을 {sign}로 분류했어요. 이번 달 수성이 {name} 님께 맞팔을 약속해요.',
-      '[place] {handle} 계정 전체에 {sign} 에너지. 금성이 다음 셀카를 밀어줘요, {place} 말고 다른 곳이라면.',
+      '[place personal] {handle} 계정 전체에 {sign} 에너지. 금성이 다음 셀카를 밀어줘요, {place} 말고 다른 곳이라면.',
       '{name} 님의 {sign}: 이번 주는 대담, 다음 주는 졸림, 새벽 2시에는 접속 중.',
     ],
     famousPerson: [
@@ -136,7 +136,7 @@ export const ko: Pack = {
       '확실히 {mbti}: {mbtiWords} — {handle} 계정이 다 티 나요.',
     ],
     jestivaMBTI: [
-      '{code}, {house}. {name} 님, 이 유형의 피드는 25개 중 하나, 당신이 그 하나.',
+      '{code}, {house}.',
       'Jestiva 판정, {handle}: {code}, {house}.',
     ],
   },
@@ -168,8 +168,11 @@ export const ko: Pack = {
     bio: [
       [
         '[noBio] 소개글이 없어요: 방문자가 누군지 추측해야 해요. 나와 내가 올리는 것에 대한 한 줄이면 빠르게 올라가요.',
-        '[bio bioGood] 소개글이 명확하고 팔로우할 이유를 줘요.',
-        '[bio bioWeak] 소개글은 있지만 무엇을 올리는지는 아직 안 보여요. 키워드 한두 개와 분명한 한마디를 더해요.',
+        '[bioList bioContact] ‘{bioBit}’, 그리고 연락 방법: 들어온 사람이 무엇을 하는지, 어떻게 연락하는지 바로 알 수 있어요.',
+        '[bioList] ‘{bioBit}’: 어떤 계정인지 몇 마디로 전해져요. 팔로우할 이유를 한 줄 더하면 완성이에요.',
+        '[bioContact] 소개글에 연락 방법이 있어요. 무엇을 올리는지 몇 마디 더하면 팔로우할 이유가 생겨요.',
+        '[bioPlain] ‘{bioBit}’: 분위기는 전해지지만 무엇을 올리는지는 아직 안 보여요. 키워드 한두 개와 팔로우할 이유를 더해 보세요.',
+        '[bioSymbols] 소개글이 기호뿐이에요. 몇 마디 더하면 사람도 검색도 무엇을 올리는지 알 수 있어요.',
       ],
     ],
     profilePicture: [
@@ -177,15 +180,10 @@ export const ko: Pack = {
         '[noPic] 프로필 사진이 없어요: 기본 아이콘이면 계정이 비어 보여요. 얼굴이 잘 보이는 사진을 올려요.',
         '[pic] 사진 있음.',
       ],
+      ['[pic] 게시물 참여율은 {rate}.', '[pic private] 공개 게시물이 없어서 나머지는 추정이에요.'],
       [
-        '[pic highEng] 게시물 참여율은 {rate}: 사람들이 외모에 확실히 반응해요.',
-        '[pic] 게시물 참여율은 {rate}.',
-        '[pic private] 공개 게시물이 없어서 나머지는 추정이에요.',
-      ],
-      [
-        '[pic smileBig] 미소가 통해요.',
-        '[pic smileSome] 미소는 있지만, 조금 더 크게 웃으면 더 따뜻해 보여요.',
-        '[pic smileNone] 보이는 미소가 있으면 더 따뜻해 보여요.',
+        '[pic smileBig] 게시물 자체의 설명에 따르면 사람이 나온 게시물 대부분에 미소가 있어요. 그 따뜻함은 프로필 사진에도 잘 어울려요.',
+        '[pic smileSome] 게시물 설명에 따르면 사람이 나온 게시물 몇 개에 미소가 있어요.',
       ],
     ],
     ratio: [
@@ -194,6 +192,9 @@ export const ko: Pack = {
         '[ratioHigh] 내가 팔로우하는 수보다 훨씬 많은 사람이 팔로우해요: 강해요.',
         '[ratioMid] 균형 잡혀 있어요. 팔로워가 늘면 올라가요.',
         '[ratioLow] 팔로워보다 팔로잉이 훨씬 많아요. 정리하면 좋아져요.',
+      ],
+      [
+        '[bestWorst] ‘{best}’ 게시물이 {bestLikesN}로 가장 반응이 좋았어요. 이만큼의 관객을 향해 성장할 수 있어요.',
       ],
     ],
     externalURL: [
@@ -228,7 +229,7 @@ export const ko: Pack = {
     health: [
       '{name} 님, 커피 전에 물, 스크롤 전에 햇빛. 미래의 내가 고마워해요.',
       '{name} 님, 폰 보느라 굽힌 목을 스트레칭해요. 10분 산책이면 많은 게 풀려요.',
-      '[place] {name} 님, 오늘 밤 잠이 비밀 무기. 침대에서 화면 금지, {place} 사진도요.',
+      '[place personal] {name} 님, 오늘 밤 잠이 비밀 무기. 침대에서 화면 금지, {place} 사진도요.',
     ],
     money: [
       '{name} 님, 오늘 충동구매 하나만 참아요. 지갑이 빛나요.',

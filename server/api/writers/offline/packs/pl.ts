@@ -36,11 +36,11 @@ export const pl: Pack = {
       '[shot] Pierwsze wrażenie po {handle}: przycięty zrzut ekranu i problemy z zaufaniem.',
       '[bio] Pierwszy rzut oka na {handle}: „{bio}”. Drugi rzut oka: tak, {name}, zrozumieliśmy za pierwszym razem.',
       '[noBio] Pierwszy rzut oka na {handle}: bez opisu, same vibe’y. {name}, przy drugim już przewijam dalej.',
-      '[place] Pierwsze wrażenie po {handle}: ktoś, kto wspomina {place} w pierwszych pięciu minutach rozmowy.',
+      '[place personal] Pierwsze wrażenie po {handle}: ktoś, kto wspomina {place} w pierwszych pięciu minutach rozmowy.',
       '{name} wygląda na osobę, która pisze „już wychodzę”, stojąc pod prysznicem.',
     ],
     personality: [
-      '[busy] Postów tygodniowo u {name}: {perWeek}. Galeria w telefonie nie zna weekendów.',
+      '[constant] Postów tygodniowo u {name}: {perWeek}. Galeria w telefonie nie zna weekendów.',
       '[rare] {name} wrzuca coś raz na ruski rok, a każde zdjęcie przychodzi jak oficjalny komunikat.',
       '[private] {name}, słyszysz wszystko, a nie mówisz nic. Kłódka na {handle} mówi resztę.',
       '{name} to playlista na losowym odtwarzaniu: ciepło, ciekawość, trochę chaosu i co trzecia piosenka pominięta.',
@@ -80,7 +80,7 @@ export const pl: Pack = {
       '{name}, twoje relacje ogląda się jak regulamin: od razu na koniec.',
     ],
     money: [
-      '[place] Finansowo {name} wydaje wszystko na wyjazdy do {place}. Konto oszczędnościowe: dekoracja.',
+      '[place personal] Finansowo {name} wydaje wszystko na wyjazdy do {place}. Konto oszczędnościowe: dekoracja.',
       '[small] Obserwujący: {followers}, {name}, więc twoja wartość reklamowa to darmowe smoothie, jeśli grzecznie poprosisz.',
       '[big] Obserwujący: {followers}, {name}, więc wartość reklamowa jest prawdziwa. Wydatki też.',
       '{name} jest o jedną mrożoną kawę od narady budżetowej ze sobą.',
@@ -93,7 +93,7 @@ export const pl: Pack = {
       'Na grupowych czatach mówi się o {name}. Czule, prawie zawsze.',
     ],
     thingsToBuy: [
-      '[place] Przewodnik po miejscu innym niż {place}',
+      '[place personal] Przewodnik po miejscu innym niż {place}',
       '[noBio] Ktoś, kto napisze ci opis',
       'Lampa pierścieniowa do nocnych selfie',
       'Statyw, żeby znajomi odpoczęli',
@@ -103,7 +103,7 @@ export const pl: Pack = {
     ],
     health: [
       '[busy] Postów tygodniowo: {perWeek}. Kciuk ćwiczy więcej niż nogi, {name}.',
-      '[place] Pij wodę, {name}, wychodź na dwór, i nie tylko po to, by pozować w {place}.',
+      '[place personal] Pij wodę, {name}, wychodź na dwór, i nie tylko po to, by pozować w {place}.',
       '[listed] {name}, tętno skacze za każdym razem, gdy post przekracza polubienia: {likes}. Oddychaj.',
       'Badanie kontrolne {name}: postawa osoby, która obrabia zdjęcia w łóżku. Recepta: dzień bez telefonu.',
     ],
@@ -115,12 +115,12 @@ export const pl: Pack = {
     lifeSuggestions: [
       '[noBio] Napisz opis, {name}, nawet krótki. I odpowiadaj na komentarze; to widać.',
       '[tagged] Zadzwoń do {tagged}, zamiast oznaczać. {name}, wiadomość głosowa też się liczy.',
-      '[place] Jedź gdzieś, gdzie nie ma {place}, {name}. Pij wodę. Dotknij trawy.',
+      '[place personal] Jedź gdzieś, gdzie nie ma {place}, {name}. Pij wodę. Dotknij trawy.',
       'Przestań sprawdzać, kto oglądał relację, {name}. Przeżyj coś wartego posta.',
     ],
     horoscope: [
       'Gwiazdy zapisały {handle} pod znakiem {sign}. Merkury obiecuje {name} wzajemną obserwację w tym miesiącu.',
-      '[place] Energia znaku {sign} na całym {handle}. Wenus sprzyja następnemu selfie, byle nie znowu w {place}.',
+      '[place personal] Energia znaku {sign} na całym {handle}. Wenus sprzyja następnemu selfie, byle nie znowu w {place}.',
       'Znak {sign} dla {name}: odwaga w tym tygodniu, senność w następnym i online o drugiej w nocy.',
     ],
     famousPerson: [
@@ -147,7 +147,7 @@ export const pl: Pack = {
       'Zdecydowanie {mbti}: {mbtiWords} — {handle} cię zdradza.',
     ],
     jestivaMBTI: [
-      '{code}, {house}. {name}, tylko jeden feed na dwadzieścia pięć jest tego typu, a twój jest jednym z nich.',
+      '{code}, {house}.',
       'Jestiva mówi {code} dla {handle}: {house}.',
     ],
   },
@@ -179,8 +179,11 @@ export const pl: Pack = {
     bio: [
       [
         '[noBio] Brak opisu: odwiedzający muszą zgadywać, kim jesteś. Jedna linijka o tobie i o tym, co wrzucasz, szybko to podniesie.',
-        '[bio bioGood] Opis jest jasny i daje powód, żeby obserwować.',
-        '[bio bioWeak] Opis jest, ale nie mówi jeszcze, co publikujesz. Dodaj słowo kluczowe lub dwa i wyraźne wezwanie do działania.',
+        '[bioList bioContact] „{bioBit}” i sposób na kontakt: odwiedzający widzą, czym się zajmujesz i jak się z tobą skontaktować.',
+        '[bioList] „{bioBit}” mówi w kilku słowach, o czym jest to konto. Jedno zdanie o tym, dlaczego warto obserwować, by je domknęło.',
+        '[bioContact] Bio podaje sposób na kontakt. Dodaj kilka słów o tym, co publikujesz, żeby było wiadomo, czemu warto obserwować.',
+        '[bioPlain] „{bioBit}” oddaje nastrój, ale nie mówi, co publikujesz. Dodaj jedno-dwa słowa kluczowe i powód, żeby obserwować.',
+        '[bioSymbols] Bio to same symbole: dodaj kilka słów, żeby ludzie i wyszukiwarka wiedzieli, co publikujesz.',
       ],
     ],
     profilePicture: [
@@ -189,14 +192,12 @@ export const pl: Pack = {
         '[pic] Zdjęcie jest.',
       ],
       [
-        '[pic highEng] Zaangażowanie w postach: {rate}. Ludzie wyraźnie reagują na twój wizerunek.',
         '[pic] Zaangażowanie w postach: {rate}.',
         '[pic private] Bez publicznych postów reszta to szacunek.',
       ],
       [
-        '[pic smileBig] Uśmiech działa.',
-        '[pic smileSome] Uśmiech jest, ale szerszy ociepliłby zdjęcie.',
-        '[pic smileNone] Widoczny uśmiech ociepliłby zdjęcie.',
+        '[pic smileBig] Według opisów samych postów na większości tych z ludźmi widać uśmiech; to ciepło pasuje też do zdjęcia profilowego.',
+        '[pic smileSome] Według opisów postów na kilku z tych z ludźmi widać uśmiech.',
       ],
     ],
     ratio: [
@@ -205,6 +206,9 @@ export const pl: Pack = {
         '[ratioHigh] Obserwuje cię znacznie więcej osób, niż ty obserwujesz: mocno.',
         '[ratioMid] Równowaga; wzrost widowni to podniesie.',
         '[ratioLow] Obserwujesz znacznie więcej kont, niż obserwuje ciebie; przycięcie listy pomoże.',
+      ],
+      [
+        '[bestWorst] Najlepszy post, „{best}”, zebrał {bestLikesN}: to publiczność, do której można dorosnąć.',
       ],
     ],
     externalURL: [
@@ -239,7 +243,7 @@ export const pl: Pack = {
     health: [
       'Woda przed kawą, słońce przed scrollowaniem, {name}. Przyszłe ja dziękuje.',
       'Rozciągnij kark zgięty nad telefonem, {name}. Dziesięć minut spaceru załatwia wiele.',
-      '[place] Dziś sen to tajna broń, {name}: zero ekranów w łóżku, nawet zdjęć z {place}.',
+      '[place personal] Dziś sen to tajna broń, {name}: zero ekranów w łóżku, nawet zdjęć z {place}.',
     ],
     money: [
       'Odpuść dziś jeden zakup pod wpływem impulsu, {name}, a portfel zabłyśnie.',

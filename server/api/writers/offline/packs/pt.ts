@@ -25,11 +25,11 @@ export const pt: Pack = {
       '[shot] Primeira impressão de {handle}: um print cortado e problemas de confiança.',
       '[bio] Primeira olhada em {handle}: “{bio}”. Segunda olhada: sim, {name}, a gente entendeu de primeira.',
       '[noBio] Primeira olhada em {handle}: sem bio, só vibe. Na segunda, {name}, eu já estava rolando o feed.',
-      '[place] Primeira impressão de {handle}: alguém que fala de {place} nos primeiros cinco minutos de conversa.',
+      '[place personal] Primeira impressão de {handle}: alguém que fala de {place} nos primeiros cinco minutos de conversa.',
       '{name} tem cara de quem diz “tô chegando” ainda no banho.',
     ],
     personality: [
-      '[busy] {name} posta {perWeek} vezes por semana: a galeria do celular não tira folga nem no domingo.',
+      '[constant] {name} posta {perWeek} vezes por semana: a galeria do celular não tira folga nem no domingo.',
       '[rare] {name} posta de vez em nunca, e cada foto chega como pronunciamento oficial.',
       '[private] {name}, você escuta tudo e não conta nada. O cadeado de {handle} já diz tudo.',
       '{name} é uma playlist no aleatório: calorosa, curiosa, meio caótica e pulando uma a cada três.',
@@ -69,7 +69,7 @@ export const pt: Pack = {
       '{name}, seus stories são vistos como termos de uso: pulando direto para o fim.',
     ],
     money: [
-      '[place] Financeiramente, {name} gasta tudo em viagens para {place}. Poupança: decorativa.',
+      '[place personal] Financeiramente, {name} gasta tudo em viagens para {place}. Poupança: decorativa.',
       '[small] Com {followersN}, {name}, seu valor de patrocínio é um suco grátis, se pedir com jeitinho.',
       '[big] Com {followersN}, {name}, seu valor de patrocínio é real. Seus gastos também.',
       '{name} está a um café gelado de marcar uma reunião de orçamento consigo.',
@@ -82,7 +82,7 @@ export const pt: Pack = {
       'No grupo do WhatsApp, o assunto às vezes é {name}. Com carinho, quase sempre.',
     ],
     thingsToBuy: [
-      '[place] Um guia de qualquer lugar que não seja {place}',
+      '[place personal] Um guia de qualquer lugar que não seja {place}',
       '[noBio] Alguém para escrever sua bio',
       'Um ring light para selfies noturnas',
       'Um tripé, para aposentar seus amigos',
@@ -92,7 +92,7 @@ export const pt: Pack = {
     ],
     health: [
       '[busy] {perWeek} posts por semana: seu polegar malha mais que suas pernas, {name}.',
-      '[place] Beba água, {name}, e saia de casa, e não só para posar em {place}.',
+      '[place personal] Beba água, {name}, e saia de casa, e não só para posar em {place}.',
       '[listed] {name}, seu coração dispara cada vez que um post passa de {likesN}. Respira.',
       'Check-up de {name}: postura de quem edita foto na cama. Receita: um dia sem celular.',
     ],
@@ -104,12 +104,12 @@ export const pt: Pack = {
     lifeSuggestions: [
       '[noBio] Escreva uma bio, {name}, nem que seja curta. E responda os comentários; o povo repara.',
       '[tagged] Ligue para {tagged} em vez de marcar. {name}, um áudio também vale.',
-      '[place] Vá a algum lugar que não seja {place}, {name}. Beba água. Pise na grama.',
+      '[place personal] Vá a algum lugar que não seja {place}, {name}. Beba água. Pise na grama.',
       'Pare de conferir quem viu seus stories, {name}. E viva algo que valha o post.',
     ],
     horoscope: [
       'Os astros arquivaram {handle} em {sign}. Mercúrio promete a {name} um follow de volta este mês.',
-      '[place] Energia de {sign} em todo o {handle}. Vênus favorece sua próxima selfie, de preferência fora de {place}.',
+      '[place personal] Energia de {sign} em todo o {handle}. Vênus favorece sua próxima selfie, de preferência fora de {place}.',
       '{sign} para {name}: coragem nesta semana, sono na próxima e online às 2 da manhã.',
     ],
     famousPerson: [
@@ -136,7 +136,7 @@ export const pt: Pack = {
       'Com certeza {mbti}: {mbtiWords} — {handle} entrega tudo.',
     ],
     jestivaMBTI: [
-      '{code}, {house}. {name}, só um em cada vinte e cinco feeds é desse tipo, e o seu é um deles.',
+      '{code}, {house}.',
       'Jestiva diz {code} para {handle}: {house}.',
     ],
   },
@@ -168,8 +168,11 @@ export const pt: Pack = {
     bio: [
       [
         '[noBio] Sem bio: quem visita tem que adivinhar quem você é. Uma linha sobre você e o que posta já sobe isso rápido.',
-        '[bio bioGood] Sua bio é clara e dá motivo para seguir.',
-        '[bio bioWeak] A bio existe, mas ainda não diz o que você posta. Acrescente uma ou duas palavras-chave e uma chamada para ação.',
+        '[bioList bioContact] “{bioBit}” e um jeito de entrar em contato: quem visita vê o que você faz e como falar com você.',
+        '[bioList] “{bioBit}” diz em poucas palavras do que a conta trata. Uma linha sobre por que seguir fecharia bem.',
+        '[bioContact] Sua bio dá um jeito de entrar em contato. Acrescente umas palavras sobre o que você posta, para quem chega saber por que seguir.',
+        '[bioPlain] “{bioBit}” passa um clima, mas não diz o que você posta. Acrescente uma ou duas palavras-chave e um motivo para seguir.',
+        '[bioSymbols] Sua bio só tem símbolos: acrescente algumas palavras para que as pessoas e a busca saibam o que você posta.',
       ],
     ],
     profilePicture: [
@@ -178,14 +181,12 @@ export const pt: Pack = {
         '[pic] Foto no lugar.',
       ],
       [
-        '[pic highEng] Seus posts têm {rate} de engajamento: o povo claramente gosta do que vê.',
         '[pic] Seus posts têm {rate} de engajamento.',
         '[pic private] Sem posts públicos para ler, o resto é estimativa.',
       ],
       [
-        '[pic smileBig] O sorriso funciona.',
-        '[pic smileSome] Tem sorriso, mas um maior esquentaria a foto.',
-        '[pic smileNone] Um sorriso visível esquentaria a foto.',
+        '[pic smileBig] Pelas descrições dos próprios posts, a maioria dos que mostram pessoas tem um sorriso; esse calor cai bem numa foto de perfil também.',
+        '[pic smileSome] Pelas descrições dos posts, alguns dos que mostram pessoas têm um sorriso.',
       ],
     ],
     ratio: [
@@ -194,6 +195,9 @@ export const pt: Pack = {
         '[ratioHigh] Muito mais gente segue você do que você segue: ótimo.',
         '[ratioMid] Equilibrado; crescer a audiência vai subir isso.',
         '[ratioLow] Você segue muito mais contas do que te seguem; enxugar a lista ajuda.',
+      ],
+      [
+        '[bestWorst] Seu melhor post, “{best}”, chegou a {bestLikesN}: esse é o público para onde crescer.',
       ],
     ],
     externalURL: [
@@ -228,7 +232,7 @@ export const pt: Pack = {
     health: [
       'Água antes do café, sol antes do feed, {name}. Seu eu do futuro agradece.',
       'Estique o pescoço que você dobra sobre o celular, {name}. Dez minutos de caminhada resolvem muito.',
-      '[place] Hoje o sono é sua arma secreta, {name}: nada de tela na cama, nem fotos de {place}.',
+      '[place personal] Hoje o sono é sua arma secreta, {name}: nada de tela na cama, nem fotos de {place}.',
     ],
     money: [
       'Pule hoje uma compra por impulso, {name}, e a carteira agradece.',

@@ -26,11 +26,11 @@ export const ro: Pack = {
       '[shot] Prima impresie despre {handle}: o captură tăiată și ceva probleme de încredere.',
       '[bio] Prima privire la {handle}: „{bio}”. A doua privire: da, {name}, am înțeles din prima.',
       '[noBio] Prima privire la {handle}: fără descriere, doar vibe. {name}, la a doua dădeam deja scroll.',
-      '[place] Prima impresie despre {handle}: cineva care pomenește {place} în primele cinci minute.',
+      '[place personal] Prima impresie despre {handle}: cineva care pomenește {place} în primele cinci minute.',
       '{name} pare genul care scrie „am plecat” încă de sub duș.',
     ],
     personality: [
-      '[busy] Postări pe săptămână la {name}: {perWeek}. Galeria telefonului nu are concediu.',
+      '[constant] Postări pe săptămână la {name}: {perWeek}. Galeria telefonului nu are concediu.',
       '[rare] {name} postează o dată la paști, iar fiecare poză vine ca un comunicat oficial.',
       '[private] {name}, auzi tot și nu spui nimic. Lacătul de pe {handle} spune restul.',
       '{name} e un playlist pe shuffle: căldură, curiozitate, puțin haos și o piesă din trei sărită.',
@@ -70,7 +70,7 @@ export const ro: Pack = {
       '{name}, story-urile tale sunt privite ca termenii și condițiile: direct la final.',
     ],
     money: [
-      '[place] Financiar, {name} cheltuie tot pe excursii în {place}. Contul de economii: decorativ.',
+      '[place personal] Financiar, {name} cheltuie tot pe excursii în {place}. Contul de economii: decorativ.',
       '[small] Cu {followersN}, {name}, valoarea de sponsorizare e un smoothie gratis, dacă ceri frumos.',
       '[big] Cu {followersN}, {name}, valoarea de sponsorizare e reală. Cheltuielile, la fel.',
       '{name} e la un frappé distanță de o ședință de buget cu propria persoană.',
@@ -83,7 +83,7 @@ export const ro: Pack = {
       'Pe grupurile de chat se vorbește despre {name}. Cu drag, aproape mereu.',
     ],
     thingsToBuy: [
-      '[place] Un ghid al unui loc care nu e {place}',
+      '[place personal] Un ghid al unui loc care nu e {place}',
       '[noBio] Cineva care să-ți scrie descrierea',
       'Un ring light pentru selfie-uri nocturne',
       'Un trepied, ca prietenii să se odihnească',
@@ -93,7 +93,7 @@ export const ro: Pack = {
     ],
     health: [
       '[busy] Postări pe săptămână: {perWeek}. Degetul mare face mai mult sport decât picioarele, {name}.',
-      '[place] Bea apă, {name}, ieși afară, și nu doar ca să pozezi în {place}.',
+      '[place personal] Bea apă, {name}, ieși afară, și nu doar ca să pozezi în {place}.',
       '[listed] {name}, pulsul sare de fiecare dată când o postare trece de {likesN}. Respiră.',
       'Control medical pentru {name}: postura cuiva care editează poze în pat. Rețeta: o zi fără telefon.',
     ],
@@ -105,12 +105,12 @@ export const ro: Pack = {
     lifeSuggestions: [
       '[noBio] Scrie o descriere, {name}, chiar și scurtă. Și răspunde la comentarii; se observă.',
       '[tagged] Sună-l pe {tagged} în loc să-l etichetezi. {name}, și un mesaj vocal contează.',
-      '[place] Mergi undeva unde nu e {place}, {name}. Bea apă. Atinge iarba.',
+      '[place personal] Mergi undeva unde nu e {place}, {name}. Bea apă. Atinge iarba.',
       'Nu mai verifica cine ți-a văzut story-ul, {name}. Trăiește ceva care merită postat.',
     ],
     horoscope: [
       'Stelele au trecut {handle} la {sign}. Mercur îi promite lui {name} un follow înapoi luna asta.',
-      '[place] Energie de {sign} pe tot {handle}. Venus susține următorul selfie, doar să nu fie iar în {place}.',
+      '[place personal] Energie de {sign} pe tot {handle}. Venus susține următorul selfie, doar să nu fie iar în {place}.',
       '{sign} pentru {name}: curaj săptămâna asta, somn săptămâna viitoare și online la 2 noaptea.',
     ],
     famousPerson: [
@@ -137,7 +137,7 @@ export const ro: Pack = {
       'Clar {mbti}: {mbtiWords} — {handle} te dă de gol.',
     ],
     jestivaMBTI: [
-      '{code}, {house}. {name}, doar un feed din douăzeci și cinci e de tipul ăsta, iar al tău e unul dintre ele.',
+      '{code}, {house}.',
       'Jestiva zice {code} pentru {handle}: {house}.',
     ],
   },
@@ -169,8 +169,11 @@ export const ro: Pack = {
     bio: [
       [
         '[noBio] Nicio descriere: vizitatorii trebuie să ghicească cine ești. Un rând despre tine și ce postezi ar urca rapid scorul.',
-        '[bio bioGood] Descrierea e clară și dă un motiv de urmărire.',
-        '[bio bioWeak] Descrierea există, dar încă nu spune ce postezi. Adaugă un cuvânt-cheie sau două și un îndemn clar.',
+        '[bioList bioContact] „{bioBit}” și un mod de contact: cine intră vede ce faci și cum te poate găsi.',
+        '[bioList] „{bioBit}” spune în câteva cuvinte despre ce e contul tău. Un rând despre de ce să te urmărească l-ar completa.',
+        '[bioContact] Bio-ul tău dă un mod de contact. Adaugă câteva cuvinte despre ce postezi, ca lumea să știe de ce să te urmărească.',
+        '[bioPlain] „{bioBit}” dă o stare, dar nu spune ce postezi. Adaugă unul-două cuvinte-cheie și un motiv să te urmărească.',
+        '[bioSymbols] Bio-ul tău are doar simboluri: adaugă câteva cuvinte, ca oamenii și căutarea să știe ce postezi.',
       ],
     ],
     profilePicture: [
@@ -179,14 +182,12 @@ export const ro: Pack = {
         '[pic] Poza e la locul ei.',
       ],
       [
-        '[pic highEng] Postările au un engagement de {rate}: oamenii reacționează clar la imaginea ta.',
         '[pic] Postările au un engagement de {rate}.',
         '[pic private] Fără postări publice, restul e o estimare.',
       ],
       [
-        '[pic smileBig] Zâmbetul funcționează.',
-        '[pic smileSome] Există un zâmbet, dar unul mai larg ar încălzi poza.',
-        '[pic smileNone] Un zâmbet vizibil ar încălzi poza.',
+        '[pic smileBig] După descrierile postărilor tale, în cele mai multe cu oameni apare un zâmbet; căldura asta se potrivește și pozei de profil.',
+        '[pic smileSome] După descrierile postărilor tale, în câteva dintre cele cu oameni apare un zâmbet.',
       ],
     ],
     ratio: [
@@ -195,6 +196,9 @@ export const ro: Pack = {
         '[ratioHigh] Te urmăresc mult mai mulți decât urmărești: puternic.',
         '[ratioMid] Echilibrat; creșterea publicului îl va ridica.',
         '[ratioLow] Urmărești mult mai multe conturi decât te urmăresc; curățarea listei ajută.',
+      ],
+      [
+        '[bestWorst] Cea mai bună postare, „{best}”, a strâns {bestLikesN}: acesta e publicul spre care poți crește.',
       ],
     ],
     externalURL: [
@@ -229,7 +233,7 @@ export const ro: Pack = {
     health: [
       'Apă înainte de cafea, soare înainte de scroll, {name}. Versiunea ta din viitor mulțumește.',
       'Întinde gâtul aplecat peste telefon, {name}. Zece minute de mers rezolvă multe.',
-      '[place] Somnul e arma secretă în seara asta, {name}: fără ecrane în pat, nici poze din {place}.',
+      '[place personal] Somnul e arma secretă în seara asta, {name}: fără ecrane în pat, nici poze din {place}.',
     ],
     money: [
       'Sari azi peste o cumpărătură din impuls, {name}, și portofelul va străluci.',

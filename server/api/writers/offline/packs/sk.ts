@@ -30,11 +30,11 @@ export const sk: Pack = {
       '[shot] Prvý dojem z {handle}: orezaný screenshot a trochu problémy s dôverou.',
       '[bio] Prvý pohľad na {handle}: „{bio}“. Druhý pohľad: áno, {name}, pochopili sme to napoprvé.',
       '[noBio] Prvý pohľad na {handle}: žiadny popis, len vibe. {name}, pri druhom už scrollujem ďalej.',
-      '[place] Prvý dojem z {handle}: niekto, kto do piatich minút spomenie {place}.',
+      '[place personal] Prvý dojem z {handle}: niekto, kto do piatich minút spomenie {place}.',
       '{name} vyzerá ako typ, čo píše „už idem“ ešte zo sprchy.',
     ],
     personality: [
-      '[busy] Príspevkov týždenne u {name}: {perWeek}. Galéria v telefóne nepozná víkend.',
+      '[constant] Príspevkov týždenne u {name}: {perWeek}. Galéria v telefóne nepozná víkend.',
       '[rare] {name} pridáva raz za uhorský rok a každá fotka prichádza ako oficiálne vyhlásenie.',
       '[private] {name}, počuješ všetko a nepovieš nič. Zámok na {handle} povie zvyšok.',
       '{name} je playlist na náhodnom prehrávaní: vrúcnosť, zvedavosť, trocha chaosu a každá tretia pesnička preskočená.',
@@ -74,7 +74,7 @@ export const sk: Pack = {
       '{name}, tvoje príbehy sa pozerajú ako obchodné podmienky: rovno na koniec.',
     ],
     money: [
-      '[place] Finančne {name} míňa všetko na výlety do {place}. Sporiaci účet: dekorácia.',
+      '[place personal] Finančne {name} míňa všetko na výlety do {place}. Sporiaci účet: dekorácia.',
       '[small] Sledujúci: {followers}, {name}, takže reklamná hodnota je smoothie zadarmo, keď poprosíš pekne.',
       '[big] Sledujúci: {followers}, {name}, takže reklamná hodnota je skutočná. Výdavky tiež.',
       '{name} je jedno ľadové latte od rozpočtovej porady so sebou.',
@@ -87,7 +87,7 @@ export const sk: Pack = {
       'V skupinových chatoch sa hovorí o {name}. Láskavo, skoro vždy.',
     ],
     thingsToBuy: [
-      '[place] Sprievodcu po mieste, ktoré nie je {place}',
+      '[place personal] Sprievodcu po mieste, ktoré nie je {place}',
       '[noBio] Niekoho, kto ti napíše popis',
       'Kruhové svetlo na nočné selfie',
       'Statív, nech si kamaráti oddýchnu',
@@ -97,7 +97,7 @@ export const sk: Pack = {
     ],
     health: [
       '[busy] Príspevkov týždenne: {perWeek}. Palec cvičí viac ako nohy, {name}.',
-      '[place] Pi vodu, {name}, choď von, a nielen pózovať v {place}.',
+      '[place personal] Pi vodu, {name}, choď von, a nielen pózovať v {place}.',
       '[listed] {name}, tep vyskočí zakaždým, keď príspevok prekročí lajky: {likes}. Dýchaj.',
       'Prehliadka pre {name}: držanie tela človeka, čo upravuje fotky v posteli. Recept: deň bez mobilu.',
     ],
@@ -109,12 +109,12 @@ export const sk: Pack = {
     lifeSuggestions: [
       '[noBio] Napíš si popis, {name}, hoci krátky. A odpovedaj na komentáre; je to vidieť.',
       '[tagged] Zavolaj {tagged} namiesto označovania. {name}, hlasovka sa tiež počíta.',
-      '[place] Choď niekam, kde nie je {place}, {name}. Pi vodu. Siahni na trávu.',
+      '[place personal] Choď niekam, kde nie je {place}, {name}. Pi vodu. Siahni na trávu.',
       'Prestaň kontrolovať, kto videl príbeh, {name}. Zaži niečo, čo stojí za príspevok.',
     ],
     horoscope: [
       'Hviezdy zaradili {handle} do znamenia {sign}. Merkúr sľubuje {name} opätované sledovanie tento mesiac.',
-      '[place] Energia znamenia {sign} po celom {handle}. Venuša praje ďalšiemu selfie, len nie zase v {place}.',
+      '[place personal] Energia znamenia {sign} po celom {handle}. Venuša praje ďalšiemu selfie, len nie zase v {place}.',
       'Znamenie {sign} pre {name}: odvaha tento týždeň, ospalosť ten budúci a online o druhej v noci.',
     ],
     famousPerson: [
@@ -141,7 +141,7 @@ export const sk: Pack = {
       'Rozhodne {mbti}: {mbtiWords} — {handle} ťa prezrádza.',
     ],
     jestivaMBTI: [
-      '{code}, {house}. {name}, len jeden feed z dvadsiatich piatich je tohto typu a ten tvoj k nim patrí.',
+      '{code}, {house}.',
       'Jestiva hovorí {code} pre {handle}: {house}.',
     ],
   },
@@ -173,8 +173,11 @@ export const sk: Pack = {
     bio: [
       [
         '[noBio] Žiadny popis: návštevníci musia hádať, kto si. Jeden riadok o tebe a o tom, čo pridávaš, to rýchlo zdvihne.',
-        '[bio bioGood] Popis je jasný a dáva dôvod sledovať.',
-        '[bio bioWeak] Popis tu je, ale ešte nehovorí, čo pridávaš. Pridaj kľúčové slovo alebo dve a jasnú výzvu.',
+        '[bioList bioContact] „{bioBit}“ a kontakt: návšteva hneď vidí, čo robíš a ako sa ti ozvať.',
+        '[bioList] „{bioBit}“ hovorí v pár slovách, o čom je účet. Jedna veta o tom, prečo sledovať, by to dotiahla.',
+        '[bioContact] Bio dáva kontakt. Pridaj pár slov o tom, čo zdieľaš, nech je jasné, prečo sledovať.',
+        '[bioPlain] „{bioBit}“ navodzuje náladu, ale nehovorí, čo zdieľaš. Pridaj jedno-dve kľúčové slová a dôvod sledovať.',
+        '[bioSymbols] Bio tvoria len symboly: pridaj pár slov, nech ľudia aj vyhľadávanie vedia, čo zdieľaš.',
       ],
     ],
     profilePicture: [
@@ -183,14 +186,12 @@ export const sk: Pack = {
         '[pic] Fotka je na mieste.',
       ],
       [
-        '[pic highEng] Zapojenie pri príspevkoch: {rate}. Ľudia na tvoj vzhľad jasne reagujú.',
         '[pic] Zapojenie pri príspevkoch: {rate}.',
         '[pic private] Bez verejných príspevkov je zvyšok odhad.',
       ],
       [
-        '[pic smileBig] Úsmev funguje.',
-        '[pic smileSome] Úsmev tam je, ale širší by fotku zohrial.',
-        '[pic smileNone] Viditeľný úsmev by fotku zohrial.',
+        '[pic smileBig] Podľa popisov samotných príspevkov je na väčšine tých s ľuďmi úsmev; to teplo sa hodí aj do profilovky.',
+        '[pic smileSome] Podľa popisov príspevkov je na niekoľkých z tých s ľuďmi úsmev.',
       ],
     ],
     ratio: [
@@ -199,6 +200,9 @@ export const sk: Pack = {
         '[ratioHigh] Sleduje ťa oveľa viac ľudí, než sleduješ ty: silné.',
         '[ratioMid] Vyrovnané; rast publika to zdvihne.',
         '[ratioLow] Sleduješ oveľa viac účtov, než sleduje teba; prečistenie zoznamu pomôže.',
+      ],
+      [
+        '[bestWorst] Najlepší príspevok „{best}“ má {bestLikesN}: to je publikum, ku ktorému môžeš rásť.',
       ],
     ],
     externalURL: [
@@ -233,7 +237,7 @@ export const sk: Pack = {
     health: [
       'Voda pred kávou, slnko pred scrollovaním, {name}. Budúce ja ďakuje.',
       'Natiahni krk zohnutý nad mobilom, {name}. Desať minút chôdze vyrieši veľa.',
-      '[place] Dnes je spánok tajná zbraň, {name}: žiadne obrazovky v posteli, ani fotky z {place}.',
+      '[place personal] Dnes je spánok tajná zbraň, {name}: žiadne obrazovky v posteli, ani fotky z {place}.',
     ],
     money: [
       'Vynechaj dnes jeden nákup z impulzu, {name}, a peňaženka zažiari.',

@@ -25,11 +25,11 @@ export const tr: Pack = {
       '[shot] {handle} için ilk izlenim: kırpılmış bir ekran görüntüsü ve güven sorunları.',
       '[bio] {handle} hesabına ilk bakış: “{bio}”. İkinci bakış: evet {name}, ilk seferde anladık.',
       '[noBio] {handle} hesabına ilk bakış: biyografi yok, sadece enerji. {name}, ikinci bakışta çoktan kaydırıyordum.',
-      '[place] {handle} için ilk izlenim: tanıştıktan beş dakika içinde {place} konusunu açan biri.',
+      '[place personal] {handle} için ilk izlenim: tanıştıktan beş dakika içinde {place} konusunu açan biri.',
       '{name}, duştayken “beş dakikaya oradayım” yazan tiplerden.',
     ],
     personality: [
-      '[busy] {name} haftada {perWeek} gönderi paylaşıyor: galeri hiç tatil yapmıyor.',
+      '[constant] {name} haftada {perWeek} gönderi paylaşıyor: galeri hiç tatil yapmıyor.',
       '[rare] {name} kırk yılda bir paylaşıyor ve her fotoğraf resmî açıklama gibi geliyor.',
       '[private] {name}, her şeyi duyuyor, hiçbir şey anlatmıyorsun. {handle} hesabındaki kilit her şeyi söylüyor.',
       '{name} karışık çalan bir çalma listesi: sıcak, meraklı, biraz kaotik ve her üç şarkıdan birini atlıyor.',
@@ -69,7 +69,7 @@ export const tr: Pack = {
       '{name}, hikâyelerin kullanım koşulları gibi izleniyor: doğrudan sona atlanarak.',
     ],
     money: [
-      '[place] Para konusunda {name} her şeyi {place} gezilerine harcıyor. Birikim hesabı: süs.',
+      '[place personal] Para konusunda {name} her şeyi {place} gezilerine harcıyor. Birikim hesabı: süs.',
       '[small] {followersN} ile sponsorluk değerin, {name}, kibarca istersen bedava bir smoothie.',
       '[big] {followersN} ile sponsorluk değerin gerçek, {name}. Harcamaların da öyle.',
       '{name}, kendisiyle bütçe toplantısına bir buzlu kahve uzaklıkta.',
@@ -82,7 +82,7 @@ export const tr: Pack = {
       'Grup sohbetlerinde {name} konuşuluyor. Çoğunlukla sevgiyle.',
     ],
     thingsToBuy: [
-      '[place] {place} dışında bir yerin gezi rehberi',
+      '[place personal] {place} dışında bir yerin gezi rehberi',
       '[noBio] Biyografini yazacak biri',
       'Gece selfieleri için halka ışık',
       'Arkadaşlarını kurtaracak bir tripod',
@@ -92,7 +92,7 @@ export const tr: Pack = {
     ],
     health: [
       '[busy] Haftada {perWeek} gönderi: başparmağın bacaklarından çok spor yapıyor, {name}.',
-      '[place] Su iç, {name}, dışarı çık; sadece {place} pozları için değil.',
+      '[place personal] Su iç, {name}, dışarı çık; sadece {place} pozları için değil.',
       '[listed] {name}, bir gönderi {likesN} sınırını geçince nabzın fırlıyor. Nefes al.',
       '{name} için sağlık kontrolü: yatakta fotoğraf düzenleyen birinin duruşu. Reçete: haftada bir gün telefonsuz.',
     ],
@@ -104,12 +104,12 @@ export const tr: Pack = {
     lifeSuggestions: [
       '[noBio] Bir biyografi yaz, {name}, kısa da olsa. Yorumlara da cevap ver; fark ediliyor.',
       '[tagged] {tagged} kişisini etiketlemek yerine ara. {name}, sesli mesaj da sayılır.',
-      '[place] {place} dışında yeni bir yere git, {name}. Su iç. Çimlere dokun.',
+      '[place personal] {place} dışında yeni bir yere git, {name}. Su iç. Çimlere dokun.',
       'Hikâyeni kimin izlediğine bakmayı bırak, {name}. Paylaşmaya değer bir şey yaşa.',
     ],
     horoscope: [
       'Yıldızlar {handle} hesabını {sign} olarak kaydetti. Merkür bu ay {name} için bir geri takip vaat ediyor.',
-      '[place] {handle} her yerinde {sign} enerjisi. Venüs bir sonraki selfieyi destekliyor, yeter ki yine {place} olmasın.',
+      '[place personal] {handle} her yerinde {sign} enerjisi. Venüs bir sonraki selfieyi destekliyor, yeter ki yine {place} olmasın.',
       '{name} için {sign}: bu hafta cesaret, gelecek hafta uyku ve gece 2’de çevrimiçi.',
     ],
     famousPerson: [
@@ -136,7 +136,7 @@ export const tr: Pack = {
       'Kesinlikle {mbti}: {mbtiWords} — {handle} ele veriyor.',
     ],
     jestivaMBTI: [
-      '{code}, {house}. {name}, her yirmi beş akıştan sadece biri bu tipte ve seninki onlardan biri.',
+      '{code}, {house}.',
       'Jestiva, {handle} için {code} diyor: {house}.',
     ],
   },
@@ -168,8 +168,11 @@ export const tr: Pack = {
     bio: [
       [
         '[noBio] Biyografi yok: ziyaretçiler kim olduğunu tahmin etmek zorunda. Kendin ve paylaştıkların hakkında tek satır bunu hızla yükseltir.',
-        '[bio bioGood] Biyografin net ve takip etmek için bir sebep veriyor.',
-        '[bio bioWeak] Biyografi var ama henüz ne paylaştığını söylemiyor. Bir iki anahtar kelime ve net bir çağrı ekle.',
+        '[bioList bioContact] “{bioBit}” ve bir iletişim yolu: gelen ne yaptığını ve sana nasıl ulaşacağını görüyor.',
+        '[bioList] “{bioBit}” hesabının ne hakkında olduğunu birkaç kelimeyle söylüyor. Neden takip edilmen gerektiğine dair bir satır onu tamamlar.',
+        '[bioContact] Bion bir iletişim yolu veriyor. Ne paylaştığına dair birkaç kelime ekle, gelenler neden takip edeceğini bilsin.',
+        '[bioPlain] “{bioBit}” bir hava veriyor ama ne paylaştığını söylemiyor. Bir iki anahtar kelime ve takip etmek için bir sebep ekle.',
+        '[bioSymbols] Bion sadece sembollerden oluşuyor: birkaç kelime ekle ki insanlar ve arama ne paylaştığını bilsin.',
       ],
     ],
     profilePicture: [
@@ -178,14 +181,12 @@ export const tr: Pack = {
         '[pic] Fotoğraf yerinde.',
       ],
       [
-        '[pic highEng] Gönderilerin {rate} etkileşim alıyor: insanlar görünüşüne açıkça tepki veriyor.',
         '[pic] Gönderilerin {rate} etkileşim alıyor.',
         '[pic private] Okunacak herkese açık gönderi olmadığı için gerisi tahmin.',
       ],
       [
-        '[pic smileBig] Gülümseme işe yarıyor.',
-        '[pic smileSome] Gülümseme var ama daha geniş biri fotoğrafı ısıtır.',
-        '[pic smileNone] Görünür bir gülümseme fotoğrafı ısıtır.',
+        '[pic smileBig] Gönderilerinin kendi açıklamalarına göre, insan olanların çoğunda bir gülümseme var; o sıcaklık profil fotoğrafına da yakışır.',
+        '[pic smileSome] Gönderilerinin açıklamalarına göre, insan olanların birkaçında bir gülümseme var.',
       ],
     ],
     ratio: [
@@ -195,6 +196,7 @@ export const tr: Pack = {
         '[ratioMid] Dengeli; kitleni büyütmek bunu yükseltir.',
         '[ratioLow] Seni takip edenlerden çok daha fazla hesabı takip ediyorsun; listeyi ayıklamak yardımcı olur.',
       ],
+      ['[bestWorst] En iyi gönderin “{best}”, {bestLikesN} topladı: büyüyebileceğin kitle bu.'],
     ],
     externalURL: [
       [
@@ -228,7 +230,7 @@ export const tr: Pack = {
     health: [
       'Kahveden önce su, kaydırmadan önce gün ışığı, {name}. Gelecekteki sen teşekkür ediyor.',
       'Telefona eğdiğin boynunu esnet, {name}. On dakikalık yürüyüş çok şeyi çözer.',
-      '[place] Bu gece uyku gizli silahın, {name}: yatakta ekran yok, {place} anıları bile.',
+      '[place personal] Bu gece uyku gizli silahın, {name}: yatakta ekran yok, {place} anıları bile.',
     ],
     money: [
       'Bugün bir anlık alışverişi atla, {name}, cüzdanın parlasın.',

@@ -25,11 +25,11 @@ export const vi: Pack = {
       '[shot] Ấn tượng đầu về {handle}: một ảnh chụp màn hình bị cắt và vài vấn đề về lòng tin.',
       '[bio] Cái nhìn đầu tiên vào {handle}: “{bio}”. Cái nhìn thứ hai: rồi {name}, hiểu ngay từ lần đầu.',
       '[noBio] Cái nhìn đầu tiên vào {handle}: không tiểu sử, chỉ có vibe. {name}, đến lần thứ hai mình đã lướt qua rồi.',
-      '[place] Ấn tượng đầu về {handle}: người sẽ nhắc tới {place} trong năm phút đầu làm quen.',
+      '[place personal] Ấn tượng đầu về {handle}: người sẽ nhắc tới {place} trong năm phút đầu làm quen.',
       '{name} trông giống kiểu người nhắn “đang tới” khi vẫn còn trong phòng tắm.',
     ],
     personality: [
-      '[busy] {name} đăng {perWeek} bài mỗi tuần: thư viện ảnh chưa từng được nghỉ.',
+      '[constant] {name} đăng {perWeek} bài mỗi tuần: thư viện ảnh chưa từng được nghỉ.',
       '[rare] {name} lâu lâu mới đăng một lần, và mỗi tấm ảnh đến như một thông cáo chính thức.',
       '[private] {name}, bạn nghe hết mọi chuyện mà chẳng kể gì. Ổ khóa trên {handle} nói lên tất cả.',
       '{name} là một playlist phát ngẫu nhiên: ấm áp, tò mò, hơi hỗn loạn, cứ ba bài lại bỏ qua một.',
@@ -69,7 +69,7 @@ export const vi: Pack = {
       '{name}, story của bạn được xem như điều khoản sử dụng: tua thẳng xuống cuối.',
     ],
     money: [
-      '[place] Chuyện tiền nong, {name} tiêu hết vào những chuyến đi {place}. Tài khoản tiết kiệm: để trang trí.',
+      '[place personal] Chuyện tiền nong, {name} tiêu hết vào những chuyến đi {place}. Tài khoản tiết kiệm: để trang trí.',
       '[small] Với {followersN}, {name}, giá trị quảng cáo của bạn là một ly sinh tố miễn phí, nếu hỏi lịch sự.',
       '[big] Với {followersN}, {name}, giá trị quảng cáo là thật. Chi tiêu cũng thật.',
       '{name} chỉ còn cách một ly cà phê sữa đá là phải họp ngân sách với chính mình.',
@@ -82,7 +82,7 @@ export const vi: Pack = {
       '{name} hay được nhắc trong nhóm chat. Phần lớn là trìu mến.',
     ],
     thingsToBuy: [
-      '[place] Sách hướng dẫn nơi nào đó không phải {place}',
+      '[place personal] Sách hướng dẫn nơi nào đó không phải {place}',
       '[noBio] Người viết hộ tiểu sử',
       'Đèn vòng cho selfie nửa đêm',
       'Chân máy, cho bạn bè nghỉ hưu',
@@ -92,7 +92,7 @@ export const vi: Pack = {
     ],
     health: [
       '[busy] {perWeek} bài mỗi tuần: ngón cái tập thể dục nhiều hơn đôi chân, {name}.',
-      '[place] Uống nước đi {name}, ra ngoài nữa, không chỉ để tạo dáng ở {place}.',
+      '[place personal] Uống nước đi {name}, ra ngoài nữa, không chỉ để tạo dáng ở {place}.',
       '[listed] {name}, tim đập nhanh mỗi khi một bài vượt {likesN}. Hít thở.',
       'Khám sức khỏe cho {name}: tư thế của người chỉnh ảnh trên giường. Đơn thuốc: một ngày không điện thoại.',
     ],
@@ -104,12 +104,12 @@ export const vi: Pack = {
     lifeSuggestions: [
       '[noBio] Viết tiểu sử đi {name}, ngắn cũng được. Nhớ trả lời bình luận nhé.',
       '[tagged] Gọi cho {tagged} thay vì gắn thẻ. {name}, tin nhắn thoại cũng tính.',
-      '[place] Đi đâu đó mới, không phải {place}, {name}. Uống nước. Chạm vào cỏ.',
+      '[place personal] Đi đâu đó mới, không phải {place}, {name}. Uống nước. Chạm vào cỏ.',
       'Thôi kiểm tra ai xem story đi {name}. Hãy sống điều gì đáng đăng.',
     ],
     horoscope: [
       'Các vì sao xếp {handle} vào cung {sign}. Sao Thủy hứa với {name} một lượt theo dõi lại trong tháng này.',
-      '[place] Năng lượng {sign} phủ khắp {handle}. Sao Kim ủng hộ tấm selfie tới, miễn đừng lại ở {place}.',
+      '[place personal] Năng lượng {sign} phủ khắp {handle}. Sao Kim ủng hộ tấm selfie tới, miễn đừng lại ở {place}.',
       'Cung {sign} cho {name}: tuần này táo bạo, tuần sau buồn ngủ, và online lúc 2 giờ sáng.',
     ],
     famousPerson: [
@@ -136,7 +136,7 @@ export const vi: Pack = {
       'Chắc chắn là {mbti}: {mbtiWords} — {handle} để lộ hết.',
     ],
     jestivaMBTI: [
-      '{code}, {house}. {name}, cứ hai mươi lăm bảng tin mới có một thuộc kiểu này, và của bạn là một.',
+      '{code}, {house}.',
       'Jestiva nói {handle} là {code}: {house}.',
     ],
   },
@@ -168,8 +168,11 @@ export const vi: Pack = {
     bio: [
       [
         '[noBio] Không có tiểu sử: khách ghé phải đoán bạn là ai. Một dòng về bạn và nội dung bạn đăng sẽ nâng điểm này nhanh.',
-        '[bio bioGood] Tiểu sử rõ ràng và cho người ta lý do theo dõi.',
-        '[bio bioWeak] Có tiểu sử, nhưng chưa nói bạn đăng gì. Thêm một hai từ khóa và một lời kêu gọi rõ ràng.',
+        '[bioList bioContact] “{bioBit}” kèm cách liên hệ: người ghé xem biết bạn làm gì và liên lạc thế nào.',
+        '[bioList] “{bioBit}” nói vài chữ là hiểu tài khoản của bạn về gì. Thêm một dòng vì sao nên theo dõi là trọn vẹn.',
+        '[bioContact] Bio của bạn có cách liên hệ. Thêm vài chữ về nội dung bạn đăng để người lạ biết vì sao nên theo dõi.',
+        '[bioPlain] “{bioBit}” tạo cảm xúc, nhưng chưa nói bạn đăng gì. Thêm một hai từ khóa và một lý do để theo dõi.',
+        '[bioSymbols] Bio của bạn chỉ có ký hiệu: thêm vài chữ để mọi người và công cụ tìm kiếm biết bạn đăng gì.',
       ],
     ],
     profilePicture: [
@@ -178,14 +181,12 @@ export const vi: Pack = {
         '[pic] Đã có ảnh.',
       ],
       [
-        '[pic highEng] Bài đăng có tỷ lệ tương tác {rate}: mọi người rõ ràng thích vẻ ngoài của bạn.',
         '[pic] Bài đăng có tỷ lệ tương tác {rate}.',
         '[pic private] Không có bài công khai để đọc, phần còn lại là ước tính.',
       ],
       [
-        '[pic smileBig] Nụ cười rất hiệu quả.',
-        '[pic smileSome] Có nụ cười, nhưng cười tươi hơn sẽ ấm áp hơn.',
-        '[pic smileNone] Một nụ cười rõ ràng sẽ làm ảnh ấm áp hơn.',
+        '[pic smileBig] Theo mô tả của chính các bài đăng, phần lớn ảnh có người đều có nụ cười; sự ấm áp đó cũng hợp với ảnh đại diện.',
+        '[pic smileSome] Theo mô tả của các bài đăng, một vài ảnh có người có nụ cười.',
       ],
     ],
     ratio: [
@@ -194,6 +195,9 @@ export const vi: Pack = {
         '[ratioHigh] Số người theo dõi bạn nhiều hơn hẳn số bạn theo dõi: rất tốt.',
         '[ratioMid] Cân bằng; phát triển khán giả sẽ nâng điểm này.',
         '[ratioLow] Bạn theo dõi nhiều tài khoản hơn hẳn số người theo dõi bạn; dọn bớt danh sách sẽ giúp ích.',
+      ],
+      [
+        '[bestWorst] Bài tốt nhất của bạn, “{best}”, đạt {bestLikesN}: đó là lượng khán giả bạn có thể hướng tới.',
       ],
     ],
     externalURL: [
@@ -228,7 +232,7 @@ export const vi: Pack = {
     health: [
       'Uống nước trước cà phê, đón nắng trước khi lướt, {name}. Bạn của tương lai cảm ơn.',
       'Duỗi cái cổ cứ cúi vào điện thoại, {name}. Đi bộ mười phút nhé.',
-      '[place] Tối nay giấc ngủ là vũ khí bí mật, {name}: không màn hình trên giường, kể cả ảnh {place}.',
+      '[place personal] Tối nay giấc ngủ là vũ khí bí mật, {name}: không màn hình trên giường, kể cả ảnh {place}.',
     ],
     money: [
       'Bỏ qua một món mua bốc đồng hôm nay, {name}, ví sẽ sáng bừng.',

@@ -25,11 +25,11 @@ export const zn: Pack = {
       '[shot] {handle}的第一印象：一张裁过的截图，外加一点信任危机。',
       '[bio] 第一眼看{handle}：“{bio}”。第二眼：懂了懂了，{name}，第一次就懂了。',
       '[noBio] 第一眼看{handle}：没有简介，只有氛围。{name}，第二眼我已经划走了。',
-      '[place] {handle}的第一印象：认识五分钟就会聊起{place}的人。',
+      '[place personal] {handle}的第一印象：认识五分钟就会聊起{place}的人。',
       '{name}看起来像是还在洗澡就发“我到楼下了”的人。',
     ],
     personality: [
-      '[busy] {name}每周发{perWeek}篇：相册从不放假。',
+      '[constant] {name}每周发{perWeek}篇：相册从不放假。',
       '[rare] {name}发帖随缘，每张照片都像官方声明。',
       '[private] {name}，你什么都听，什么都不说。{handle}的小锁说明了一切。',
       '{name}是一张随机播放的歌单：温暖、好奇、有点混乱，每三首跳过一首。',
@@ -69,7 +69,7 @@ export const zn: Pack = {
       '{name}，你的快拍被看的方式就像用户协议：直接拉到底。',
     ],
     money: [
-      '[place] 财务方面，{name}把钱全花在去{place}的旅行上。储蓄账户：装饰品。',
+      '[place personal] 财务方面，{name}把钱全花在去{place}的旅行上。储蓄账户：装饰品。',
       '[small] {followersN}的{name}，广告价值是一杯免费奶昔，前提是礼貌地要。',
       '[big] {followersN}的{name}，广告价值是真的。花销也是真的。',
       '{name}离和自己开预算会只差一杯冰拿铁。',
@@ -82,7 +82,7 @@ export const zn: Pack = {
       '群聊里常常聊到{name}。大多数时候是带着爱。',
     ],
     thingsToBuy: [
-      '[place] 一本不是{place}的旅行指南',
+      '[place personal] 一本不是{place}的旅行指南',
       '[noBio] 一位简介代笔',
       '深夜自拍用的补光灯',
       '一个三脚架，解放你的朋友',
@@ -92,7 +92,7 @@ export const zn: Pack = {
     ],
     health: [
       '[busy] 每周{perWeek}篇：{name}，你的大拇指比腿运动得还多。',
-      '[place] {name}，多喝水，多出门，别只为了去{place}摆拍。',
+      '[place personal] {name}，多喝水，多出门，别只为了去{place}摆拍。',
       '[listed] {name}，每次帖子破{likesN}，你的心跳都会加速。深呼吸。',
       '{name}的体检：在床上修图的人的体态。处方：每周一天不碰手机。',
     ],
@@ -104,12 +104,12 @@ export const zn: Pack = {
     lifeSuggestions: [
       '[noBio] {name}，写个简介吧，短一点也行。还有，回复评论，大家会注意到。',
       '[tagged] 与其标记{tagged}，不如打个电话。{name}，语音也算。',
-      '[place] {name}，去一个不是{place}的新地方。喝水。摸摸草地。',
+      '[place personal] {name}，去一个不是{place}的新地方。喝水。摸摸草地。',
       '{name}，别再查谁看了快拍，去经历一件值得发的事。',
     ],
     horoscope: [
       '星星把{handle}归为{sign}。本月水星承诺给{name}一个回关。',
-      '[place] {handle}满满的{sign}能量。金星看好你的下一张自拍，只要别又在{place}。',
+      '[place personal] {handle}满满的{sign}能量。金星看好你的下一张自拍，只要别又在{place}。',
       '{name}的{sign}：这周大胆，下周犯困，凌晨两点照样在线。',
     ],
     famousPerson: [
@@ -136,7 +136,7 @@ export const zn: Pack = {
       '绝对是{mbti}：{mbtiWords}、{handle}出卖了你。',
     ],
     jestivaMBTI: [
-      '{code}，{house}。{name}，二十五个主页里才有一个是这种类型，你就是那一个。',
+      '{code}，{house}。',
       'Jestiva判定{handle}为{code}：{house}。',
     ],
   },
@@ -168,21 +168,19 @@ export const zn: Pack = {
     bio: [
       [
         '[noBio] 没有简介：访客只能猜你是谁。写一行关于你和你发什么内容，分数很快就会上来。',
-        '[bio bioGood] 简介清楚，给了别人关注你的理由。',
-        '[bio bioWeak] 有简介，但还没说清你发什么。加一两个关键词和一句明确的号召。',
+        '[bioList bioContact] “{bioBit}”，再加上联系方式：访客一眼就知道你做什么、怎么联系你。',
+        '[bioList] “{bioBit}”几个词就说清了账号的主题。再加一句为什么值得关注就完整了。',
+        '[bioContact] 简介里有联系方式。再加几个词说说你发什么，让人知道为什么要关注。',
+        '[bioPlain] “{bioBit}”有氛围，但没说你发什么。加一两个关键词和一个关注的理由。',
+        '[bioSymbols] 简介只有符号：加几个词，让人和搜索都知道你发什么。',
       ],
     ],
     profilePicture: [
       ['[noPic] 没有头像：默认图标让账号看起来空空的。换一张清楚的正脸照。', '[pic] 头像已设置。'],
+      ['[pic] 你的帖子互动率是{rate}。', '[pic private] 没有公开帖子可读，其余是估算。'],
       [
-        '[pic highEng] 你的帖子互动率是{rate}：大家显然对你的形象很有反应。',
-        '[pic] 你的帖子互动率是{rate}。',
-        '[pic private] 没有公开帖子可读，其余是估算。',
-      ],
-      [
-        '[pic smileBig] 笑容很加分。',
-        '[pic smileSome] 有笑容，再笑得大一点会更温暖。',
-        '[pic smileNone] 露出笑容会让照片更温暖。',
+        '[pic smileBig] 根据帖子本身的描述，有人的帖子大多带着笑容；这份温暖也适合头像。',
+        '[pic smileSome] 根据帖子的描述，有人的帖子里有几张带着笑容。',
       ],
     ],
     ratio: [
@@ -192,6 +190,7 @@ export const zn: Pack = {
         '[ratioMid] 比较均衡；粉丝增长会让它提高。',
         '[ratioLow] 你关注的账号远多于关注你的人；清理一下列表会有帮助。',
       ],
+      ['[bestWorst] 你最好的帖子“{best}”获得了{bestLikesN}：这就是你可以努力争取的受众。'],
     ],
     externalURL: [
       [
@@ -225,7 +224,7 @@ export const zn: Pack = {
     health: [
       '{name}，先喝水再喝咖啡，先晒太阳再刷手机。未来的你会感谢你。',
       '{name}，拉伸一下低头看手机的脖子。散步十分钟能解决很多事。',
-      '[place] {name}，今晚睡眠是你的秘密武器：床上不看屏幕，{place}的照片也不行。',
+      '[place personal] {name}，今晚睡眠是你的秘密武器：床上不看屏幕，{place}的照片也不行。',
     ],
     money: [
       '{name}，今天忍住一次冲动消费，钱包会发光。',
