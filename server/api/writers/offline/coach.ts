@@ -128,7 +128,8 @@ export function answer(input: CoachInput): string {
     const coach = COACHES[lang];
     return usableLines([coach.greeting], coachContext(lang, coach, input), 'greeting')[0]!;
   }
-  const lang = detectLanguage(last, appLang) ?? languageOfTurns(users, appLang) ?? appLang ?? 'en';
+  // The latest message that shows its language sets it; the app's language stands in for none.
+  const lang = languageOfTurns(users, appLang) ?? appLang ?? 'en';
   const coach = COACHES[lang];
   const ctx = coachContext(lang, coach, input);
   const said = new Set(
