@@ -9,7 +9,8 @@ import { readFacts } from '../score/profileFacts';
 import { FIXTURE_USERNAMES, fixtureSummary } from '../../test/summaries';
 import type { Lang } from './offline/pack.types';
 import { PACKS } from './offline/packs';
-import { conditionsOfLine } from './offline/render';
+import { contextOf } from './offline/context';
+import { conditionsOfLine, render } from './offline/render';
 import { createOfflineWriter } from './offlineWriter';
 
 const writer = createOfflineWriter();
@@ -202,5 +203,53 @@ describe('faults once written', () => {
     expect(await everythingSaid(summaryOf('brewhaus.coffee'), lang)).not.toContain(
       'Brewhaus Coffee Roasters',
     );
+  });
+});
+
+describe('grammar that holds for any name', () => {
+  const SIGNS = {
+    ru: 'Овен|Телец|Близнецы|Рак|Лев|Дева|Весы|Скорпион|Стрелец|Козерог|Водолей|Рыбы',
+    pl: 'Baran|Byk|Bliźnięta|Rak|Lew|Panna|Waga|Skorpion|Strzelec|Koziorożec|Wodnik|Ryby',
+  };
+  const FIRST_NAMES = 'Maya|Fern|Lina|Brewhaus|NOVA|Sam|Tiago';
+  const said = async (lang: Lang) => {
+    const texts = await Promise.all(ACCOUNTS.map((name) => everythingSaid(summaryOf(name), lang)));
+    return texts.join('\n');
+  };
+
+  it.each([
+    ['fr', 'elision before a vowel', /\b(de|que) (un|une|[AEIOUÉ]\w+)\b/],
+    ['it', 'an article before a number', /\b(del|il) \d/],
+    ['ru', 'a sign after "в"', new RegExp(`\\bв (${SIGNS.ru})\\b`)],
+    ['pl', 'a sign after "pod znakiem"', new RegExp(`znakiem (${SIGNS.pl})\\b`)],
+    [
+      'cs',
+      'a name after a preposition',
+      new RegExp(`\\b(kvůli|pro|od|do|k|u|s) (${FIRST_NAMES})\\b`),
+    ],
+    [
+      'cs',
+      'a name addressed without its vocative',
+      new RegExp(`(^|[.!?] )(${FIRST_NAMES}), `, 'm'),
+    ],
+    ['ja', 'a space after a full stop', /。 /],
+    ['zn', 'a space after a full stop', /。 /],
+  ] as const)('%s: no %s', async (lang, _, wrong) => {
+    expect(await said(lang)).not.toMatch(wrong);
+  });
+
+  it.each([
+    ['cs', 12_900, '12,9 tis.'],
+    ['sk', 12_900, '12,9 tis.'],
+    ['en', 12_900, '12.9K.'],
+  ] as const)('%s: a count written %s ends its sentence once', (lang, followers, end) => {
+    const facts = readFacts({ ...tiago, profile: { ...tiago.profile, followersCount: followers } });
+    const ctx = contextOf({ lang, username: 'tiago.lisboa', facts });
+    expect(render('Publikum: {followers}.', ctx)?.replace(/\u00a0/g, ' ')).toBe(`Publikum: ${end}`);
+  });
+
+  it.each(LANGS)('%s: no double full stop after a value that ends in one', async (lang) => {
+    // "12,9 tis." ends a sentence with its own stop.
+    expect(await said(lang)).not.toMatch(/[^.]\.\.(?!\.)/);
   });
 });

@@ -128,7 +128,7 @@ export const it: Pack = {
       'La fortuna di oggi per {name}: un commento inaspettato ti strappa un sorriso. Rispondi.',
     ],
     luckyNumber: [
-      'Il tuo numero fortunato è il {lucky}, {name}: i tuoi numeri, sommati dall’universo.',
+      'Il tuo numero fortunato è {lucky}, {name}: i tuoi numeri, sommati dall’universo.',
       '{lucky}. È questo il numero, {name}. Cercalo ovunque: like, minuti, scontrini.',
     ],
     mbti: [

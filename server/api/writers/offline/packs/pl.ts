@@ -119,7 +119,7 @@ export const pl: Pack = {
       'Przestań sprawdzać, kto oglądał relację, {name}. Przeżyj coś wartego posta.',
     ],
     horoscope: [
-      'Gwiazdy zapisały {handle} pod znakiem {sign}. Merkury obiecuje {name} wzajemną obserwację w tym miesiącu.',
+      'Gwiazdy mówią, że {handle} to {sign}. Merkury obiecuje {name} wzajemną obserwację w tym miesiącu.',
       '[place personal] Energia znaku {sign} na całym {handle}. Wenus sprzyja następnemu selfie, byle nie znowu w {place}.',
       'Znak {sign} dla {name}: odwaga w tym tygodniu, senność w następnym i online o drugiej w nocy.',
     ],
