@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { dirname } from 'node:path';
 
-import type { BrowserContext, Page as PlaywrightPage } from '@playwright/test';
+import { type BrowserContext, type Page as PlaywrightPage, test } from '@playwright/test';
 import type { ElementHandle, Page as PuppeteerPage } from 'puppeteer-core';
 
 /**
@@ -104,4 +104,14 @@ export function watchUncaught(): void {
 
 export function uncaughtErrors(driver: Driver): Promise<string[]> {
   return driver.evaluate(() => window.uncaughtErrors ?? [], null);
+}
+
+/**
+ * A picture of the page in the screenshot tour (`npm run test:tour`) or with E2E_SHOTS set; the
+ * checking run takes none.
+ */
+export async function picture(driver: Driver, name: string): Promise<void> {
+  const info = test.info();
+  if (info.project.name !== 'tour' && !process.env.E2E_SHOTS) return;
+  await driver.screenshot(info.outputPath(`${name}-${driver.engine}.png`));
 }

@@ -8,7 +8,7 @@ test('a roast started offline lands on the screenshot screen with its way back',
   page,
   context,
 }) => {
-  await screenshotScreenReachedOffline(chromiumDriver(page, context), test.info().outputDir);
+  await screenshotScreenReachedOffline(chromiumDriver(page, context));
 });
 
 test('the coach reached offline keeps its way back and comes whole once online', async ({
@@ -18,5 +18,5 @@ test('the coach reached offline keeps its way back and comes whole once online',
   baseURL,
 }) => {
   const storage = accountStorage(await signIn(request), baseURL ?? '');
-  await coachReachedOffline(chromiumDriver(page, context), storage, test.info().outputDir);
+  await coachReachedOffline(chromiumDriver(page, context), storage);
 });

@@ -5,7 +5,7 @@ import { coachReachedOffline, screenshotScreenReachedOffline } from './offline';
 test('a roast started offline lands on the screenshot screen with its way back', async ({
   firefox,
 }) => {
-  await screenshotScreenReachedOffline(firefox, test.info().outputDir);
+  await screenshotScreenReachedOffline(firefox);
 });
 
 test('the coach reached offline keeps its way back and comes whole once online', async ({
@@ -14,5 +14,5 @@ test('the coach reached offline keeps its way back and comes whole once online',
   baseURL,
 }) => {
   const storage = accountStorage(await signIn(request), baseURL ?? '');
-  await coachReachedOffline(firefox, storage, test.info().outputDir);
+  await coachReachedOffline(firefox, storage);
 });

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 
-import { type Driver, uncaughtErrors, watchUncaught } from './driver';
+import { type Driver, picture, uncaughtErrors, watchUncaught } from './driver';
 import { seedScript } from './helpers';
 
 // The network drops that land on a screen, as a user on a poor connection meets them, written
@@ -30,7 +30,7 @@ function textShown(text: string): boolean {
 const PLACEHOLDER = '[aria-label="Choose a screenshot"] img';
 
 /** A roast started offline ends on the screenshot screen, which keeps its way back. */
-export async function screenshotScreenReachedOffline(driver: Driver, shotsTo: string) {
+export async function screenshotScreenReachedOffline(driver: Driver) {
   await driver.beforeScripts(watchUncaught, null);
   await driver.goto('/');
   await driver.until(textShown, 'Get Started');
@@ -41,11 +41,11 @@ export async function screenshotScreenReachedOffline(driver: Driver, shotsTo: st
   await driver.tap('button', 'Get Started');
   await driver.until(textShown, '*Screenshot required for roasting', 30_000);
   await driver.until(backArrowShown, null);
-  await driver.screenshot(`${shotsTo}/screenshot-offline.png`);
+  await picture(driver, 'screenshot-offline');
 
   await driver.setOffline(false);
   await driver.until(pictureLoaded, PLACEHOLDER);
-  await driver.screenshot(`${shotsTo}/screenshot-online.png`);
+  await picture(driver, 'screenshot-online');
   await driver.click('[aria-label="Back"]');
   await driver.until(textShown, 'Get Started');
   expect(await uncaughtErrors(driver)).toEqual([]);
@@ -55,11 +55,7 @@ export async function screenshotScreenReachedOffline(driver: Driver, shotsTo: st
  * The coach reached offline: the topics and the chat keep their way back, nothing is thrown,
  * and the topics' icons, the coach's answers and its avatar come once the browser is online.
  */
-export async function coachReachedOffline(
-  driver: Driver,
-  storage: Record<string, string>,
-  shotsTo: string,
-) {
+export async function coachReachedOffline(driver: Driver, storage: Record<string, string>) {
   await driver.beforeScripts(watchUncaught, null);
   await driver.beforeScripts(seedScript, storage);
   await driver.goto('/');
@@ -74,7 +70,7 @@ export async function coachReachedOffline(
   await driver.until(backArrowShown, null);
   // The greeting's request fails; the chat waits for the user all the same.
   await driver.until(() => !document.body.innerText.includes('Jestiva is typing...'), null);
-  await driver.screenshot(`${shotsTo}/chat-offline.png`);
+  await picture(driver, 'chat-offline');
 
   await driver.setOffline(false);
   await driver.fill('[placeholder="Type a message..."]', 'How do I grow?');
@@ -84,6 +80,6 @@ export async function coachReachedOffline(
   await driver.click('[aria-label="Back"]');
   await driver.until(textShown, 'Social Media Coach');
   await driver.until(fontLoaded, 'material-community', 30_000);
-  await driver.screenshot(`${shotsTo}/coach-online.png`);
+  await picture(driver, 'coach-online');
   expect(await uncaughtErrors(driver)).toEqual([]);
 }
