@@ -14,7 +14,7 @@ export const cs: CoachTexts = {
   offTopic: [
     '{name}, tohle je mimo můj obor: rozumím jen Instagramu. Můžu ti ale dát nápady na příspěvky s hashtagem {tag}, nejlepší čas na přidávání nebo názor na tvůj popis profilu. Co vybereš?',
     '{name}, tohle nechám na někom jiném; jsem tvůj kouč na Instagram. Chceš tři nápady na příspěvky z fotek z místa {place}, nebo mám mrknout na tvůj popis profilu?',
-    '{name}, dobrá otázka, ale ne pro mě: koučuju jen Instagram. Zeptej se, co přidat, kdy přidávat, jak získat sledující nebo jestli ti funguje popis profilu.',
+    '{name}, dobrá otázka, ale ne pro mě: koučuju jen Instagram a tvůj účet {handle}. Zeptej se, co přidat, kdy přidávat, jak získat sledující nebo jestli ti funguje popis profilu.',
   ],
   help: [
     'Můžu pomoct s popisem, profilovkou, hashtagy, časy přidávání, reely, sledujícími, zapojením, odkazem, nikou, růstem a popisky. Čím začneme?',

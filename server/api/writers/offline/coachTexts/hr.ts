@@ -14,7 +14,7 @@ export const hr: CoachTexts = {
   offTopic: [
     '{name}, to nije moje područje: razumijem se samo u Instagram. Ali mogu ti dati ideje za objave s oznakom {tag}, najbolje vrijeme za objavu ili mišljenje o tvom opisu profila. Što biraš?',
     '{name}, to ću prepustiti nekom drugom; ja sam tvoj coach za Instagram. Želiš li tri ideje za objave iz fotki s lokacije {place} ili da pogledam tvoj opis profila?',
-    '{name}, dobro pitanje, ali ne za mene: ja sam coach samo za Instagram. Pitaj me što objaviti, kada objavljivati, kako dobiti pratitelje ili je li tvoj opis dobar.',
+    '{name}, dobro pitanje, ali ne za mene: ja sam coach samo za Instagram i tvoj profil {handle}. Pitaj me što objaviti, kada objavljivati, kako dobiti pratitelje ili je li tvoj opis dobar.',
   ],
   help: [
     'Mogu pomoći s opisom, profilnom slikom, hashtagovima, vremenom objava, reelsima, pratiteljima, angažmanom, poveznicom, nišom, rastom i opisima objava. Od čega krećemo?',

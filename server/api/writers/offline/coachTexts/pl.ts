@@ -14,7 +14,7 @@ export const pl: CoachTexts = {
   offTopic: [
     '{name}, to już poza moją działką: znam się tylko na Instagramie. Mogę za to podsunąć pomysły na posty pod hashtagiem {tag}, najlepszą porę publikacji albo ocenić twój opis profilu. Co wybierasz?',
     '{name}, to zostawię komuś innemu; jestem twoim coachem od Instagrama. Chcesz trzy pomysły na posty na bazie zdjęć z miejsca {place} albo ocenę opisu profilu?',
-    '{name}, dobre pytanie, ale nie do mnie: zajmuję się tylko Instagramem. Zapytaj, co wrzucić, kiedy publikować, jak zdobyć obserwujących albo czy twój opis działa.',
+    '{name}, dobre pytanie, ale nie do mnie: zajmuję się tylko Instagramem i twoim kontem {handle}. Zapytaj, co wrzucić, kiedy publikować, jak zdobyć obserwujących albo czy twój opis działa.',
   ],
   help: [
     'Mogę pomóc z opisem, zdjęciem profilowym, hashtagami, godzinami publikacji, rolkami, obserwującymi, zaangażowaniem, linkiem, niszą, wzrostem i podpisami. Od czego zaczynamy?',

@@ -14,7 +14,7 @@ export const sk: CoachTexts = {
   offTopic: [
     '{name}, toto je mimo môjho odboru: rozumiem len Instagramu. Môžem ti však dať nápady na príspevky s hashtagom {tag}, najlepší čas na pridávanie alebo názor na tvoj popis profilu. Čo si vyberieš?',
     '{name}, toto nechám niekomu inému; som tvoj kouč na Instagram. Chceš tri nápady na príspevky z fotiek z miesta {place}, alebo mám pozrieť tvoj popis profilu?',
-    '{name}, dobrá otázka, ale nie pre mňa: koučujem len Instagram. Spýtaj sa, čo pridať, kedy pridávať, ako získať sledovateľov alebo či ti funguje popis profilu.',
+    '{name}, dobrá otázka, ale nie pre mňa: koučujem len Instagram a tvoj účet {handle}. Spýtaj sa, čo pridať, kedy pridávať, ako získať sledovateľov alebo či ti funguje popis profilu.',
   ],
   help: [
     'Môžem pomôcť s popisom, profilovkou, hashtagmi, časmi pridávania, reelmi, sledujúcimi, zapojením, odkazom, nikou, rastom a popiskami. Čím začneme?',
