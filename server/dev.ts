@@ -2,16 +2,11 @@ import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
-import Fastify, {
-  LogController,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerApi } from './api';
 import { DEFAULT_REMOTE_CONFIG_FILE, localAuthSecret, registerLocalServices } from './local';
-import { privateLogger } from './logging';
+import { FailedRequestsOnly, privateLogger } from './logging';
 import { httpLimitsFrom, serverOptions } from './serverOptions';
 import { stopOnSignals } from './shutdown';
 import { installResponseGuards } from './responseGuards';
@@ -68,17 +63,6 @@ function portFrom(text: string | undefined): number {
     throw new Error(`PORT must be a port number, not "${text}"`);
   }
   return port;
-}
-
-// Request lines carry usernames and download tokens: log only the requests that failed.
-class FailedRequestsOnly extends LogController {
-  override incomingRequest(): void {}
-  override requestCompleted(
-    error: Error | null | undefined,
-    ...rest: [FastifyRequest, FastifyReply]
-  ) {
-    if (error) super.requestCompleted(error, ...rest);
-  }
 }
 
 /** The backend, the local Firebase stand-ins and the web build, on one port. */
