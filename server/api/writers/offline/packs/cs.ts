@@ -26,7 +26,7 @@ export const cs: Pack = {
       '[private posts] {postsN} pod zámkem jako státní tajemství. Nikdo je krást nechtěl.',
       '[noPosts] Nula příspěvků a {followersN}. Profilovka s fanklubem.',
       '[verified] Modrá fajfka, {followersN}, a každý popisek pořád zní jako koncept z rodinné skupiny.',
-      '[listed tag] {handle} jednou větou: {tag}, zase {tag} a {likesN}, co zdvořile tleská vzadu.',
+      '[listed tag] {handle} jednou větou: {tag}, zase {tag} a {likesN} jako zdvořilý potlesk vzadu.',
       '{name} vede účet s energií hlavní role a rozpočtem komparzu.',
       '„Díky, je to stará fotka“: nacvičeno.',
     ],
