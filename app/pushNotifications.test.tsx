@@ -36,6 +36,8 @@ async function renderApp(onboarded = true) {
       <Hosts />
     </Provider>,
   );
+  // The stack opens its first card a frame after it is drawn.
+  await delivered();
   await delivered();
 }
 
