@@ -86,6 +86,30 @@ async function readKeyValue(page: Page, key: string | null) {
   }, key);
 }
 
+// The records are written only by the app, so only to its database; read in one transaction.
+async function databaseItems(page: Page, keys: string[]): Promise<(string | null)[]> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<(string | null)[]>((resolve, reject) => {
+        const opening = indexedDB.open('jestiva');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const store = opening.result.transaction('keyValue').objectStore('keyValue');
+          const values: (string | null)[] = [];
+          wanted.forEach((key, index) => {
+            const read = store.get(key);
+            read.onsuccess = () => {
+              values[index] = typeof read.result === 'string' ? read.result : null;
+              if (index === wanted.length - 1) resolve(values);
+            };
+          });
+          if (wanted.length === 0) resolve(values);
+        };
+      }),
+    keys,
+  );
+}
+
 export async function storageItem(page: Page, key: string): Promise<string | null> {
   const { inDatabase, value } = await readKeyValue(page, key);
   return typeof inDatabase === 'string' ? inDatabase : value;
@@ -117,13 +141,18 @@ interface StoredUser {
 // Earlier builds (and persistedRoot) keep each slice as JSON text; the app writes plain JSON.
 const slice = (part: unknown) => (typeof part === 'string' ? JSON.parse(part) : (part ?? {}));
 
-/** Both slices as the app persisted them under "root". */
+/** Both slices as the app persisted them: "root", with the records its order names. */
 export async function storedState(page: Page) {
   const root = JSON.parse((await storageItem(page, 'root')) ?? '{}') as Record<string, unknown>;
-  return {
-    user: slice(root.user) as StoredUser,
-    remoteConfig: slice(root.remoteConfig) as Record<string, unknown>,
-  };
+  const { order, ...user } = slice(root.user) as StoredUser & { order?: string[] };
+  if (order) {
+    const texts = await databaseItems(
+      page,
+      order.map((name) => `record.${name}`),
+    );
+    user.userDataArray = texts.map((text) => JSON.parse(text ?? 'null') as StoredRecord);
+  }
+  return { user, remoteConfig: slice(root.remoteConfig) as Record<string, unknown> };
 }
 
 /** The user slice as the app persisted it under "root". */
