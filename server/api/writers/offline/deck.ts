@@ -102,15 +102,22 @@ export class Deck {
     // Every third card speaks to the account by name; the rest say "you".
     this.cards += 1;
     const nameTurn = this.cards % 3 === 1;
+    // Each text is read for its facts once: the filters below ask about the same texts again.
+    const read = new Map<string, string[]>();
+    const factsIn = (text: string) => {
+      let facts = read.get(text);
+      if (facts === undefined) read.set(text, (facts = this.factsOf(ctx, text)));
+      return facts;
+    };
     const candidates = plain.map((text, i) => {
       const named = addressed[i]!;
-      return nameTurn && this.fits(this.factsOf(ctx, named)) ? named : text;
+      return nameTurn && this.fits(factsIn(named)) ? named : text;
     });
     const chosen: string[] = [];
     const facts = new Set<string>();
-    const fitting = candidates.filter((text) => this.fits(this.factsOf(ctx, text)));
+    const fitting = candidates.filter((text) => this.fits(factsIn(text)));
     const quotes = fitting.filter((text) => this.quotesIn(ctx, text).length > 0);
-    const named = nameTurn ? fitting.filter((t) => this.factsOf(ctx, t).includes('name')) : [];
+    const named = nameTurn ? fitting.filter((t) => factsIn(t).includes('name')) : [];
     const personal = fitting.filter((text) =>
       PERSONAL.some((slot) => mentions(text, ctx.slots[slot])),
     );
@@ -127,7 +134,7 @@ export class Deck {
       if (chosen.length === count) break;
       if (chosen.includes(text)) continue;
       chosen.push(text);
-      for (const fact of this.factsOf(ctx, text)) facts.add(fact);
+      for (const fact of factsIn(text)) facts.add(fact);
       for (const i of this.quotesIn(ctx, text)) this.unquoted.delete(i);
     }
     for (const fact of facts) this.used.set(fact, (this.used.get(fact) ?? 0) + 1);
