@@ -64,6 +64,10 @@ export const test = base.extend<FirefoxFixtures, { firefoxBrowser: Browser }>({
     const page = await context.newPage();
     await page.setViewport({ width: 390, height: 844 });
     await provide(page);
+    // A failed test leaves a picture of where it stopped.
+    const info = base.info();
+    if (info.status !== info.expectedStatus)
+      await page.screenshot({ path: info.outputPath('failure.png') as `${string}.png` });
     await context.close();
   },
   firefox: async ({ firefoxPage, baseURL }, provide) => {
