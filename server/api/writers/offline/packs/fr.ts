@@ -135,10 +135,7 @@ export const fr: Pack = {
       '{mbti}, {name} : {mbtiWords}. Ton feed le confirme.',
       'Clairement {mbti} : {mbtiWords} — {handle} te trahit.',
     ],
-    jestivaMBTI: [
-      '{code}, {house}.',
-      'Jestiva dit {code} pour {handle} : {house}.',
-    ],
+    jestivaMBTI: ['{code}, {house}.', 'Jestiva dit {code} pour {handle} : {house}.'],
   },
   generic: [
     '« {title} » selon {handle} : prometteur, chaotique et très {name}.',
@@ -156,13 +153,13 @@ export const fr: Pack = {
   ],
   types: {
     Celebrity: 'Célébrité',
-    'Brand Builder': 'Bâtisseur de marque',
-    Influencer: 'Influenceur',
-    'Rising Creator': 'Créateur en pleine ascension',
+    'Brand Builder': 'Marque en construction',
+    Influencer: 'Compte d’influence',
+    'Rising Creator': 'Création en plein essor',
     'Ghost Account': 'Compte fantôme',
-    'Private Lurker': 'Observateur privé',
-    'Community Favourite': 'Chouchou de la communauté',
-    'Casual Sharer': 'Partageur occasionnel',
+    'Private Lurker': 'Compte discret',
+    'Community Favourite': 'Compte chouchou de la communauté',
+    'Casual Sharer': 'Partage occasionnel',
   },
   score: {
     bio: [
@@ -190,7 +187,7 @@ export const fr: Pack = {
       ],
     ],
     ratio: [
-      ['Abonnés : {followers}. Abonnements : {following}.'],
+      ['{followersN} face à {followingN}.'],
       [
         '[ratioHigh] Bien plus de gens te suivent que tu n’en suis : solide.',
         '[ratioMid] Équilibré ; faire grandir ton audience le fera monter.',
@@ -287,11 +284,11 @@ export const fr: Pack = {
     'le chanteur d’un groupe indé que tout le monde prétend avoir connu en premier',
   ],
   houseTypes: [
-    'Le Collectionneur d’Heure Dorée',
-    'Le Fidèle du Double Tap',
-    'Le Philosophe des Légendes',
-    'L’Observateur Élégant',
-    'Le Roi Suprême des Stories',
-    'Le Frimeur Décontracté',
+    'L’Heure Dorée en Boucle',
+    'La Fidélité au Double Tap',
+    'La Philosophie des Légendes',
+    'Le Regard Élégant',
+    'Les Stories Sans Fin',
+    'La Frime Décontractée',
   ],
 };

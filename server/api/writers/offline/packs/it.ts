@@ -135,10 +135,7 @@ export const it: Pack = {
       '{mbti}, {name}: {mbtiWords}. Il tuo feed lo conferma.',
       'Sicuramente {mbti}: {mbtiWords} — {handle} ti tradisce.',
     ],
-    jestivaMBTI: [
-      '{code}, {house}.',
-      'Jestiva dice {code} per {handle}: {house}.',
-    ],
+    jestivaMBTI: ['{code}, {house}.', 'Jestiva dice {code} per {handle}: {house}.'],
   },
   generic: [
     '«{title}» secondo {handle}: promettente, caotico e molto {name}.',
@@ -156,13 +153,13 @@ export const it: Pack = {
   ],
   types: {
     Celebrity: 'Celebrità',
-    'Brand Builder': 'Costruttore di brand',
-    Influencer: 'Influencer',
-    'Rising Creator': 'Creator in ascesa',
+    'Brand Builder': 'Brand in costruzione',
+    Influencer: 'Account influencer',
+    'Rising Creator': 'Creatività in ascesa',
     'Ghost Account': 'Account fantasma',
-    'Private Lurker': 'Osservatore privato',
-    'Community Favourite': 'Preferito della community',
-    'Casual Sharer': 'Condivisore occasionale',
+    'Private Lurker': 'Account riservato',
+    'Community Favourite': 'Account del cuore della community',
+    'Casual Sharer': 'Condivisioni occasionali',
   },
   score: {
     bio: [
@@ -190,7 +187,7 @@ export const it: Pack = {
       ],
     ],
     ratio: [
-      ['Follower: {followers}. Seguiti: {following}.'],
+      ['{followersN} contro {followingN}.'],
       [
         '[ratioHigh] Ti segue molta più gente di quanta ne segui tu: ottimo.',
         '[ratioMid] Equilibrato; far crescere il pubblico lo alzerà.',
@@ -285,11 +282,11 @@ export const it: Pack = {
     'il cantante di una band indie che tutti dicono di aver scoperto per primi',
   ],
   houseTypes: [
-    'Il Collezionista dell’Ora d’Oro',
-    'Il Fedele del Doppio Tap',
-    'Il Filosofo delle Didascalie',
-    'L’Osservatore Elegante',
-    'Il Re Supremo delle Storie',
-    'Lo Sbruffone Casual',
+    'L’Ora d’Oro in Loop',
+    'La Fedeltà al Doppio Tap',
+    'La Filosofia delle Didascalie',
+    'Lo Sguardo Elegante',
+    'Le Storie Senza Fine',
+    'L’Ostentazione Casual',
   ],
 };

@@ -135,10 +135,7 @@ export const pt: Pack = {
       '{mbti}, {name}: {mbtiWords}. Seu feed confirma.',
       'Com certeza {mbti}: {mbtiWords} — {handle} entrega tudo.',
     ],
-    jestivaMBTI: [
-      '{code}, {house}.',
-      'Jestiva diz {code} para {handle}: {house}.',
-    ],
+    jestivaMBTI: ['{code}, {house}.', 'Jestiva diz {code} para {handle}: {house}.'],
   },
   generic: [
     '“{title}” segundo {handle}: promissor, caótico e muito {name}.',
@@ -156,13 +153,13 @@ export const pt: Pack = {
   ],
   types: {
     Celebrity: 'Celebridade',
-    'Brand Builder': 'Construtor de marca',
-    Influencer: 'Influenciador',
-    'Rising Creator': 'Criador em ascensão',
+    'Brand Builder': 'Marca em construção',
+    Influencer: 'Conta influenciadora',
+    'Rising Creator': 'Criação em alta',
     'Ghost Account': 'Conta fantasma',
-    'Private Lurker': 'Observador privado',
-    'Community Favourite': 'Queridinho da comunidade',
-    'Casual Sharer': 'Postador casual',
+    'Private Lurker': 'Conta discreta',
+    'Community Favourite': 'Conta queridinha da comunidade',
+    'Casual Sharer': 'Conta de vez em quando',
   },
   score: {
     bio: [
@@ -190,7 +187,7 @@ export const pt: Pack = {
       ],
     ],
     ratio: [
-      ['Seguidores: {followers}. Seguindo: {following}.'],
+      ['{followersN} contra {followingN} que você segue.'],
       [
         '[ratioHigh] Muito mais gente segue você do que você segue: ótimo.',
         '[ratioMid] Equilibrado; crescer a audiência vai subir isso.',
@@ -285,11 +282,11 @@ export const pt: Pack = {
     'vocalista de banda indie que todo mundo diz que ouvia antes',
   ],
   houseTypes: [
-    'O Colecionador da Hora Dourada',
-    'O Fiel do Duplo Toque',
-    'O Filósofo da Legenda',
-    'O Observador Elegante',
-    'O Rei Supremo dos Stories',
-    'O Exibido Casual',
+    'A Hora Dourada em Loop',
+    'A Fidelidade do Duplo Toque',
+    'A Filosofia da Legenda',
+    'O Olhar Elegante',
+    'Os Stories Sem Fim',
+    'A Ostentação Casual',
   ],
 };
