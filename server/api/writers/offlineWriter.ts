@@ -3,7 +3,7 @@ import type { RoastDetails, RoastText } from '../../../contract/answers';
 import { readFacts } from '../score/profileFacts';
 import { answer } from './offline/coach';
 import type { Context } from './offline/context';
-import { contextOf, quoting } from './offline/context';
+import { contextOf, perLocale, quoting } from './offline/context';
 import { Deck } from './offline/deck';
 import { emojisOf } from './offline/emojis';
 import { languageOf } from './offline/languages';
@@ -38,6 +38,10 @@ function scorePart(ctx: Context, groups: readonly (readonly string[])[], salt: s
       text += text === '' || /[。！？]$/u.test(text) ? line : ` ${line}`;
   return text;
 }
+
+const dayFormat = perLocale(
+  (locale) => new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', timeZone: 'UTC' }),
+);
 
 const dayNumber = (date: string) => {
   const time = Date.parse(`${date}T00:00:00Z`);
@@ -97,11 +101,7 @@ export function createOfflineWriter(): Writer {
         ...base,
         slots: {
           ...base.slots,
-          date: new Intl.DateTimeFormat(base.pack.locale, {
-            day: 'numeric',
-            month: 'long',
-            timeZone: 'UTC',
-          }).format(new Date(day * 86_400_000)),
+          date: dayFormat(base.pack.locale).format(new Date(day * 86_400_000)),
           number: String(((h + day * 41) % 99) + 1),
           color: base.pack.colors[(h + day) % base.pack.colors.length]!,
         },

@@ -7,7 +7,7 @@ import { bioRewrite, bioVerdict } from './coachMaterial';
 import type { CoachTexts, CoachTopic } from './coachTexts/coach.types';
 import { COACH_TOPICS, SCORE_PARTS } from './coachTexts/coach.types';
 import type { Context } from './context';
-import { contextOf } from './context';
+import { contextOf, perLocale } from './context';
 import { COACHES } from './coachTexts';
 import { detectLanguage } from './detectLanguage';
 import { languageOf } from './languages';
@@ -86,6 +86,10 @@ function hourSlots(locale: string, hoursOnly: boolean): Record<keyof typeof SLOT
   };
 }
 
+// The same for every account of a locale, so each is written once.
+const clockSlots = perLocale((locale) => hourSlots(locale, false));
+const hourOnlySlots = perLocale((locale) => hourSlots(locale, true));
+
 export interface CoachInput {
   topic: ChatTopic;
   turns: readonly ChatTurn[];
@@ -109,7 +113,7 @@ export function coachContext(lang: Lang, coach: CoachTexts, input: CoachInput): 
     ...base,
     slots: {
       ...base.slots,
-      ...hourSlots(base.pack.locale, coach.hoursOnly === true),
+      ...(coach.hoursOnly === true ? hourOnlySlots : clockSlots)(base.pack.locale),
       rewrite,
       subject: coach.subjects[topic],
       weakest: weakest && coach.parts[weakest],

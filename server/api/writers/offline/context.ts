@@ -60,7 +60,7 @@ export function saneFacts(f: ProfileFacts): ProfileFacts {
 const MAX_SHOWN = 1e15;
 
 /** Building an Intl formatter costs far more than using one; each locale builds its set once. */
-function perLocale<T>(build: (locale: string) => T): (locale: string) => T {
+export function perLocale<T>(build: (locale: string) => T): (locale: string) => T {
   const built = new Map<string, T>();
   return (locale) => {
     let value = built.get(locale);
