@@ -12,7 +12,7 @@ function addressOf(source: BundledImageProps['source']): string | undefined {
 }
 
 /** Counts the picture's failed loads; after each, it is tried again (see whenOnlineAgain). */
-function useRetry(): [number, () => void] {
+function useRetry(): [number, boolean, () => void] {
   const [failures, setFailures] = useState(0);
   const [waiting, setWaiting] = useState(false);
   useEffect(() => {
@@ -22,12 +22,12 @@ function useRetry(): [number, () => void] {
       setFailures((count) => count + 1);
     }, retryDelayMs(failures));
   }, [waiting, failures]);
-  return [failures, () => setWaiting(true)];
+  return [failures, waiting, () => setWaiting(true)];
 }
 
 export function BundledImage({ source, style, accessibilityLabel }: BundledImageProps) {
   const { resizeMode, ...box } = StyleSheet.flatten(style);
-  const [attempt, failed] = useRetry();
+  const [attempt, waiting, failed] = useRetry();
   return (
     <View style={[styles.box, box as ViewStyle]}>
       <img
@@ -37,7 +37,12 @@ export function BundledImage({ source, style, accessibilityLabel }: BundledImage
         alt={accessibilityLabel ?? ''}
         draggable={false}
         onError={failed}
-        style={{ ...picture, objectFit: resizeMode === 'contain' ? 'contain' : 'cover' }}
+        style={{
+          ...picture,
+          objectFit: resizeMode === 'contain' ? 'contain' : 'cover',
+          // Firefox outlines a picture that failed; the box stays empty until it loads.
+          visibility: waiting ? 'hidden' : 'visible',
+        }}
       />
     </View>
   );
