@@ -1,6 +1,7 @@
 import { roastAnswerSchema, strictJsonSchema } from './llmAnswers';
 
-const categories = (...keys: string[]) => keys.map((key) => ({ key, readableName: key }));
+const categories = (...keys: string[]) =>
+  keys.map((key, ranking) => ({ key, readableName: key, ranking }));
 
 describe('answer schemas', () => {
   it('are built once per category set, in the order asked, and each set checks its own keys', () => {
