@@ -10,11 +10,10 @@ import { registerHealthRoute } from './healthRoute';
 import { installJsonBodyParser } from './jsonBodyParser';
 import { installRateLimits } from './rateLimits';
 import { responseSerializerCompiler } from './responseSerializer';
-import { registerChatRoutes } from './routes/chatRoutes';
+import { registerFeedbackRoutes } from './routes/feedbackRoutes';
 import { registerPageRoutes } from './routes/pageRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
-import { registerRoastRoutes } from './routes/roastRoutes';
-import { registerScoreRoutes } from './routes/scoreRoutes';
+import { registerWrittenRoutes } from './routes/writtenRoutes';
 import { resolveServices } from './settings';
 import { cachedVerifier } from './tokenCache';
 
@@ -58,9 +57,8 @@ async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
     fixturesEnabled: options.fixtures,
     requireUser,
   };
-  registerRoastRoutes(app, ctx);
-  registerScoreRoutes(app, ctx);
-  registerChatRoutes(app, ctx);
+  registerWrittenRoutes(app, ctx);
+  registerFeedbackRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerPageRoutes(app);
   registerHealthRoute(app, services);
