@@ -33,7 +33,12 @@ const tour = { name: 'tour', testMatch: '*.e2e.ts' };
 
 export default defineConfig({
   testDir: 'e2e',
-  projects: [{ name: 'e2e', testMatch: '*.e2e.ts' }, ...(process.env.E2E_TOUR ? [tour] : [])],
+  // Chromium is the main engine; the flows that matter run again in Firefox (e2e/firefox.ts).
+  projects: [
+    { name: 'e2e', testMatch: '*.e2e.ts' },
+    { name: 'firefox', testMatch: '*.firefox.ts' },
+    ...(process.env.E2E_TOUR ? [tour] : []),
+  ],
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,

@@ -7,21 +7,20 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { fontFiles } from '../theme/AppFonts';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { GestureRoot } from '../components/GestureRoot';
-import { setDeviceLanguageHandler } from '../localization/i18n';
 import { analytics } from '../platform/firebase';
 import { hideSplash, preventAutoHide } from '../platform/splash';
 import { StatusBar } from '../platform/statusBar';
-import { persistor, setStorageProblemHandler, store } from '../store/store';
-import { setLanguage } from '../store/userSlice';
+import { persistor, setStorageProblemHandler, store, storeRestored } from '../store/store';
 import { AppNavigator } from './AppNavigator';
 import { firstScreenDrawn, useFirstScreenDrawn } from './firstScreen';
 import { Hosts } from './Hosts';
+import { keepLanguageInStep } from './oneLanguage';
 import { showStorageProblem } from './storageNotices';
 import { afterNextFrame } from '../utils/afterNextFrame';
 import { logger } from '../utils/logger';
 
 preventAutoHide();
-setDeviceLanguageHandler((code) => store.dispatch(setLanguage(code)));
+void keepLanguageInStep(store, storeRestored);
 setStorageProblemHandler(showStorageProblem);
 
 function logStartUpError(error: unknown) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { analytics, auth, remoteConfig } from '../platform/firebase';
@@ -10,6 +10,7 @@ import { AppNavigator } from './AppNavigator';
 jest.mock('../platform/firebase', () => ({
   auth: { signInAnonymously: jest.fn(async () => 'uid') },
   analytics: { logEvent: jest.fn(async () => undefined) },
+  messaging: { initialNotification: jest.fn(async () => null) },
   remoteConfig: {
     setDefaults: jest.fn(async () => undefined),
     fetch: jest.fn(async () => undefined),
@@ -41,8 +42,9 @@ describe('AppNavigator', () => {
     await renderNavigator(false);
     expect(screen.getByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
     expect(auth.signInAnonymously).not.toHaveBeenCalled();
-    expect(remoteConfig.fetch).toHaveBeenCalledWith(0);
     expect(loggedScreens()).toEqual([]);
+    // Once the first screen is drawn, with the later code that checks the values.
+    await waitFor(() => expect(remoteConfig.fetch).toHaveBeenCalledWith(0));
   });
 
   it('starts an onboarded run on the "Home" tab, labelled "Score", and signs in', async () => {

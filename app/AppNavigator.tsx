@@ -7,13 +7,13 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { auth } from '../platform/firebase';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { setUpRemoteConfig } from '../services/remoteConfig/setUpRemoteConfig';
+import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
 import { appScreens } from './appScreens';
 import { firstScreenDrawn } from './firstScreen';
 import { createLinking, documentTitle } from './linking';
 import { createAppNavigators, navigationTheme } from './navigators';
+import { pushes } from './pushNotifications';
 import { loadLater } from '../screens/loadLater';
 import type { RootStackParamList } from '../screens/routes';
 import { createScreenViewReporter, deepestRouteName } from './screenViews';
@@ -23,11 +23,9 @@ import { logger } from '../utils/logger';
 const RootStack = createAppNavigators(appScreens);
 
 function useStartUpJobs(onboarding: boolean) {
-  const dispatch = useAppDispatch();
   useEffect(() => {
     // The uid was filed on the first run; this only renews the session.
     if (onboarding) auth.signInAnonymously().catch(() => undefined);
-    setUpRemoteConfig(dispatch);
     // Once per launch, with the flag as restored.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -65,10 +63,15 @@ export function AppNavigator() {
       documentTitle={documentTitle}
       onReady={() => {
         screenViews.ready(focusedName());
+        pushes.navigationReady(navigationRef, () => store.getState().user.onboarding);
         whenIdle(() => {
           firstScreenDrawn();
           // The other screens' code, so they open at once; a failed fetch is tried again on use.
-          loadLater().catch((error: unknown) => logger.log('Could not load the screens:', error));
+          // The remote values are checked with it, so the schema library stays out of the page.
+          loadLater().then(
+            ({ setUpRemoteConfig }) => setUpRemoteConfig(store),
+            (error: unknown) => logger.log('Could not load the screens:', error),
+          );
         });
       }}
       onStateChange={() => void screenViews.changed(focusedName())}

@@ -62,6 +62,8 @@ export function createHomeTab({
           tabBarActiveTintColor: '#fff',
           tabBarInactiveTintColor: '#888',
           tabBarShowLabel: true,
+          // Wide windows would put each label beside its icon.
+          tabBarLabelPosition: 'below-icon',
           tabBarStyle: { backgroundColor: '#000', borderTopWidth: 0 },
         }}
       >

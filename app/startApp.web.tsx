@@ -3,6 +3,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import { i18nReady } from '../localization/i18n';
 import { storeRestored } from '../store/store';
+import { registerFonts } from './webFonts';
 
 // Should the read or the detection hang, the app is drawn all the same (its gate waits on).
 const DRAW_AT_THE_LATEST_MS = 3000;
@@ -14,6 +15,7 @@ const DRAW_AT_THE_LATEST_MS = 3000;
  * read has gone out, so the two overlap.
  */
 export function startApp(App: ComponentType): void {
+  registerFonts();
   const ready = Promise.race([
     Promise.all([storeRestored, i18nReady]),
     new Promise((resolve) => setTimeout(resolve, DRAW_AT_THE_LATEST_MS)),

@@ -1,3 +1,4 @@
+import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -6,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ApiOptions } from '../server/api';
 import { registerApi } from '../server/api';
+import { installResponseGuards } from '../server/responseGuards';
 import { httpLimitsFrom, serverOptions } from '../server/serverOptions';
 import { limitSlowBodies } from '../server/slowBodies';
 import { fakeVerifier, authHeader } from '../server/test/fakeVerifier';
@@ -23,6 +25,7 @@ export async function startBenchServer(
   // The production server's own options and guards, without its log.
   const limits = httpLimitsFrom({ BODIES_PER_ADDRESS: '1000' });
   const app = Fastify({ logger: false, ...serverOptions(limits) });
+  installResponseGuards(app);
   limitSlowBodies(app, limits);
   await registerApi(app, {
     verifier: fakeVerifier,
@@ -45,6 +48,60 @@ export async function startBenchServer(
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** One measured load: a request sent over and over by the client process. */
+export interface Load {
+  url: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+  connections: number;
+  /** Run first and not counted, so the route's code is compiled and its caches are filled. */
+  warmupSeconds: number;
+  seconds: number;
+}
+
+export interface LoadFigures {
+  perSecond: number;
+  p99: number;
+  non2xx: number;
+  errors: number;
+}
+
+/** Runs the load from a child process, so the client never shares the server's event loop. */
+export function measureInChild(load: Load): Promise<LoadFigures> {
+  const child = fork(path.join(__dirname, 'backendClient.ts'), {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('message', (figures) => resolve(figures as LoadFigures));
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`the bench client ended with ${code}`)));
+    child.send(load);
+  });
+}
+
+/** The seven endpoints as the app calls them, each with a valid request. */
+export function endpointRequests(authorization: string) {
+  const json = { authorization, 'content-type': 'application/json' };
+  const bodies = validBodies();
+  const post = (url: keyof typeof bodies) => ({
+    url,
+    method: 'POST' as const,
+    headers: json,
+    body: JSON.stringify(bodies[url]),
+  });
+  return [
+    post('/saveRoastData'),
+    post('/onlyScreenshot'),
+    post('/api/web/getScore'),
+    post('/api/web/getDaily'),
+    post('/api/chat'),
+    post('/feedback'),
+    { url: '/api/profile/maya.sunsets', method: 'GET' as const, headers: { authorization } },
+  ];
 }
 
 export const roastRequest = {

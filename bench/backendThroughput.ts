@@ -1,17 +1,17 @@
-// Throughput and p99 of /saveRoastData (offline writer, in writer threads as in production)
-// against a trivial route of the same server, and of the same request with a writer that hands
-// back a deck written beforehand: an injected writer runs on the main thread, so that row shows
-// the whole path there (token, limits, parse, validation, answer) apart from the writing.
-// Two bare routes beside them read the same body and send the same answer and do nothing else:
-// one parses the body as JSON on the main thread, as every route did before the writer threads;
-// the other takes the body as bytes, as the deck routes do. No route can beat the second: it
-// shows what the path itself leaves on the table.
-// Tokens are real local ones, checked as in production.
-// `node_modules/.bin/tsx bench/backendThroughput.ts [seconds] [writer threads]` (default: as in
-// production, one fewer than the cores, at most 4).
+// Throughput and p99 of every endpoint against a trivial route of the same server, each ratio
+// taken in the same run. The client (autocannon) runs in a process of its own and warms each
+// route up before it is measured; the trivial route is measured first and last, and the ratios
+// are taken against the mean of the two, so a machine that slows down midway shows as a gap
+// between them rather than as a change in one endpoint.
+// Deck routes use the offline writer in writer threads, as in production. Two more rows show the
+// deck path apart from the writing: the same request with a writer that hands back a deck written
+// beforehand (it runs on the main thread), and a bare route that takes the same body as bytes and
+// sends the same answer, which no deck route can beat.
+// Tokens are real local ones, checked as in production; answers are unchecked, as in production.
+// `node_modules/.bin/tsx bench/backendThroughput.ts [seconds] [writer threads]` (default: 5 s a
+// route, writer threads as in production: one fewer than the cores, at most 4).
 import { randomBytes } from 'node:crypto';
 
-import autocannon from 'autocannon';
 import type { FastifyReply } from 'fastify';
 
 import { DEFAULT_ROAST_CATEGORIES } from '../server/api/roastTypes';
@@ -21,20 +21,13 @@ import { createLocalTokens } from '../server/local/tokens';
 import type { Writer } from '../server/api/writers/writer.types';
 import { createOfflineWriter } from '../server/api/writers/offlineWriter';
 import { UID } from '../server/test/requests';
-import { roastRequest, startBenchServer } from './backendBench';
+import type { Load, LoadFigures } from './backendBench';
+import { endpointRequests, measureInChild, roastRequest, startBenchServer } from './backendBench';
 import { positiveIntArg } from './benchFigures';
 
-type Result = Awaited<ReturnType<typeof autocannon>>;
-type Request = { headers: Record<string, string>; body: string };
-
-async function measure(origin: string, url: string, request: Request | null, duration: number) {
-  return autocannon({
-    url: `${origin}${url}`,
-    connections: 50,
-    duration,
-    ...(request ? { method: 'POST' as const, ...request } : {}),
-  });
-}
+const GOAL = 0.35;
+const WARMUP_SECONDS = 2;
+const CONNECTIONS = 50;
 
 /** The offline writer's deck for the bench request, written once. */
 async function prewrittenDeck(): Promise<RoastDetails> {
@@ -47,21 +40,28 @@ async function prewrittenDeck(): Promise<RoastDetails> {
   });
 }
 
+type Request = Omit<Load, 'connections' | 'warmupSeconds' | 'seconds'>;
+
 async function main() {
-  const duration = positiveIntArg(2, 10);
+  const seconds = positiveIntArg(2, 5);
   const writerThreads = positiveIntArg(3, defaultWriterThreads());
   const tokens = createLocalTokens(new Uint8Array(randomBytes(32)));
-  const request = {
-    ...roastRequest,
-    headers: { ...roastRequest.headers, authorization: `Bearer ${await tokens.issue(UID)}` },
-  };
+  const endpoints = endpointRequests(`Bearer ${await tokens.issue(UID)}`);
+  const roast = endpoints[0]!;
   const deck = await prewrittenDeck();
   const answer = JSON.stringify({ roastDetails: deck });
+  const measure = (origin: string, request: Request) =>
+    measureInChild({
+      ...request,
+      url: `${origin}${request.url}`,
+      connections: CONNECTIONS,
+      warmupSeconds: WARMUP_SECONDS,
+      seconds,
+    });
 
   const send = async (_request: unknown, reply: FastifyReply) =>
     reply.type('application/json').send(answer);
   const server = await startBenchServer({ verifier: tokens.verifier, writerThreads }, (app) => {
-    app.post('/bench/floor', send);
     void app.register(async (bare) => {
       bare.removeContentTypeParser('application/json');
       bare.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_r, body, done) =>
@@ -70,36 +70,43 @@ async function main() {
       bare.post('/bench/floor-bytes', send);
     });
   });
-  const ping = await measure(server.origin, '/bench/ping', null, duration);
-  const floor = await measure(server.origin, '/bench/floor', request, duration);
-  const bytesFloor = await measure(server.origin, '/bench/floor-bytes', request, duration);
-  const roast = await measure(server.origin, '/saveRoastData', request, duration);
+  const trivial = { url: '/bench/ping', method: 'GET' as const, headers: {} };
+  const rows: [string, LoadFigures][] = [];
+  const first = await measure(server.origin, trivial);
+  rows.push([
+    'floor: body as bytes, answer out',
+    await measure(server.origin, { ...roast, url: '/bench/floor-bytes' }),
+  ]);
+  for (const endpoint of endpoints)
+    rows.push([`${endpoint.method} ${endpoint.url}`, await measure(server.origin, endpoint)]);
+  const last = await measure(server.origin, trivial);
   await server.close();
+
   const offline = createOfflineWriter();
   const prewritten: Writer = { ...offline, roast: async () => deck };
   const pathServer = await startBenchServer({ verifier: tokens.verifier, writer: prewritten });
-  const path = await measure(pathServer.origin, '/saveRoastData', request, duration);
+  rows.push(['POST /saveRoastData, deck prewritten', await measure(pathServer.origin, roast)]);
   await pathServer.close();
 
-  const row = (name: string, r: Result) =>
-    `${name.padEnd(34)} ${r.requests.average.toFixed(0).padStart(8)} req/s   p99 ${String(r.latency.p99).padStart(4)} ms   non-2xx ${r.non2xx}   errors ${r.errors}`;
-  const ratio = (r: Result, of = ping) => (r.requests.average / of.requests.average).toFixed(3);
-  console.log(`writer threads: ${writerThreads}`);
-  console.log(row('trivial route', ping));
-  console.log(row('floor: body parsed, answer out', floor));
-  console.log(row('floor: body as bytes, answer out', bytesFloor));
-  console.log(row('/saveRoastData', roast));
-  console.log(row('/saveRoastData, deck prewritten', path));
+  const floor = (first.perSecond + last.perSecond) / 2;
+  const line = (name: string, r: LoadFigures, ratio: string) =>
+    `${name.padEnd(40)} ${r.perSecond.toFixed(0).padStart(7)} req/s  p99 ${String(r.p99).padStart(4)} ms  ${ratio.padStart(6)}  non-2xx ${r.non2xx}  errors ${r.errors}`;
   console.log(
-    `ratio (roast / trivial)                 ${ratio(roast)}   goal >= 0.35, p99 < 20 ms`,
+    `${CONNECTIONS} connections, ${WARMUP_SECONDS} s warm-up then ${seconds} s a route; writer threads: ${writerThreads}`,
   );
-  console.log(`ratio (prewritten roast / trivial)      ${ratio(path)}`);
-  console.log(`ratio (floor, parsed / trivial)         ${ratio(floor)}`);
   console.log(
-    `ratio (floor, bytes / trivial)          ${ratio(bytesFloor)}   the most any route can reach`,
+    `${''.padEnd(40)} ${'rate'.padStart(13)}  ${'p99'.padStart(11)}  ratio to the trivial route (goal >= ${GOAL})`,
   );
-  console.log(`ratio (roast / floor, bytes)            ${ratio(roast, bytesFloor)}`);
-  console.log(`ratio (prewritten roast / floor, parsed) ${ratio(path, floor)}`);
+  console.log(line('trivial route, first', first, ''));
+  for (const [name, figures] of rows) {
+    const ratio = figures.perSecond / floor;
+    const mark =
+      name.startsWith('floor') || name.includes('prewritten') || ratio >= GOAL
+        ? ''
+        : '  below the goal';
+    console.log(line(name, figures, ratio.toFixed(3)) + mark);
+  }
+  console.log(line('trivial route, last', last, (last.perSecond / first.perSecond).toFixed(3)));
 }
 
 void main();

@@ -2,6 +2,7 @@ import lottie from 'lottie-web/build/player/lottie_light';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
+import { forWebPlayer } from './lottieWebDocument';
 import type { LottiePlayerProps } from './lottiePlayerProps';
 
 /**
@@ -21,8 +22,7 @@ export default function LottieWebPlayer({
       renderer: 'svg',
       loop,
       autoplay: true,
-      // The player fills in the document it is given; the imported one stays as it was.
-      animationData: structuredClone(source),
+      animationData: forWebPlayer(source),
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
     });
     return () => animation.destroy();

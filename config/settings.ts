@@ -3,8 +3,6 @@ import { Platform } from 'react-native';
 // Expo inlines EXPO_PUBLIC_* at build time, so each must be read by its full name.
 const env = {
   serviceHost: process.env.EXPO_PUBLIC_SERVICE_HOST,
-  localServicesHost: process.env.EXPO_PUBLIC_LOCAL_SERVICES_HOST,
-  firebase: process.env.EXPO_PUBLIC_FIREBASE,
   instagramApiHost: process.env.EXPO_PUBLIC_INSTAGRAM_API_HOST,
   storiesAppId: process.env.EXPO_PUBLIC_STORIES_APP_ID,
   instagramPage: process.env.EXPO_PUBLIC_INSTAGRAM_PAGE,
@@ -30,14 +28,9 @@ function domainOf(address: string): string {
   return address.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, '');
 }
 
-export type FirebaseMode = 'native' | 'local';
-
 export interface Settings {
   /** The backend's scheme and host, without a trailing slash. */
   serviceHost: string;
-  /** Where the local Firebase stand-ins answer. */
-  localServicesHost: string;
-  firebase: FirebaseMode;
   instagramApiHost: string;
   storiesAppId: string;
   instagramPage: string;
@@ -49,12 +42,8 @@ export interface Settings {
 
 function readSettings(): Settings {
   const serviceHost = trimSlash(env.serviceHost || defaultServiceHost());
-  const firebase: FirebaseMode =
-    Platform.OS === 'web' || env.firebase === 'local' ? 'local' : 'native';
   return {
     serviceHost,
-    localServicesHost: trimSlash(env.localServicesHost || serviceHost),
-    firebase,
     instagramApiHost: trimSlash(env.instagramApiHost || 'https://i.instagram.com'),
     storiesAppId: env.storiesAppId || 'jestiva-stories-app-id',
     instagramPage: env.instagramPage || 'https://www.instagram.com/jestiva.app',

@@ -1,5 +1,7 @@
 import { z } from 'zod/mini';
 
+// What the backend writes: each answer holds everything a screen can draw.
+
 const nonEmpty = z.string().check(z.trim(), z.minLength(1));
 
 const roastTextSchema = z.union([nonEmpty, z.array(nonEmpty).check(z.minLength(1))]);
@@ -10,7 +12,6 @@ const roastDetailsSchema = z.object({
   emojis: nonEmpty,
 });
 
-// Answers are loose: the app files a roast, score or reading whole, fields it does not read included.
 export const roastAnswerSchema = z.looseObject({ roastDetails: roastDetailsSchema });
 
 const detailSchema = z.object({ score: z.number(), description: z.string() });
@@ -50,11 +51,64 @@ export const errorAnswerSchema = z.object({
 /** An account's user object in Instagram's own field names; an account always has its name. */
 export const instagramUserSchema = z.looseObject({ username: nonEmpty });
 
-export type RoastAnswer = z.infer<typeof roastAnswerSchema>;
+// What the app takes from the backend. The server above writes to the strict shapes; the app
+// checks only what it draws and files an answer as it came, so an answer that holds a little less
+// or a little more than ours still reaches the user.
+
+const isText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+const isCardText = (value: unknown) =>
+  isText(value) ||
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (Array.isArray(value) && value.some(isText));
+
+// An answer without one text to show would file an empty deck for good, with no retry.
+const roastsReading = z
+  .record(z.string(), z.unknown())
+  .check(z.refine((roasts) => Object.values(roasts).some(isCardText), 'no roast text'));
+
+export const appRoastAnswerSchema = z.looseObject({
+  roastDetails: z.looseObject({
+    roasts: roastsReading,
+    about: z.optional(z.unknown()),
+    emojis: z.optional(z.unknown()),
+  }),
+});
+
+const scoreValue = z.optional(z.number());
+const detailReading = z.looseObject({ score: scoreValue, description: z.optional(z.string()) });
+
+// Without `scoreDetails` there is no score, and filing one would clear the account's last score.
+export const appScoreAnswerSchema = z.looseObject({
+  scoreDetails: z.looseObject({
+    overallScore: scoreValue,
+    potentialScore: scoreValue,
+    profileType: z.optional(z.string()),
+    details: z.optional(
+      z.looseObject({
+        bio: z.optional(detailReading),
+        profilePicture: z.optional(
+          z.extend(detailReading, { attractive: scoreValue, cool: scoreValue, smile: scoreValue }),
+        ),
+        ratio: z.optional(detailReading),
+        externalURL: z.optional(detailReading),
+      }),
+    ),
+  }),
+});
+
+export const appDailyAnswerSchema = z.looseObject({
+  horoscope: z
+    .record(z.string(), z.unknown())
+    .check(z.refine((map) => Object.values(map).some(isCardText), 'no reading text')),
+});
+
+export const appChatAnswerSchema = z.looseObject({
+  message: z.string().check(z.refine(isText, 'no answer text')),
+});
+
 export type RoastDetails = z.infer<typeof roastDetailsSchema>;
 export type RoastText = z.infer<typeof roastTextSchema>;
-export type ScoreAnswer = z.infer<typeof scoreAnswerSchema>;
-export type ScoreRecord = z.infer<typeof scoreRecordSchema>;
-export type ScoreDetail = z.infer<typeof detailSchema>;
-export type DailyAnswer = z.infer<typeof dailyAnswerSchema>;
-export type ChatAnswer = z.infer<typeof chatAnswerSchema>;
+export type AppRoastAnswer = z.infer<typeof appRoastAnswerSchema>;
+export type AppScoreAnswer = z.infer<typeof appScoreAnswerSchema>;
+export type AppDailyAnswer = z.infer<typeof appDailyAnswerSchema>;
+export type AppChatAnswer = z.infer<typeof appChatAnswerSchema>;

@@ -51,7 +51,8 @@ export const CHAT_TOPICS = ['anything', 'score', 'profilePicture', 'bio', 'grow'
 
 const profileRecordSchema = z.looseObject({
   username: z._default(z.string().check(z.maxLength(MAX_SHORT_TEXT)), ''),
-  userData: z.optional(profileSummarySchema),
+  // Records filed by earlier builds may hold a null summary: the coach then goes without one.
+  userData: z.optional(z.nullable(profileSummarySchema)),
   responseJson: z.optional(z.unknown()),
 });
 
@@ -66,6 +67,8 @@ export const chatBodySchema = z.object({
   messages: z.array(chatTurnSchema).check(z.minLength(1), z.maxLength(MAX_CHAT_MESSAGES)),
   userId: uidSchema,
   lastViewedProfile: z.optional(z.nullable(profileRecordSchema)),
+  // Last and optional: an app that does not send it still gets answers, greeted in English.
+  language: z.optional(languageSchema),
 });
 
 export const feedbackBodySchema = z.object({
@@ -84,11 +87,5 @@ export const profileParamsSchema = z.object({
     ),
 });
 
-export type SaveRoastBody = z.input<typeof saveRoastBodySchema>;
-export type OnlyScreenshotBody = z.input<typeof onlyScreenshotBodySchema>;
-export type ScoreBody = z.input<typeof scoreBodySchema>;
-export type DailyBody = z.input<typeof dailyBodySchema>;
-export type ChatBody = z.infer<typeof chatBodySchema>;
 export type ChatTurn = z.infer<typeof chatTurnSchema>;
 export type ChatTopic = (typeof CHAT_TOPICS)[number];
-export type FeedbackBody = z.input<typeof feedbackBodySchema>;

@@ -48,13 +48,16 @@ export function persistedRoot(
   return JSON.stringify(parts);
 }
 
+/** The init script that puts `entries` in the page's storage, once per tab. */
+export function seedScript(entries: Record<string, string>): void {
+  if (sessionStorage.getItem('seeded')) return;
+  sessionStorage.setItem('seeded', '1');
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+}
+
 /** Puts values in the page's storage before the app's own scripts run. */
 export async function seedStorage(page: Page, items: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, items);
+  await page.addInitScript(seedScript, items);
 }
 
 // The app's key-value store on the web: IndexedDB, with values not yet moved still in
@@ -81,6 +84,30 @@ async function readKeyValue(page: Page, key: string | null) {
       keys: k === null ? Object.keys(localStorage) : [],
     };
   }, key);
+}
+
+// The records are written only by the app, so only to its database; read in one transaction.
+async function databaseItems(page: Page, keys: string[]): Promise<(string | null)[]> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<(string | null)[]>((resolve, reject) => {
+        const opening = indexedDB.open('jestiva');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const store = opening.result.transaction('keyValue').objectStore('keyValue');
+          const values: (string | null)[] = [];
+          wanted.forEach((key, index) => {
+            const read = store.get(key);
+            read.onsuccess = () => {
+              values[index] = typeof read.result === 'string' ? read.result : null;
+              if (index === wanted.length - 1) resolve(values);
+            };
+          });
+          if (wanted.length === 0) resolve(values);
+        };
+      }),
+    keys,
+  );
 }
 
 export async function storageItem(page: Page, key: string): Promise<string | null> {
@@ -114,13 +141,18 @@ interface StoredUser {
 // Earlier builds (and persistedRoot) keep each slice as JSON text; the app writes plain JSON.
 const slice = (part: unknown) => (typeof part === 'string' ? JSON.parse(part) : (part ?? {}));
 
-/** Both slices as the app persisted them under "root". */
+/** Both slices as the app persisted them: "root", with the records its order names. */
 export async function storedState(page: Page) {
   const root = JSON.parse((await storageItem(page, 'root')) ?? '{}') as Record<string, unknown>;
-  return {
-    user: slice(root.user) as StoredUser,
-    remoteConfig: slice(root.remoteConfig) as Record<string, unknown>,
-  };
+  const { order, ...user } = slice(root.user) as StoredUser & { order?: string[] };
+  if (order) {
+    const texts = await databaseItems(
+      page,
+      order.map((name) => `record.${name}`),
+    );
+    user.userDataArray = texts.map((text) => JSON.parse(text ?? 'null') as StoredRecord);
+  }
+  return { user, remoteConfig: slice(root.remoteConfig) as Record<string, unknown> };
 }
 
 /** The user slice as the app persisted it under "root". */
@@ -135,6 +167,25 @@ export async function setRemoteValues(values: Record<string, unknown>): Promise<
 }
 
 export const USERNAME = 'maya.sunsets';
+
+// A small real picture to hand the photo picker.
+const SCREENSHOT = 'server/fixtures/pictures/maya.sunsets-1.png';
+
+/** Types a username into onboarding's field once it has focus, and starts the roast. */
+export async function typeAndStart(page: Page, text: string) {
+  const field = page.getByLabel('username', { exact: true });
+  await expect(field).toBeFocused();
+  await field.fill(text);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+}
+
+/** Picks a screenshot through the upload button's file chooser. */
+export async function pickScreenshot(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload Profile Screenshot' }).click();
+  await (await chooser).setFiles(SCREENSHOT);
+  await expect(page.getByRole('button', { name: 'Get Roasted' })).toBeVisible();
+}
 
 export interface Session {
   uid: string;
@@ -190,13 +241,22 @@ export async function seedAccount(
   origin: string,
   extra: Record<string, unknown> = {},
 ) {
+  await seedStorage(page, accountStorage(session, origin, extra));
+}
+
+/** The storage of an onboarded device showing the fixture account (see seedAccount). */
+export function accountStorage(
+  session: Session,
+  origin: string,
+  extra: Record<string, unknown> = {},
+): Record<string, string> {
   const shown = {
     username: USERNAME,
     userData: fixtureSummary(origin),
     responseJson: { roastDetails: { about: 'Golden-hour chaser', emojis: '🌅☕📸' } },
     ...extra,
   };
-  await seedStorage(page, {
+  return {
     root: persistedRoot({
       onboarding: true,
       userId: session.uid,
@@ -210,7 +270,7 @@ export async function seedAccount(
       refreshToken: session.refreshToken,
       expiresAt: Date.now() + session.expiresIn * 1000,
     }),
-  });
+  };
 }
 
 /** A new anonymous session on a device seeded with the fixture account (see seedAccount). */

@@ -2,30 +2,15 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   persistedRoot,
+  pickScreenshot,
   seedStorage,
   setRemoteValues,
   storageItem,
   storedState,
   storedUser,
   tourShot,
+  typeAndStart,
 } from './helpers';
-
-// A small real picture to hand the photo picker.
-const SCREENSHOT = 'server/fixtures/pictures/maya.sunsets-1.png';
-
-async function typeAndStart(page: Page, text: string) {
-  const field = page.getByLabel('username', { exact: true });
-  await expect(field).toBeFocused();
-  await field.fill(text);
-  await page.getByRole('button', { name: 'Get Started' }).click();
-}
-
-async function pickScreenshot(page: Page) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Upload Profile Screenshot' }).click();
-  await (await chooser).setFiles(SCREENSHOT);
-  await expect(page.getByRole('button', { name: 'Get Roasted' })).toBeVisible();
-}
 
 const homeTabs = (page: Page) => page.getByRole('tab', { name: 'Score' });
 
@@ -71,8 +56,11 @@ test('a typed username is roasted, filed and still there after a reload', async 
 test('a stored username opens at once with no backend request', async ({ page }) => {
   const record = { username: 'maya.sunsets', userData: null, responseJson: { roastDetails: {} } };
   await seedStorage(page, { root: persistedRoot({ userDataArray: [record] }) });
+  // The remote values are fetched once the first screen is drawn, whatever the user does.
+  const configured = page.waitForResponse('**/local/remote-config');
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
+  await configured;
   const asked: string[] = [];
   page.on('request', (request) => {
     if (!/\.(js|png|ttf|wasm|json)(\?|$)/.test(request.url())) asked.push(request.url());

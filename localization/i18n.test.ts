@@ -50,7 +50,6 @@ describe('language detection', () => {
       stored: 'fr',
       device: ['de', 'es'],
       expected: 'fr',
-      handlerGets: undefined,
       logged: undefined,
     },
     {
@@ -58,7 +57,6 @@ describe('language detection', () => {
       stored: null,
       device: ['de', 'es'],
       expected: 'es',
-      handlerGets: 'es',
       logged: ['No language is set, using device default'],
     },
     {
@@ -66,7 +64,6 @@ describe('language detection', () => {
       stored: null,
       device: ['zh'],
       expected: 'en',
-      handlerGets: 'en',
       logged: ['No language is set, using device default'],
     },
     {
@@ -74,7 +71,6 @@ describe('language detection', () => {
       stored: null,
       device: ['ko'],
       expected: 'ko',
-      handlerGets: 'ko',
       logged: ['No language is set, using device default'],
     },
     {
@@ -82,7 +78,6 @@ describe('language detection', () => {
       stored: null,
       device: [],
       expected: 'en',
-      handlerGets: 'en',
       logged: ['No language is set, using device default'],
     },
     {
@@ -90,51 +85,21 @@ describe('language detection', () => {
       stored: readFailure,
       device: ['it'],
       expected: 'it',
-      handlerGets: 'it',
       logged: ['Error reading stored language:', readFailure],
     },
-  ])('$case', async ({ stored, device, expected, handlerGets, logged }) => {
+  ])('$case', async ({ stored, device, expected, logged }) => {
     if (stored instanceof Error) mockGetItem.mockRejectedValue(stored);
     else mockGetItem.mockResolvedValue(stored);
     mockPreferredLanguageCodes.mockReturnValue(device);
-    const handler = jest.fn();
 
-    const { i18nReady, currentLanguage, setDeviceLanguageHandler } = loadI18n();
-    setDeviceLanguageHandler(handler);
+    const { i18nReady, currentLanguage } = loadI18n();
     await i18nReady;
 
     expect(currentLanguage()).toBe(expected);
     expect(mockGetItem).toHaveBeenCalledWith('user-language');
     expect(mockSetItem).toHaveBeenLastCalledWith('user-language', expected);
-    if (handlerGets === undefined) expect(handler).not.toHaveBeenCalled();
-    else expect(handler.mock.calls).toEqual([[handlerGets]]);
     if (logged === undefined) expect(logSpy).not.toHaveBeenCalled();
     else expect(logSpy).toHaveBeenCalledWith(...logged);
-  });
-
-  it('hands the device default to a handler registered after detection ended, once', async () => {
-    mockPreferredLanguageCodes.mockReturnValue(['pl']);
-    const { i18nReady, setDeviceLanguageHandler } = loadI18n();
-    await i18nReady;
-
-    const first = jest.fn();
-    setDeviceLanguageHandler(first);
-    const second = jest.fn();
-    setDeviceLanguageHandler(second);
-
-    expect(first.mock.calls).toEqual([['pl']]);
-    expect(second).not.toHaveBeenCalled();
-  });
-
-  it('keeps the detected language when the handler throws', async () => {
-    mockPreferredLanguageCodes.mockReturnValue(['ru']);
-    const { i18nReady, currentLanguage, setDeviceLanguageHandler } = loadI18n();
-    setDeviceLanguageHandler(() => {
-      throw new Error('store not ready');
-    });
-    await i18nReady;
-
-    expect(currentLanguage()).toBe('ru');
   });
 
   it('shows English before detection ends', () => {

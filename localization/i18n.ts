@@ -5,8 +5,6 @@ import { languageDetector } from './languageDetector';
 import { tables } from './tables';
 import { logger } from '../utils/logger';
 
-export { setDeviceLanguageHandler } from './languageDetector';
-
 export const i18n = createInstance();
 
 const resources = Object.fromEntries(

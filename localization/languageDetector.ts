@@ -7,36 +7,6 @@ import { logger } from '../utils/logger';
 
 const languageStorageKey = 'user-language';
 
-type DeviceLanguageHandler = (code: string) => void;
-
-let deviceLanguageHandler: DeviceLanguageHandler | undefined;
-// A device default found before the app registered its handler, waiting to be handed over.
-let unreportedDeviceLanguage: string | undefined;
-
-function handOver(handler: DeviceLanguageHandler, code: string) {
-  try {
-    handler(code);
-  } catch (error) {
-    logger.log('Error passing on the device language:', error);
-  }
-}
-
-// The store registers here rather than being imported, so localization and the store stay
-// independent. Called only when detection fell back to the device default.
-export function setDeviceLanguageHandler(handler: DeviceLanguageHandler): void {
-  deviceLanguageHandler = handler;
-  if (unreportedDeviceLanguage !== undefined) {
-    const code = unreportedDeviceLanguage;
-    unreportedDeviceLanguage = undefined;
-    handOver(handler, code);
-  }
-}
-
-function reportDeviceLanguage(code: string) {
-  if (deviceLanguageHandler) handOver(deviceLanguageHandler, code);
-  else unreportedDeviceLanguage = code;
-}
-
 const registeredCodes = new Set<string>(tableCodes);
 
 function deviceDefaultLanguage(): string {
@@ -59,11 +29,8 @@ export const languageDetector: LanguageDetectorAsyncModule = {
   async: true,
   callbackApi: false,
   async detect() {
-    const stored = await readStoredLanguage();
-    if (stored) return stored;
-    const code = deviceDefaultLanguage();
-    reportDeviceLanguage(code);
-    return code;
+    // The store takes the detected code once its own read is done (see app/oneLanguage).
+    return (await readStoredLanguage()) ?? deviceDefaultLanguage();
   },
   // i18next calls this on every change of language, the detected one included.
   cacheUserLanguage(code) {

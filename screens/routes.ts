@@ -19,8 +19,8 @@ export type RootStackParamList = {
   Home: NavigatorScreenParams<HomeTabParamList> | undefined;
   /** A shared account's address fills in its name. */
   Onboarding: { username?: string } | undefined;
-  // Usernames travel, never summaries: the loading screen keeps what a run read.
-  LoadingScreen: Omit<RoastRequest, 'userData'>;
+  // Usernames travel, never summaries: the roast flow keeps what a run read.
+  LoadingScreen: RoastRequest;
   ScoreModal: undefined;
   ScreenshotAskScreen: { username: string };
   ScreenshotMustScreen: { username: string };

@@ -68,6 +68,7 @@ describe('a build carries the settings it was built with', () => {
       const first = exportWith({
         EXPO_PUBLIC_SERVICE_HOST: 'https://first-service.example',
         EXPO_PUBLIC_INSTAGRAM_API_HOST: 'https://first-instagram.example',
+        EXPO_PUBLIC_FIREBASE: 'local',
       });
       const second = exportWith({ EXPO_PUBLIC_SERVICE_HOST: 'https://second-service.example' });
 
@@ -78,6 +79,19 @@ describe('a build carries the settings it was built with', () => {
       expect(holds(second, 'i.instagram.com')).toEqual(everywhere);
       expect(holds(second, 'first-instagram.example')).toEqual(nowhere);
       expect(holds(second, 'first-service.example')).toEqual(nowhere);
+      // Firebase is chosen when the bundle is built: a phone bundle holds the local stand-ins'
+      // routes or React Native Firebase, never both; the web always the stand-ins.
+      const webOnly = { web: true, android: false, ios: false };
+      for (const route of ['auth/anonymous', 'analytics/events']) {
+        expect(holds(first, route)).toEqual(everywhere);
+        expect(holds(second, route)).toEqual(webOnly);
+      }
+      expect(holds(first, 'NativeRNFBTurboAuth')).toEqual(nowhere);
+      expect(holds(second, 'NativeRNFBTurboAuth')).toEqual({
+        ...nowhere,
+        android: true,
+        ios: true,
+      });
       // One copy of immer on every platform (the web once resolved Redux Toolkit's import and
       // require of it to two builds).
       for (const platform of PLATFORMS) {

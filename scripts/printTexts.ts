@@ -37,7 +37,14 @@ async function main(language = 'en', date = new Date().toISOString().slice(0, 10
       out.push(`  ${aspect}: ${text}`);
     out.push('\n-- coach');
     const turns: ChatTurn[] = [{ from: 'user', text: OPENING }];
-    const greeting = await writer.chat({ topic: 'anything', turns, username, summary, score });
+    const greeting = await writer.chat({
+      topic: 'anything',
+      turns,
+      username,
+      summary,
+      score,
+      language,
+    });
     out.push(`  coach: ${greeting}`);
     const history: ChatTurn[] = [{ from: 'coach', text: greeting }];
     for (const [question] of questions) {

@@ -2,18 +2,14 @@ import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
-import Fastify, {
-  LogController,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerApi } from './api';
 import { DEFAULT_REMOTE_CONFIG_FILE, localAuthSecret, registerLocalServices } from './local';
-import { privateLogger } from './logging';
+import { FailedRequestsOnly, privateLogger } from './logging';
 import { httpLimitsFrom, serverOptions } from './serverOptions';
 import { stopOnSignals } from './shutdown';
+import { installResponseGuards } from './responseGuards';
 import { limitSlowBodies } from './slowBodies';
 import { buildSettingOrigins, registerWebApp } from './webApp';
 
@@ -69,17 +65,6 @@ function portFrom(text: string | undefined): number {
   return port;
 }
 
-// Request lines carry usernames and download tokens: log only the requests that failed.
-class FailedRequestsOnly extends LogController {
-  override incomingRequest(): void {}
-  override requestCompleted(
-    error: Error | null | undefined,
-    ...rest: [FastifyRequest, FastifyReply]
-  ) {
-    if (error) super.requestCompleted(error, ...rest);
-  }
-}
-
 /** The backend, the local Firebase stand-ins and the web build, on one port. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const env = process.env;
@@ -97,6 +82,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     logController: new FailedRequestsOnly(),
     ...serverOptions(limits),
   });
+  installResponseGuards(app);
   limitSlowBodies(app, limits);
   const tokens = await registerLocalServices(app, {
     dataDir,

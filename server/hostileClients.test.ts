@@ -6,11 +6,13 @@ import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerApi } from './api';
+import type { TokenVerifier } from './api/identity';
 import { removeDir } from './local/testServer';
 import { httpLimitsFrom, serverOptions } from './serverOptions';
 import { closeWithin } from './shutdown';
-import { limitSlowBodies } from './slowBodies';
-import { fakeVerifier } from './test/fakeVerifier';
+import { LARGE_BODY_BYTES, limitSlowBodies } from './slowBodies';
+import { authHeader, fakeVerifier } from './test/fakeVerifier';
+import { UID, validBodies } from './test/requests';
 
 // Tight limits so each case settles within a few seconds.
 const limits = httpLimitsFrom({
@@ -25,12 +27,12 @@ let dataDir: string;
 let app: FastifyInstance;
 let port: number;
 
-beforeEach(async () => {
+async function startApp(verifier: TokenVerifier) {
   dataDir = mkdtempSync(join(tmpdir(), 'jestiva-hostile-'));
   app = Fastify({ logger: false, ...serverOptions(limits) });
   limitSlowBodies(app, limits);
   await registerApi(app, {
-    verifier: fakeVerifier,
+    verifier,
     dataDir,
     fixtures: false,
     storageOrigin: 'http://127.0.0.1:9/storage',
@@ -39,7 +41,8 @@ beforeEach(async () => {
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   port = (app.server.address() as { port: number }).port;
-});
+}
+beforeEach(() => startApp(fakeVerifier));
 afterEach(async () => {
   await app.close();
   removeDir(dataDir);
@@ -84,14 +87,55 @@ it.each([
   expect(afterMs).toBeLessThan(4000);
 });
 
-it('refuses a third body at once from an address already sending two', async () => {
+it('refuses a third slow body from an address already sending two once it is slow', async () => {
   const slow = [rawClient(postHead('good-user-1', 1000)), rawClient(postHead('good-user-1', 1000))];
   await new Promise((resolve) => setTimeout(resolve, 200));
   const third = rawClient(postHead('good-user-1', 1000));
   const { answer, afterMs } = await third.closed;
   expect(answer).toMatch(/^HTTP\/1\.1 429/);
+  expect(answer).toContain('"message":"body: too many uploads at once"');
+  expect(afterMs).toBeLessThan(2000);
+  await Promise.all(slow.map((client) => client.closed));
+});
+
+it('refuses a third large body at once from an address already sending two', async () => {
+  const large = LARGE_BODY_BYTES;
+  const slow = [
+    rawClient(postHead('good-user-1', large)),
+    rawClient(postHead('good-user-1', large)),
+  ];
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const third = rawClient(postHead('good-user-1', large));
+  const { answer, afterMs } = await third.closed;
+  expect(answer).toMatch(/^HTTP\/1\.1 429/);
   expect(afterMs).toBeLessThan(500);
   await Promise.all(slow.map((client) => client.closed));
+});
+
+it('never refuses a burst of small bodies that arrive whole, while their tokens are checked', async () => {
+  // A token check takes a while when the verifier is cold (its keys fetched on first use); the
+  // bodies wait unread meanwhile.
+  await app.close();
+  removeDir(dataDir);
+  await startApp({
+    verify: async (token) => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return fakeVerifier.verify(token);
+    },
+  });
+  const statuses = await Promise.all(
+    Array.from({ length: 50 }, async () => {
+      const response = await fetch(`http://127.0.0.1:${port}/feedback`, {
+        method: 'POST',
+        headers: { ...authHeader(UID), 'content-type': 'application/json' },
+        body: JSON.stringify(validBodies()['/feedback']),
+      });
+      await response.arrayBuffer();
+      return response.status;
+    }),
+  );
+  expect(statuses.filter((status) => status === 429)).toEqual([]);
+  expect(new Set(statuses)).toEqual(new Set([200]));
 });
 
 it('closes a connection whose headers never finish', async () => {

@@ -29,3 +29,20 @@ export class OneLinePerRequest extends LogController {
     else reply.log.info(fields, 'request completed');
   }
 }
+
+// Request lines carry usernames and download tokens: log only the requests that failed.
+export class FailedRequestsOnly extends LogController {
+  override incomingRequest(): void {}
+  override requestCompleted(
+    error: Error | null | undefined,
+    ...rest: [FastifyRequest, FastifyReply]
+  ) {
+    if (error) super.requestCompleted(error, ...rest);
+  }
+  // A browser that leaves a page drops the files still on their way: not a failure.
+  override streamError(error: Error, ...rest: [FastifyRequest, FastifyReply]) {
+    if ((error as NodeJS.ErrnoException).code !== 'ERR_STREAM_PREMATURE_CLOSE') {
+      super.streamError(error, ...rest);
+    }
+  }
+}

@@ -10,6 +10,7 @@ import type { FeedbackStore } from './api/store/feedbackStore';
 import { OneLinePerRequest, privateLogger } from './logging';
 import { httpLimitsFrom, serverOptions, trustProxyFrom } from './serverOptions';
 import { stopOnSignals } from './shutdown';
+import { installResponseGuards } from './responseGuards';
 import { limitSlowBodies } from './slowBodies';
 
 type Env = Record<string, string | undefined>;
@@ -56,6 +57,7 @@ export async function startBackend(env: Env = process.env) {
     logController: new OneLinePerRequest(),
     ...serverOptions(limits, trustProxyFrom(env.TRUST_PROXY)),
   });
+  installResponseGuards(app);
   limitSlowBodies(app, limits);
   app.setNotFoundHandler((_request, reply) =>
     reply.status(404).send({ error: 'Not Found', message: 'url: no such route' }),

@@ -3,6 +3,8 @@ import { isIP } from 'node:net';
 import type { FastifyError, FastifyHttpOptions, FastifyReply, FastifyRequest } from 'fastify';
 import type { Server } from 'node:http';
 
+import { ERROR_HEADERS } from './responseGuards';
+
 type Env = Record<string, string | undefined>;
 
 /** How long a client may take over each part of a request, and how long a stop may drain. */
@@ -108,13 +110,15 @@ function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: F
     'Internal Server Error',
     'Something went wrong on our side',
   ];
-  return reply.status(status).send({ error: title, message });
+  return reply.status(status).headers(ERROR_HEADERS).send({ error: title, message });
 }
 
 /** Fastify options every server process shares: time-outs, router errors and proxy trust. */
 export function serverOptions(limits: HttpLimits, trustProxy: TrustProxy = false) {
   return {
     trustProxy,
+    // Answered by the service's own hook, in its own error shape and with Retry-After.
+    return503OnClosing: false,
     requestTimeout: limits.requestMs,
     keepAliveTimeout: limits.keepAliveMs,
     // Node checks its header and request time-outs only this often (30 s by default).

@@ -151,3 +151,32 @@ it('shares one per-user limit across replicas, falls back while Redis is down, a
     expect(backend.stdout).toContain('"msg":"redis is back: rate limits are shared again"');
   }
 }, 90_000);
+
+const DOWN = '"msg":"redis is unreachable: rate limits are counted in-process"';
+const UP = '"msg":"redis is back: rate limits are shared again"';
+const times = (text: string, line: string) => text.split(line).length - 1;
+
+it('counts alone while Redis hangs, says so once, and shares again once it answers', async () => {
+  const before = backends.map((b) => [times(b.stdout, DOWN), times(b.stdout, UP)]);
+  // A hung server: its connection stays open, and nothing it is asked is answered.
+  redis.kill('SIGSTOP');
+  try {
+    const hung = await sendInTurn('hung-1', 2 * PER_UID);
+    expect(hung.codes).toEqual(Array(2 * PER_UID).fill(200));
+    expect((await sendInTurn('hung-1', 2)).codes).toEqual([429, 429]);
+    await until('both to log Redis down', async () =>
+      backends.every((b, i) => times(b.stdout, DOWN) === before[i]![0]! + 1),
+    );
+    await sendInTurn('hung-2', 6);
+  } finally {
+    redis.kill('SIGCONT');
+  }
+  await until('both to log Redis back', async () =>
+    backends.every((b, i) => times(b.stdout, UP) === before[i]![1]! + 1),
+  );
+  expect((await sendInTurn('shared-3', 6)).codes).toEqual([...Array(PER_UID).fill(200), 429, 429]);
+  // Once each way, however many requests met the hung server.
+  expect(backends.map((b) => [times(b.stdout, DOWN), times(b.stdout, UP)])).toEqual(
+    before.map(([down, up]) => [down! + 1, up! + 1]),
+  );
+}, 60_000);

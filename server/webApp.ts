@@ -15,9 +15,29 @@ const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 /** The one path segment a shared score link carries. */
 const SINGLE_SEGMENT = /^\/([^/]+)\/?$/;
 
+// First segments the service and the web build use themselves: never an account's name.
+const RESERVED_SEGMENTS = new Set([
+  'app',
+  'api',
+  'docs',
+  'local',
+  '_expo',
+  'assets',
+  'privacy',
+  'terms',
+  'healthz',
+  'feedback',
+  'fixtures',
+]);
+// A name that ends as a file does (index.html, favicon.ico) is a file asked for, not an account.
+const FILE_NAME =
+  /\.(html?|js|mjs|css|map|json|webmanifest|txt|xml|ico|png|jpe?g|gif|svg|webp|wasm|ttf|woff2?)$/i;
+
 function sharedUsername(path: string): string | undefined {
   const segment = SINGLE_SEGMENT.exec(path)?.[1];
-  return isInstagramUsername(segment) ? segment : undefined;
+  if (!isInstagramUsername(segment)) return undefined;
+  if (RESERVED_SEGMENTS.has(segment.toLowerCase()) || FILE_NAME.test(segment)) return undefined;
+  return segment;
 }
 
 export interface WebAppOptions {

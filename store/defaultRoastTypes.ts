@@ -1,6 +1,6 @@
-import type { RoastType, RoastTypes } from './types';
+import type { IoniconName, RoastType, RoastTypes } from './types';
 
-type Row = [key: string, readableName: string, iconName: string, from: string, to: string];
+type Row = [key: string, readableName: string, iconName: IoniconName, from: string, to: string];
 
 // In display order; the rank is the row's place.
 const rows: Row[] = [

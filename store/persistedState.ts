@@ -1,10 +1,17 @@
 import { initialRemoteConfigState, type RemoteConfigState } from './remoteConfigSlice';
 import type { ProfileRecord } from './types';
-import { initialUserState, type UserState } from './userSlice';
+import { fileRecord, initialUserState, type UserState } from './userSlice';
 
 export const STORAGE_KEY = 'root';
+/**
+ * Each account is stored under a key of its own, so a change writes that account alone; "root"
+ * keeps the rest of the store and the accounts' order (`order`, in place of the list).
+ */
+export const RECORD_PREFIX = 'record.';
 
-/** What is kept under "root": the two slices, as plain JSON. */
+export const recordKey = (username: string) => `${RECORD_PREFIX}${username}`;
+
+/** The two slices; earlier builds (and a kept-apart session) store them whole, as one JSON text. */
 export interface PersistedState {
   user: UserState;
   remoteConfig: RemoteConfigState;
@@ -14,10 +21,20 @@ export interface Decoded {
   state: PersistedState;
   /** False when something stored had to be dropped or replaced to make the state. */
   intact: boolean;
+  /** The accounts' order when "root" names them instead of holding them; read them from their keys. */
+  order?: string[];
 }
 
+/** The whole state as one text: a kept-apart session. */
 export function encodeState(state: PersistedState): string {
   return JSON.stringify({ user: state.user, remoteConfig: state.remoteConfig });
+}
+
+/** "root" without the accounts: their usernames in order instead. */
+export function encodeRoot(state: PersistedState): string {
+  const { userDataArray, ...rest } = state.user;
+  const order = userDataArray.map((record) => record.username);
+  return JSON.stringify({ user: { ...rest, order }, remoteConfig: state.remoteConfig });
 }
 
 const isRecord = (value: unknown): value is ProfileRecord =>
@@ -74,15 +91,42 @@ function salvage<T extends object>(
   return result as T;
 }
 
-function salvageRecords(stored: unknown, damage: () => void): ProfileRecord[] {
-  if (stored === undefined) return [];
-  if (!Array.isArray(stored)) {
-    damage();
-    return [];
-  }
-  const kept = stored.filter(isRecord);
-  if (kept.length !== stored.length) damage();
+// A username is the key of the list: a second entry for one (never filed so, yet readable in
+// an old copy) is one that no lookup reaches, and the copy counts as damaged so it is kept aside.
+function uniqueRecords(records: unknown[], damage: () => void): ProfileRecord[] {
+  const seen = new Set<string>();
+  const kept = records.filter(
+    (record): record is ProfileRecord =>
+      isRecord(record) && !seen.has(record.username) && Boolean(seen.add(record.username)),
+  );
+  if (kept.length !== records.length) damage();
   return kept;
+}
+
+function salvageList(stored: unknown, damage: () => void): unknown[] {
+  if (stored === undefined) return [];
+  if (Array.isArray(stored)) return stored as unknown[];
+  damage();
+  return [];
+}
+
+/** The records read from their keys (null where a key holds nothing), in the order given. */
+export function decodeRecords(raws: (string | null)[]): {
+  records: ProfileRecord[];
+  intact: boolean;
+} {
+  let intact = true;
+  const parsed = raws.map((raw): unknown => {
+    try {
+      return raw === null ? undefined : JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+  });
+  const records = uniqueRecords(parsed, () => {
+    intact = false;
+  });
+  return { records, intact };
 }
 
 // Earlier builds kept each slice as JSON text inside the JSON object; both shapes are read.
@@ -102,12 +146,17 @@ export function decodeState(raw: string): Decoded {
     intact = false;
   };
   const parts = outer as Record<string, unknown>;
-  const storedUser = slice(parts, 'user');
+  const storedUser = slice(parts, 'user') as (Partial<UserState> & { order?: unknown }) | undefined;
   const user = salvage(storedUser, userFields, initialUserState, damage);
-  user.userDataArray = salvageRecords(
-    (storedUser as Partial<UserState> | undefined)?.userDataArray,
-    damage,
-  );
+  let order: string[] | undefined;
+  if (isObject(storedUser) && 'order' in storedUser) {
+    const names = salvageList(storedUser.order, damage);
+    order = names.filter((name): name is string => typeof name === 'string');
+    if (order.length !== names.length) damage();
+  }
+  user.userDataArray = order
+    ? []
+    : uniqueRecords(salvageList(storedUser?.userDataArray, damage), damage);
   const remoteConfig = salvage(
     slice(parts, 'remoteConfig'),
     remoteConfigFields,
@@ -115,7 +164,7 @@ export function decodeState(raw: string): Decoded {
     damage,
     true,
   );
-  return { state: { user, remoteConfig }, intact };
+  return { state: { user, remoteConfig }, intact, ...(order && { order }) };
 }
 
 /**
@@ -125,11 +174,7 @@ export function decodeState(raw: string): Decoded {
  */
 export function mergeSession(base: PersistedState, session: PersistedState): PersistedState {
   const records = [...base.user.userDataArray];
-  for (const record of session.user.userDataArray) {
-    const index = records.findIndex((entry) => entry.username === record.username);
-    if (index === -1) records.push(record);
-    else records[index] = record;
-  }
+  for (const record of session.user.userDataArray) fileRecord(records, record);
   return {
     user: {
       onboarding: base.user.onboarding || session.user.onboarding,

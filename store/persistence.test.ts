@@ -8,6 +8,7 @@ import {
   setOnBoarding,
   setUserData,
   setUserId,
+  updateRecord,
 } from './userSlice';
 
 jest.mock('../platform/keyValue', () => ({
@@ -52,6 +53,36 @@ const earlierRoot = (user: object = {}) =>
     _persist: JSON.stringify({ version: -1, rehydrated: true }),
   });
 
+// Keys written, in order, whether alone or together.
+function writtenKeys(storage: Storage): string[] {
+  const alone = storage.setItem.mock.calls.map(([key], index) => ({
+    at: storage.setItem.mock.invocationCallOrder[index]!,
+    keys: [key],
+  }));
+  const together = storage.setItems.mock.calls.map(([entries], index) => ({
+    at: storage.setItems.mock.invocationCallOrder[index]!,
+    keys: entries.map(([key]) => key),
+  }));
+  return [...alone, ...together].sort((a, b) => a.at - b.at).flatMap((write) => write.keys);
+}
+
+const clearWrites = (storage: Storage) => {
+  storage.setItem.mockClear();
+  storage.setItems.mockClear();
+};
+
+/** Writes of a key `fails` names reject; a write of several keys is all or nothing. */
+function failWrites(storage: Storage, fails: (key: string) => boolean, error: () => Error) {
+  storage.setItem.mockImplementation(async (key, value) => {
+    if (fails(key)) throw error();
+    storage.items.set(key, value);
+  });
+  storage.setItems.mockImplementation(async (entries) => {
+    if (entries.some(([key]) => fails(key))) throw error();
+    for (const [key, value] of entries) storage.items.set(key, value);
+  });
+}
+
 const names = (app: { store: { getState(): RootState } }) =>
   app.store.getState().user.userDataArray.map((entry) => entry.username);
 const keysUnder = (storage: Storage, prefix: string) =>
@@ -61,7 +92,7 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 afterEach(() => jest.restoreAllMocks());
 
 describe('persistence under "root"', () => {
-  it('restores every field exactly after a restart, under "root" alone', async () => {
+  it('restores every field exactly after a restart', async () => {
     const storage = memoryStorage();
     const first = await start(storage);
     first.store.dispatch(setOnBoarding(true));
@@ -71,21 +102,98 @@ describe('persistence under "root"', () => {
     first.store.dispatch(setLanguage('fr'));
     first.store.dispatch(setRemoteConfig({ linkText: 'Try it', extra: [1] }));
     await first.flush();
-    expect([...storage.items.keys()]).toEqual(['root']);
-    // One plain JSON text: no slice is encoded twice.
-    expect(JSON.parse(storage.items.get('root')!).user.userId).toBe('uid-1');
+    expect([...storage.items.keys()].sort()).toEqual(['record.ana.b', 'root']);
+    // Plain JSON texts: no slice is encoded twice.
+    expect(JSON.parse(storage.items.get('root')!).user).toMatchObject({
+      userId: 'uid-1',
+      order: ['ana.b'],
+    });
+    expect(JSON.parse(storage.items.get('record.ana.b')!)).toEqual(record('ana.b'));
 
     const second = await start(storage);
     expect(second.store.getState()).toEqual(first.store.getState());
   });
 
-  it('reads the format earlier builds wrote, without writing it back', async () => {
+  it('moves the whole copy earlier builds wrote to a record per account, once', async () => {
     const storage = memoryStorage({ root: earlierRoot() });
     const app = await start(storage);
     expect(names(app)).toEqual(storedNames);
     expect(app.store.getState().user.language).toBe('fr');
     await app.flush();
-    expect(storage.setItem).not.toHaveBeenCalled();
+    // Every record is read back before "root", the old copy, is written over.
+    const recordKeys = storedNames.map((name) => `record.${name}`);
+    expect(writtenKeys(storage)).toEqual([...recordKeys, 'root']);
+    expect(storage.getItems).toHaveBeenCalledWith(recordKeys);
+    expect(storage.getItems.mock.invocationCallOrder[0]).toBeLessThan(
+      storage.setItems.mock.invocationCallOrder.at(-1)!,
+    );
+    const root = JSON.parse(storage.items.get('root')!);
+    expect(root.user).not.toHaveProperty('userDataArray');
+    expect(root.user.order).toEqual(storedNames);
+
+    clearWrites(storage);
+    const next = await start(storage);
+    await next.flush();
+    expect(next.store.getState()).toEqual(app.store.getState());
+    expect(writtenKeys(storage)).toEqual([]);
+  });
+
+  it.each<[string, (storage: Storage) => void]>([
+    [
+      'a record write rejects',
+      (storage) => failWrites(storage, (key) => key === 'record.bo.c', quotaError),
+    ],
+    [
+      'a record reads back otherwise',
+      (storage) =>
+        storage.setItems.mockImplementation(async (entries) => {
+          for (const [key, value] of entries) {
+            storage.items.set(key, key === 'record.bo.c' ? value.slice(0, 10) : value);
+          }
+        }),
+    ],
+  ])('leaves the old copy in place when %s', async (_name, fault) => {
+    const root = earlierRoot();
+    const storage = memoryStorage({ root });
+    fault(storage);
+    const app = await start(storage);
+    app.store.dispatch(setLanguage('de'));
+    await app.flush();
+    expect(app.problems).toEqual(['writeFailed']);
+    expect(storage.items.get('root')).toBe(root);
+  });
+
+  it('writes only what an action changed, at any number of accounts', async () => {
+    const many = Array.from({ length: 200 }, (_, index) => record(`user${index}`));
+    const storage = memoryStorage();
+    const app = await start(storage);
+    for (const entry of many) app.store.dispatch(setUserData(entry));
+    app.store.dispatch(setLastViewedProfile(many[7]!));
+    app.store.dispatch(setRemoteConfig({ linkText: 'Try it' }));
+    await app.flush();
+    const written = (act: () => void) => {
+      clearWrites(storage);
+      act();
+      return app.flush().then(() => writtenKeys(storage));
+    };
+    const score = { overallScore: 70 };
+    await expect(
+      written(() => app.store.dispatch(updateRecord({ username: 'user7', changes: { score } }))),
+    ).resolves.toEqual(['record.user7', 'root']);
+    await expect(
+      written(() => app.store.dispatch(updateRecord({ username: 'user9', changes: { score } }))),
+    ).resolves.toEqual(['record.user9']);
+    await expect(written(() => app.store.dispatch(setUserData(record('user3'))))).resolves.toEqual([
+      'record.user3',
+    ]);
+    await expect(written(() => app.store.dispatch(setLanguage('de')))).resolves.toEqual(['root']);
+    // The same remote values again change nothing, so nothing is written.
+    await expect(
+      written(() => app.store.dispatch(setRemoteConfig({ linkText: 'Try it', roastTypes: {} }))),
+    ).resolves.toEqual(['root']);
+    await expect(
+      written(() => app.store.dispatch(setRemoteConfig({ linkText: 'Try it', roastTypes: {} }))),
+    ).resolves.toEqual([]);
   });
 
   it('tries a rejected read again before giving up', async () => {
@@ -107,9 +215,13 @@ describe('persistence under "root"', () => {
         await jest.advanceTimersByTimeAsync(16);
       }
       await app.flush();
-      const rootWrites = storage.setItem.mock.calls.filter(([key]) => key === 'root');
-      expect(rootWrites.length).toBeLessThanOrEqual(5);
-      expect(JSON.parse(rootWrites.at(-1)![1]).user.userDataArray).toHaveLength(100);
+      const keys = writtenKeys(storage);
+      expect(keys.filter((key) => key === 'root').length).toBeLessThanOrEqual(5);
+      // Each new record is written once, never again with the ones after it.
+      expect(keys.filter((key) => key !== 'root')).toEqual(
+        Array.from({ length: 100 }, (_, i) => `record.user${i}`),
+      );
+      expect(JSON.parse(storage.items.get('root')!).user.order).toHaveLength(100);
     } finally {
       jest.useRealTimers();
     }
@@ -136,32 +248,32 @@ describe.each<{
   {
     name: 'the main write hits the quota',
     root: earlierRoot(),
-    fault: (storage) =>
-      storage.setItem.mockImplementation(async (key) => {
-        if (key === 'root') throw quotaError();
-      }),
+    fault: (storage) => failWrites(storage, (key) => key === 'root', quotaError),
     problems: ['writeFailed'],
   },
   {
     name: 'every write rejects',
     root: earlierRoot(),
-    fault: (storage) => storage.setItem.mockRejectedValue(new Error('disk full')),
+    fault: (storage) =>
+      failWrites(
+        storage,
+        () => true,
+        () => new Error('disk full'),
+      ),
     problems: ['writeFailed'],
   },
   {
     name: 'a damaged copy meets a quota on the copy-aside',
     root: earlierRoot({ userId: 7 }),
     fault: (storage) =>
-      storage.setItem.mockImplementation(async (key, value) => {
-        if (key.startsWith('root.unreadable.')) throw quotaError();
-        storage.items.set(key, value);
-      }),
+      failWrites(storage, (key) => key.startsWith('root.unreadable.'), quotaError),
     problems: ['unreadable'],
   },
 ])('when $name', ({ root, fault, problems }) => {
   it('keeps every stored account, and the new one reaches "root" once mended', async () => {
     const storage = memoryStorage({ root });
     const setItem = storage.setItem.getMockImplementation()!;
+    const setItems = storage.setItems.getMockImplementation()!;
     const getItem = storage.getItem.getMockImplementation()!;
     fault(storage);
     const faulty = await start(storage);
@@ -173,6 +285,7 @@ describe.each<{
     expect(storage.items.get('root')).toBe(root);
 
     storage.setItem.mockImplementation(setItem);
+    storage.setItems.mockImplementation(setItems);
     storage.getItem.mockImplementation(getItem);
     // A failed write is tried again on its own.
     await faulty.flush();
@@ -183,6 +296,46 @@ describe.each<{
     expect(next.store.getState().user.lastViewedProfile?.username).toBe('new.one');
     expect(keysUnder(storage, 'root.session.')).toEqual([]);
     expect(next.problems).toEqual([]);
+  });
+});
+
+describe('records under their own keys', () => {
+  const splitRoot = (order: unknown) =>
+    JSON.stringify({ user: { onboarding: true, userId: 'uid-1', language: 'fr', order } });
+  const stored = (names: string[]) =>
+    Object.fromEntries(names.map((name) => [`record.${name}`, JSON.stringify(record(name))]));
+
+  it('leaves an unreadable record where it is and restores the others', async () => {
+    const storage = memoryStorage({
+      root: splitRoot(storedNames),
+      ...stored(storedNames),
+      'record.bo.c': '{"username": "bo.c", "user',
+    });
+    const app = await start(storage);
+    expect(names(app)).toEqual(['ana.b', 'cy.d']);
+    app.store.dispatch(setLanguage('de'));
+    await app.flush();
+    expect(storage.items.get('record.bo.c')).toBe('{"username": "bo.c", "user');
+    expect(keysUnder(storage, 'root.unreadable.')).toHaveLength(1);
+  });
+
+  it('finds the records by their keys when "root" is unreadable', async () => {
+    const storage = memoryStorage({ root: 'garbage', ...stored(storedNames) });
+    const app = await start(storage);
+    expect([...names(app)].sort()).toEqual(storedNames);
+    await app.flush();
+    expect(JSON.parse(storage.items.get('root')!).user.order.sort()).toEqual(storedNames);
+  });
+
+  it('keeps its state apart when a record cannot be read at all', async () => {
+    const storage = memoryStorage({ root: splitRoot(storedNames), ...stored(storedNames) });
+    storage.getItems.mockRejectedValue(new Error('disk I/O error'));
+    const app = await start(storage);
+    app.store.dispatch(setUserData(record('new.one')));
+    await app.flush();
+    expect(app.problems).toEqual(['unreadable']);
+    expect(storage.items.get('root')).toBe(splitRoot(storedNames));
+    expect(keysUnder(storage, 'root.session.')).toHaveLength(1);
   });
 });
 
@@ -216,7 +369,20 @@ describe('a copy of "root" that cannot be read whole', () => {
     expect(keysUnder(storage, 'root.unreadable.').map((key) => storage.items.get(key))).toEqual([
       raw,
     ]);
-    expect(JSON.parse(storage.items.get('root')!).user.userDataArray).toEqual([record('a')]);
+    expect(JSON.parse(storage.items.get('root')!).user.order).toEqual(['a']);
+    expect(JSON.parse(storage.items.get('record.a')!)).toEqual(record('a'));
+  });
+
+  it('keeps an earlier copy aside when it lists one username twice', async () => {
+    const raw = earlierRoot({ userDataArray: [record('a'), { ...record('a'), score: {} }] });
+    const storage = memoryStorage({ root: raw });
+    const app = await start(storage);
+    // The first is the one every lookup finds.
+    expect(app.store.getState().user.userDataArray).toEqual([record('a')]);
+    await app.flush();
+    expect(keysUnder(storage, 'root.unreadable.').map((key) => storage.items.get(key))).toEqual([
+      raw,
+    ]);
   });
 
   it('takes an older shape (a field missing) as it is, with no copy', async () => {

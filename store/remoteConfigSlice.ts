@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { defaultRoastTypes } from './defaultRoastTypes';
 import type { RoastTypes } from './types';
@@ -21,9 +21,16 @@ const remoteConfigSlice = createSlice({
   name: 'remoteConfigs',
   initialState: initialRemoteConfigState,
   reducers: {
-    /** One-level merge: each delivered key replaces the old value whole. */
-    setRemoteConfig(state, action: PayloadAction<Record<string, unknown>>) {
-      return { ...state, ...action.payload };
+    /**
+     * One-level merge of checked values: each delivered key replaces the old value whole. Values
+     * are compared as JSON, so a fetch that brings what is stored leaves the slice as it was
+     * (and nothing is written).
+     */
+    setRemoteConfig(state, action: PayloadAction<Partial<RemoteConfigState>>) {
+      const before = original(state)!;
+      for (const [key, value] of Object.entries(action.payload)) {
+        if (JSON.stringify(value) !== JSON.stringify(before[key])) state[key] = value;
+      }
     },
   },
 });

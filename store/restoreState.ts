@@ -1,10 +1,13 @@
 import type { KeyValueStore } from '../platform/keyValue/types';
 import { logger } from '../utils/logger';
 import {
+  decodeRecords,
   decodeState,
   type Decoded,
   mergeSession,
   type PersistedState,
+  RECORD_PREFIX,
+  recordKey,
   STORAGE_KEY,
 } from './persistedState';
 import { initialRemoteConfigState } from './remoteConfigSlice';
@@ -73,6 +76,33 @@ async function keepAside(storage: KeyValueStore, raw: string, now: number): Prom
   return true;
 }
 
+/** Fills the list from the records' own keys, in the order "root" names. */
+async function withRecords(storage: KeyValueStore, decoded: Decoded): Promise<Decoded> {
+  if (!decoded.order) return decoded;
+  const raws = await storage.getItems(decoded.order.map(recordKey));
+  const { records, intact } = decodeRecords(raws);
+  const user = { ...decoded.state.user, userDataArray: records };
+  return { ...decoded, state: { ...decoded.state, user }, intact: decoded.intact && intact };
+}
+
+/** With no readable order, the records stored under their own keys are still the accounts. */
+async function recoverRecords(storage: KeyValueStore): Promise<Decoded | undefined> {
+  try {
+    const order = (await storage.getAllKeys())
+      .filter((key) => key.startsWith(RECORD_PREFIX))
+      .map((key) => key.slice(RECORD_PREFIX.length));
+    if (order.length === 0) return undefined;
+    const initial = { user: initialUserState, remoteConfig: initialRemoteConfigState };
+    return {
+      ...(await withRecords(storage, { state: initial, intact: false, order })),
+      intact: false,
+    };
+  } catch (error) {
+    logger.log('Could not read the stored records:', error);
+    return undefined;
+  }
+}
+
 interface Session {
   key: string;
   state: PersistedState;
@@ -134,7 +164,14 @@ export function createStateReader({
     } catch (error) {
       logger.log('Persisted state unreadable:', error);
     }
-    if (decoded?.intact) return open(STORAGE_KEY, decoded.state, true);
+    try {
+      decoded = decoded ? await withRecords(storage, decoded) : await recoverRecords(storage);
+    } catch (error) {
+      logger.log('Stored records could not be read:', error);
+      return keepApart(undefined);
+    }
+    // A whole copy (earlier builds) is held, but not as records: the first write moves it.
+    if (decoded?.intact) return open(STORAGE_KEY, decoded.state, decoded.order !== undefined);
     // Only once the copy is safe aside may the salvaged state be written over it.
     if (await keepAside(storage, raw, started)) return open(STORAGE_KEY, decoded?.state, false);
     return keepApart(decoded?.state);
@@ -146,7 +183,7 @@ export function createStateReader({
 
     // Opens writing under `key` with the kept-apart sessions merged in, and hands redux-persist
     // the state to start from: none when there is nothing to restore, so actions dispatched
-    // while reading stay. `holds` says the stored copy already holds `base`.
+    // while reading stay. `holds` says the stored copy already holds `base` as it is written.
     async function open(key: string, base: PersistedState | undefined, holds: boolean) {
       const sessions = await sessionsRead;
       const initial = { user: initialUserState, remoteConfig: initialRemoteConfigState };
@@ -155,9 +192,8 @@ export function createStateReader({
         base ?? initial,
       );
       const restored = base !== undefined || sessions.length > 0;
-      const unchanged = holds && restored && sessions.length === 0;
       // Merged sessions go only once a write holding them has landed.
-      writer.start(key, unchanged ? state : null, () => {
+      writer.start(key, holds ? (base ?? null) : null, () => {
         for (const session of sessions) storage.removeItem(session.key).catch(() => undefined);
       });
       return restored ? withPersist(state) : undefined;

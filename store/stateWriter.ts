@@ -1,5 +1,12 @@
 import type { KeyValueStore } from '../platform/keyValue/types';
-import { encodeState, type PersistedState } from './persistedState';
+import { changedRecords, rootChanged } from './changedParts';
+import {
+  encodeRoot,
+  encodeState,
+  type PersistedState,
+  recordKey,
+  STORAGE_KEY,
+} from './persistedState';
 
 export interface WriteTiming {
   /** Least time between the starts of two writes; changes in between go in one. */
@@ -16,19 +23,47 @@ const sameState = (a: PersistedState | null, b: PersistedState) =>
   a !== null && a.user === b.user && a.remoteConfig === b.remoteConfig;
 
 /**
- * Writes the latest state under one key, one write at a time. A change after a quiet spell is
- * written at once; changes that come while a write waits or runs are folded into the next one.
- * A failed write is reported once and retried. Nothing is written until `start` names the key.
+ * Under "root", writes what changed since the last write that landed: the changed records and
+ * "root" itself (the small slices, the shown record and the order) in one transaction. When
+ * nothing is known to be held there in this form (a first write, or the move from the whole copy
+ * earlier builds wrote), the records go first and are read back before "root" is written over
+ * the old copy. Elsewhere (a kept-apart session) the state goes whole under its key.
+ */
+async function save(
+  storage: Pick<KeyValueStore, 'setItem' | 'setItems' | 'getItems'>,
+  key: string,
+  held: PersistedState | null,
+  state: PersistedState,
+): Promise<void> {
+  if (key !== STORAGE_KEY) return storage.setItem(key, encodeState(state));
+  const records = changedRecords(held, state).map((record): [string, string] => [
+    recordKey(record.username),
+    JSON.stringify(record),
+  ]);
+  const root: [string, string][] = rootChanged(held, state) ? [[key, encodeRoot(state)]] : [];
+  if (held) return storage.setItems([...records, ...root]);
+  await storage.setItems(records);
+  const readBack = await storage.getItems(records.map(([at]) => at));
+  const differs = records.findIndex(([, text], index) => readBack[index] !== text);
+  if (differs !== -1) throw new Error(`${records[differs]![0]} reads back otherwise`);
+  await storage.setItems(root);
+}
+
+/**
+ * Writes the latest state, one write at a time. A change after a quiet spell is written at once;
+ * changes that come while a write waits or runs are folded into the next one. A failed write is
+ * reported once and retried. Nothing is written until `start` names the key.
  */
 export function createStateWriter(
-  storage: Pick<KeyValueStore, 'setItem'>,
+  storage: Pick<KeyValueStore, 'setItem' | 'setItems' | 'getItems'>,
   timing: WriteTiming,
   onFailure: (error: unknown) => void,
 ) {
   let key: string | null = null;
   let afterFirstWrite: (() => void) | undefined;
-  // The newest state handed in, and the part of it still waiting for a write.
+  // The newest state handed in, the part of it still waiting for a write, and what the key holds.
   let newest: PersistedState | null = null;
+  let held: PersistedState | null = null;
   let waiting: PersistedState | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let writing: Promise<void> | null = null;
@@ -57,9 +92,10 @@ export function createStateWriter(
     waiting = null;
     lastStarted = Date.now();
     writing = Promise.resolve()
-      .then(() => storage.setItem(key!, encodeState(snapshot)))
+      .then(() => save(storage, key!, held, snapshot))
       .then(
         () => {
+          held = snapshot;
           failing = false;
           const done = afterFirstWrite;
           afterFirstWrite = undefined;
@@ -87,6 +123,7 @@ export function createStateWriter(
     start(target: string, stored: PersistedState | null, onWritten?: () => void) {
       key = target;
       newest = stored;
+      held = stored;
       afterFirstWrite = onWritten;
       schedule(timing.delayMs);
     },

@@ -1,3 +1,6 @@
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
 import type { ProfileSummary } from '../contract/profileSummary';
 
 export type {
@@ -11,15 +14,16 @@ export type {
   StoryHighlights,
 } from '../contract/profileSummary';
 
-// Answers are checked against the contract (contract/answers.ts) before they are filed; what is
-// stored is looser, since copies filed by earlier versions may hold less.
+// Answers are filed as they came, once what the app reads of them is checked (the app's shapes in
+// contract/answers.ts); what is stored is looser still, since copies filed by earlier versions
+// may hold less.
 
-/** A filed roast answer; the display reads `roastDetails`. */
+/** A filed roast answer; the deck reads `roasts`, the home screen the texts it finds. */
 export interface RoastResult {
   roastDetails?: {
     roasts?: Record<string, unknown>;
-    about?: string;
-    emojis?: string;
+    about?: unknown;
+    emojis?: unknown;
   };
   [key: string]: unknown;
 }
@@ -44,9 +48,9 @@ export interface ScoreRecord {
   [key: string]: unknown;
 }
 
-/** One filed day's answer; its `horoscope` map is what the daily screen shows. */
+/** One filed day's answer; the texts of its `horoscope` map are what the daily screen shows. */
 export interface DailyReading {
-  horoscope?: Record<string, string>;
+  horoscope?: Record<string, unknown>;
   [key: string]: unknown;
 }
 
@@ -60,11 +64,16 @@ export interface ProfileRecord {
   daily?: Record<string, DailyReading>;
 }
 
+export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+/** One category of the remote table, checked as it arrives (unusable fields take defaults). */
 export interface RoastType {
   readableName: string;
   ranking: number;
-  iconName: string;
-  gradientColors: [string, string];
+  iconName: IoniconName;
+  /** From the start of the pill to its end; two or more. */
+  gradientColors: readonly [string, string, ...string[]];
+  [field: string]: unknown;
 }
 
 export type RoastTypes = Record<string, RoastType>;

@@ -97,13 +97,16 @@ describe('updateRecord', () => {
     expect(state.userDataArray).toEqual([rec('a', { daily: second })]);
   });
 
-  it('changes nothing for an unknown username and writes one console line', () => {
+  // A score for an unknown username writes one console line; a daily reading goes silently.
+  it.each([
+    ['a score', { score: {} }, [['userDataArray', { records: 1 }]]],
+    ['a daily reading', { daily: { '2026-12-22': { horoscope: {} } } }, []],
+  ])('changes nothing for an unknown username given %s', (_name, changes, lines) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const before = run([setUserData(rec('a'))]);
-    const after = userReducer(before, updateRecord({ username: 'b', changes: { score: {} } }));
+    const after = userReducer(before, updateRecord({ username: 'b', changes }));
     expect(after).toBe(before);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('userDataArray', { records: 1 });
+    expect(log.mock.calls).toEqual(lines);
     log.mockRestore();
   });
 });

@@ -26,6 +26,13 @@ function findByUsername(list: ProfileRecord[], username: string): ProfileRecord 
   return list.find((entry) => entry.username === username);
 }
 
+/** Upsert by exact username: a match is replaced whole, in its place; otherwise appended. */
+export function fileRecord(list: ProfileRecord[], record: ProfileRecord): void {
+  const index = list.findIndex((entry) => entry.username === record.username);
+  if (index === -1) list.push(record);
+  else list[index] = record;
+}
+
 const userSlice = createSlice({
   name: 'user',
   initialState: initialUserState,
@@ -36,14 +43,9 @@ const userSlice = createSlice({
     setUserId(state, action: PayloadAction<string | null>) {
       state.userId = action.payload;
     },
-    /** Upsert by exact username: a match is replaced whole, in its place; otherwise appended. */
     setUserData(state, action: PayloadAction<ProfileRecord>) {
       if (!Array.isArray(state.userDataArray)) state.userDataArray = [];
-      const index = state.userDataArray.findIndex(
-        (entry) => entry.username === action.payload.username,
-      );
-      if (index === -1) state.userDataArray.push(action.payload);
-      else state.userDataArray[index] = action.payload;
+      fileRecord(state.userDataArray, action.payload);
     },
     setLastViewedProfile(state, action: PayloadAction<ProfileRecord>) {
       state.lastViewedProfile = action.payload;
@@ -56,9 +58,11 @@ const userSlice = createSlice({
     updateRecord(state, action: PayloadAction<{ username: string; changes: RecordChanges }>) {
       const { username, changes } = action.payload;
       const entry = findByUsername(state.userDataArray, username);
-      // The records hold bios, emails and phone numbers: the log names how many, not what.
+      // The records hold bios, emails and phone numbers: the log names how many, not what. Only a
+      // score is worth a word; a daily reading for an account no longer listed goes silently.
       if (entry) Object.assign(entry, changes);
-      else logger.log('userDataArray', { records: state.userDataArray.length });
+      else if ('score' in changes)
+        logger.log('userDataArray', { records: state.userDataArray.length });
       if (state.lastViewedProfile?.username === username) {
         Object.assign(state.lastViewedProfile, changes);
       }

@@ -7,7 +7,9 @@ export function memoryStorage(initial: Record<string, string> = {}) {
   return {
     items,
     getItem: jest.fn(storage.getItem),
+    getItems: jest.fn(storage.getItems),
     setItem: jest.fn(storage.setItem),
+    setItems: jest.fn(storage.setItems),
     removeItem: jest.fn(storage.removeItem),
     getAllKeys: jest.fn(storage.getAllKeys),
   };

@@ -1,4 +1,4 @@
-// What the type checker sees; Metro picks alert.native.ts or alert.web.ts.
+// What the type checker sees; Metro picks index.native.ts or index.web.ts.
 import type { SystemAlert } from './types';
 
 export declare const alert: SystemAlert;

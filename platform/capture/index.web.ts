@@ -1,3 +1,4 @@
+import { writeOutEllipses } from './ellipses';
 import type { Capture } from './types';
 
 // Browsers have no temporary files: the picture comes back as a data URI. The page is drawn
@@ -13,6 +14,7 @@ export const capture = {
       backgroundColor: null,
       scale: Math.max(2, window.devicePixelRatio || 1),
       logging: false,
+      onclone: (_copy, element) => writeOutEllipses(element),
     });
     if (width && height) {
       const resized = document.createElement('canvas');

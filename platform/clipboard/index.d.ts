@@ -1,4 +1,4 @@
-// What the type checker sees; Metro picks clipboard.native.ts or clipboard.web.ts.
+// What the type checker sees; Metro picks index.native.ts or index.web.ts.
 import type { Clipboard } from './types';
 
 export declare const clipboard: Clipboard;

@@ -160,3 +160,54 @@ describe('authorizedRequest', () => {
     expect(server.calls).toHaveLength(1);
   });
 });
+
+describe('events logged before the sign-in', () => {
+  type Analytics = typeof import('./analytics.local');
+  // One fresh copy of both, as after a page load: analytics asks the same auth module.
+  function loadBoth(): Auth & Analytics {
+    let loaded: (Auth & Analytics) | undefined;
+    jest.isolateModules(() => {
+      loaded = { ...require('./auth.local'), ...require('./analytics.local') };
+    });
+    return loaded!;
+  }
+  const sentEvents = () =>
+    server.calls
+      .filter((call) => call.path === 'analytics/events')
+      .map((call) => [(call.body as { name: string }).name, call.authorization]);
+  const drained = () => new Promise((turn) => setTimeout(turn, 0));
+
+  it('wait for it, then go in order with the new user, after which events go at once', async () => {
+    const { localAuth, localAnalytics } = loadBoth();
+    await localAnalytics.logEvent('onboarding_get_roasted', {});
+    await localAnalytics.logEvent('screen_view', { screen_name: 'LoadingScreen' });
+    await drained();
+    expect(sentEvents()).toEqual([]);
+
+    await localAuth.signInAnonymously();
+    await localAnalytics.logEvent('screen_view', { screen_name: 'Home' });
+    await drained();
+    expect(sentEvents()).toEqual([
+      ['onboarding_get_roasted', 'Bearer token-uid1-1'],
+      ['screen_view', 'Bearer token-uid1-1'],
+      ['screen_view', 'Bearer token-uid1-1'],
+    ]);
+    expect(server.calls.filter((call) => call.path === 'analytics/events')).toHaveLength(3);
+  });
+
+  it('go at once with a session kept from an earlier run', async () => {
+    await loadBoth().localAuth.signInAnonymously();
+    const { localAnalytics } = loadBoth();
+    await localAnalytics.logEvent('screen_view', { screen_name: 'Home' });
+    expect(sentEvents()).toEqual([['screen_view', 'Bearer token-uid1-1']]);
+  });
+
+  it('are not kept while collection is off', async () => {
+    const { localAuth, localAnalytics } = loadBoth();
+    await localAnalytics.setCollectionEnabled(false);
+    await localAnalytics.logEvent('onboarding_get_roasted', {});
+    await localAuth.signInAnonymously();
+    await drained();
+    expect(sentEvents()).toEqual([]);
+  });
+});

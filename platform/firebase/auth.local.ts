@@ -31,6 +31,8 @@ const SESSION_KEY = 'local-firebase-session';
 const EARLY_REFRESH_MS = 60_000;
 
 let session: Session | null = null;
+let announceSignedIn: () => void = () => undefined;
+const someoneSignedIn = new Promise<void>((resolve) => (announceSignedIn = resolve));
 let restoring: Promise<void> | null = null;
 let signingIn: Promise<string> | null = null;
 let refreshing: Promise<void> | null = null;
@@ -46,6 +48,7 @@ function parseSession(text: string | null): Session | null {
 
 async function keep(next: Session | null): Promise<void> {
   session = next;
+  if (next) announceSignedIn();
   try {
     if (next) await keyValue.setItem(SESSION_KEY, JSON.stringify(next));
     else await keyValue.removeItem(SESSION_KEY);
@@ -63,6 +66,12 @@ export function restoreSession(): Promise<void> {
     () => undefined,
   );
   return restoring;
+}
+
+/** Resolves once someone is signed in: a kept session read back, or a first sign-in. */
+export async function whenSignedIn(): Promise<void> {
+  await restoreSession();
+  if (!session) await someoneSignedIn;
 }
 
 function sessionFrom(answer: TokenAnswer, refreshToken: string): Session {

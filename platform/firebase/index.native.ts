@@ -1,9 +1,11 @@
-import { settings } from '../../config/settings';
 import type { FirebaseServices } from './firebase.types';
-import { localFirebase } from './local';
-import { nativeFirebase } from './native';
 
-const chosen: FirebaseServices = settings.firebase === 'local' ? localFirebase : nativeFirebase;
+// Chosen when the bundle is built: Expo inlines the setting, so the branch not taken falls away
+// with everything only it requires, and a release bundle carries none of the stand-ins.
+const chosen: FirebaseServices =
+  process.env.EXPO_PUBLIC_FIREBASE === 'local'
+    ? (require('./local') as typeof import('./local')).localFirebase
+    : (require('./native') as typeof import('./native')).nativeFirebase;
 
 export const {
   auth,

@@ -13,11 +13,18 @@ export class LocalServiceError extends Error {
   }
 }
 
+// Read here rather than in the settings, so that bundles without the stand-ins leave it out.
+// Expo inlines EXPO_PUBLIC_* when it reads the full name.
+const servicesHost = (process.env.EXPO_PUBLIC_LOCAL_SERVICES_HOST || settings.serviceHost).replace(
+  /\/+$/,
+  '',
+);
+
 /** One request to the stand-ins under /local/, with the bearer token when one is given. */
 export function localRequest(path: string, init: RequestInit = {}, token?: string | null) {
   const headers = new Headers(init.headers);
   if (token) headers.set('Authorization', `Bearer ${token}`);
-  return fetch(`${settings.localServicesHost}/local/${path}`, { ...init, headers });
+  return fetch(`${servicesHost}/local/${path}`, { ...init, headers });
 }
 
 /**

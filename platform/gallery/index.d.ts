@@ -1,4 +1,4 @@
-// What the type checker sees; Metro picks gallery.native.ts or gallery.web.ts.
+// What the type checker sees; Metro picks index.native.ts or index.web.ts.
 import type { Gallery } from './types';
 
 export declare const gallery: Gallery;

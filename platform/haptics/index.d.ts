@@ -1,4 +1,4 @@
-// What the type checker sees; Metro picks haptics.native.ts or haptics.web.ts.
+// What the type checker sees; Metro picks index.native.ts or index.web.ts.
 import type { Haptics } from './types';
 
 export declare const haptics: Haptics;

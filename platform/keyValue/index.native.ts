@@ -20,7 +20,9 @@ async function readLegacy(key: string): Promise<string | null> {
 export const keyValue = moveFromLegacy(
   {
     getItem: (key) => SqliteStorage.getItem(key),
+    getItems: async (keys) => (await SqliteStorage.multiGet(keys)).map(([, value]) => value),
     setItem: (key, value) => SqliteStorage.setItem(key, value),
+    setItems: (entries) => SqliteStorage.multiSet(entries),
     removeItem: (key) => SqliteStorage.removeItem(key),
     getAllKeys: () => SqliteStorage.getAllKeys(),
   },

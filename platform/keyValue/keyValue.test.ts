@@ -55,6 +55,23 @@ describe('keyValue on phones', () => {
     expect(await keyValue.getItem('state')).toBe('kept');
   });
 
+  it('writes several values in one transaction, and a full disk keeps them all out', async () => {
+    await keyValue.setItems([
+      ['record.b', 'B'],
+      ['order', 'b'],
+    ]);
+    expect(await keyValue.getItems(['record.b', 'order', 'record.none'])).toEqual(['B', 'b', null]);
+    sqliteDevice.diskFull = true;
+    await expect(
+      keyValue.setItems([
+        ['record.b', 'B2'],
+        ['order', 'b c'],
+      ]),
+    ).rejects.toThrow('database or disk is full');
+    sqliteDevice.diskFull = false;
+    expect(await keyValue.getItems(['record.b', 'order'])).toEqual(['B', 'b']);
+  });
+
   it('answers null for a key never written, and forgets a removed one', async () => {
     expect(await keyValue.getItem('nothing')).toBeNull();
     await keyValue.setItem('gone', 'soon');

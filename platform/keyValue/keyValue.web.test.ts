@@ -19,6 +19,26 @@ describe('keyValue on the web', () => {
     expect(await indexedDbStore('jestiva').getItem('big')).toBe(big);
   });
 
+  it('writes several values in one transaction: a refused one keeps them all out', async () => {
+    await keyValue.setItems([
+      ['record.a', 'A'],
+      ['root', 'order a'],
+    ]);
+    expect(await keyValue.getItems(['record.a', 'root', 'record.none'])).toEqual([
+      'A',
+      'order a',
+      null,
+    ]);
+    // A key IndexedDB refuses (an object is no key) aborts the whole transaction.
+    await expect(
+      keyValue.setItems([
+        ['record.a', 'A2'],
+        [{} as unknown as string, 'x'],
+      ]),
+    ).rejects.toThrow();
+    expect(await keyValue.getItem('record.a')).toBe('A');
+  });
+
   it('lists the keys of both engines', async () => {
     localStorage.setItem('root.unreadable.1', 'old copy');
     await keyValue.setItem('user-language', 'fr');

@@ -22,6 +22,16 @@ describe('moving a key out of the old engine', () => {
     expect(legacy.getItem).toHaveBeenCalledTimes(1);
   });
 
+  it('reads several keys, asking the old engine only about keys it holds', async () => {
+    const { engine, legacy, store } = stores({ root: OLD }, { 'record.a': 'A' });
+    expect(await store.getItems(['root', 'record.a', 'record.b'])).toEqual([OLD, 'A', null]);
+    expect(legacy.getItem.mock.calls).toEqual([['root']]);
+    expect(engine.items.get('root')).toBe(OLD);
+    expect(legacy.items.has('root')).toBe(false);
+    await store.setItems([['record.c', 'C']]);
+    expect(legacy.removeItem.mock.calls).toEqual([['root']]);
+  });
+
   it.each<[string, (s: ReturnType<typeof stores>) => void]>([
     [
       'the new engine refuses the write',

@@ -9,6 +9,17 @@ import type { KeyValueStore, LegacyStore } from './types';
 export function moveFromLegacy(engine: KeyValueStore, legacy: LegacyStore): KeyValueStore {
   // Keys known to have no old copy left, this run.
   const settled = new Set<string>();
+  // The old engine's keys, listed once: a key it never held (each account's own) needs no look
+  // there. Should the listing fail, every key is looked up on its own.
+  let oldKeys: Promise<Set<string> | null> | undefined;
+  const mayBeOld = async (key: string) => {
+    if (settled.has(key)) return false;
+    oldKeys ??= legacy.getAllKeys().then(
+      (keys) => new Set(keys),
+      () => null,
+    );
+    return (await oldKeys)?.has(key) ?? true;
+  };
 
   async function dropLegacy(key: string) {
     try {
@@ -30,26 +41,39 @@ export function moveFromLegacy(engine: KeyValueStore, legacy: LegacyStore): KeyV
     await dropLegacy(key);
   }
 
+  async function getItem(key: string): Promise<string | null> {
+    const current = await engine.getItem(key);
+    if (settled.has(key)) return current;
+    if (current != null) {
+      const old = await legacy.getItem(key).catch(() => undefined);
+      if (old === null) settled.add(key);
+      else if (old !== undefined) await dropLegacy(key);
+      return current;
+    }
+    // An old copy that can't be read makes the key unreadable, never empty.
+    const old = await legacy.getItem(key);
+    if (old == null) settled.add(key);
+    else await move(key, old);
+    return old;
+  }
+
   return {
-    async getItem(key) {
-      const current = await engine.getItem(key);
-      if (settled.has(key)) return current;
-      if (current != null) {
-        const old = await legacy.getItem(key).catch(() => undefined);
-        if (old === null) settled.add(key);
-        else if (old !== undefined) await dropLegacy(key);
-        return current;
-      }
-      // An old copy that can't be read makes the key unreadable, never empty.
-      const old = await legacy.getItem(key);
-      if (old == null) settled.add(key);
-      else await move(key, old);
-      return old;
+    getItem,
+    async getItems(keys) {
+      const old = await Promise.all(keys.map(mayBeOld));
+      const values = await engine.getItems(keys);
+      return Promise.all(
+        values.map((value, index) => (old[index] ? getItem(keys[index]!) : value)),
+      );
     },
     async setItem(key, value) {
       await engine.setItem(key, value);
       // The value just written supersedes whatever old copy the key had.
       if (!settled.has(key)) await dropLegacy(key);
+    },
+    async setItems(entries) {
+      await engine.setItems(entries);
+      for (const [key] of entries) if (await mayBeOld(key)) await dropLegacy(key);
     },
     async removeItem(key) {
       await engine.removeItem(key);

@@ -1,4 +1,4 @@
+// What the type checker sees; Metro picks index.native.ts or index.web.ts.
 import type { Locales } from './types';
 
-// What `./locales` resolves to for the type checker; Metro and jest pick locales.native.ts or locales.web.ts.
 export declare const locales: Locales;

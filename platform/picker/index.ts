@@ -6,11 +6,15 @@ import type { PickImageOptions, PickedImage, Picker } from './types';
 
 // Both libraries work in the browser too (a file input and a canvas), so one binding serves all.
 
-async function scaleDown(image: PickedImage, options: PickImageOptions): Promise<PickedImage> {
+// The library keeps a picture's own format whatever the quality (a PNG screenshot stays PNG), so
+// a picture with a quality asked for is always written again, as a JPEG, scaled down if need be.
+async function reencode(image: PickedImage, options: PickImageOptions): Promise<PickedImage> {
   const target = fitWithin(image, options.maxWidth, options.maxHeight);
-  if (target.width === image.width && target.height === image.height) return image;
+  const fits = target.width === image.width && target.height === image.height;
+  if (fits && options.quality === undefined) return image;
   // Both are native objects holding a full-size bitmap: free them as soon as the file is written.
-  const context = ImageManipulator.manipulate(image.uri).resize(target);
+  const context = ImageManipulator.manipulate(image.uri);
+  if (!fits) context.resize(target);
   const rendered = await context.renderAsync().finally(() => context.release());
   try {
     const saved = await rendered.saveAsync({
@@ -38,6 +42,6 @@ export const picker = {
       width: asset.width,
       height: asset.height,
     };
-    return scaleDown(picked, options);
+    return reencode(picked, options);
   },
 } satisfies Picker;

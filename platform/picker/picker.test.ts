@@ -33,23 +33,47 @@ describe.each(['ios', 'android'] as const)('pickImage on %s', (os) => {
     await expect(picker.pickImage(SCREENSHOT_LIMITS)).resolves.toBeNull();
   });
 
-  it('scales a portrait PNG screenshot down to a JPEG within the limits', async () => {
-    expoDevice.nextPick = { width: 1179, height: 2556, mimeType: 'image/png' };
-    const image = await picker.pickImage(SCREENSHOT_LIMITS);
-    expect(image).toEqual({
-      uri: expect.stringMatching(/^file:\/\/\/.+\/ImageManipulator\/\d+\.jpg$/),
-      mimeType: 'image/jpeg',
-      width: 544,
-      height: 1179,
+  it('opens the library on photos only, at the quality asked for, without editing', async () => {
+    expoDevice.nextPick = { width: 500, height: 400, mimeType: 'image/jpeg' };
+    await picker.pickImage(SCREENSHOT_LIMITS);
+    expect(expoDevice.pickerOptions).toMatchObject({
+      mediaTypes: ['images'],
+      allowsEditing: false,
+      quality: 0.5,
     });
-    expect(expoDevice.files.get(image!.uri)).toEqual({ width: 544, height: 1179 });
-    // The manipulator's native context and image hold bitmaps until released.
-    expect(expoDevice.unreleased).toBe(0);
   });
 
-  it('returns a picture within the limits as picked, in its own format', async () => {
+  // The picker keeps a picture's own format: every pick comes back a JPEG at quality 0.5.
+  it.each([
+    ['a portrait PNG screenshot, scaled down', 1179, 2556, 'image/png', 544, 1179],
+    ['a PNG within the limits, at its size', 500, 400, 'image/png', 500, 400],
+    ['a JPEG within the limits, at its size', 800, 600, 'image/jpeg', 800, 600],
+    ['a wide JPEG, scaled down', 5112, 1000, 'image/jpeg', 2556, 500],
+  ])(
+    'writes %s as a JPEG at the quality asked for',
+    async (_case, width, height, mimeType, w, h) => {
+      expoDevice.nextPick = { width, height, mimeType };
+      const image = await picker.pickImage(SCREENSHOT_LIMITS);
+      expect(image).toEqual({
+        uri: expect.stringMatching(/^file:\/\/\/.+\/ImageManipulator\/\d+\.jpg$/),
+        mimeType: 'image/jpeg',
+        width: w,
+        height: h,
+      });
+      expect(expoDevice.files.get(image!.uri)).toEqual({
+        width: w,
+        height: h,
+        format: 'jpeg',
+        compress: 0.5,
+      });
+      // The manipulator's native context and image hold bitmaps until released.
+      expect(expoDevice.unreleased).toBe(0);
+    },
+  );
+
+  it('returns a picture as picked when no quality or limit is asked for', async () => {
     expoDevice.nextPick = { width: 500, height: 400, mimeType: 'image/png' };
-    await expect(picker.pickImage(SCREENSHOT_LIMITS)).resolves.toEqual({
+    await expect(picker.pickImage()).resolves.toEqual({
       uri: expect.stringMatching(/\/ImagePicker\/\d+\.png$/),
       mimeType: 'image/png',
       width: 500,

@@ -7,7 +7,7 @@ export interface PickedImage {
 }
 
 export interface PickImageOptions {
-  /** JPEG quality from 0 to 1 of a scaled-down copy. */
+  /** JPEG quality from 0 to 1: the picture comes back re-encoded as a JPEG at this quality. */
   quality?: number;
   /** Larger pictures are scaled down, keeping their proportions, until both limits hold. */
   maxWidth?: number;

@@ -1,4 +1,4 @@
-// What the type checker sees; Metro picks review.native.ts or review.web.ts.
+// What the type checker sees; Metro picks index.native.ts or index.web.ts.
 import type { Review } from './types';
 
 export declare const review: Review;

@@ -1,4 +1,4 @@
-// What the type checker sees; Metro picks screenshots.native.ts or screenshots.web.ts.
+// What the type checker sees; Metro picks index.native.ts or index.web.ts.
 import type { Screenshots } from './types';
 
 export declare const screenshots: Screenshots;

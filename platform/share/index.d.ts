@@ -1,4 +1,4 @@
-// What the type checker sees; Metro picks share.native.ts or share.web.ts.
+// What the type checker sees; Metro picks index.native.ts or index.web.ts.
 import type { Share } from './types';
 
 export declare const share: Share;

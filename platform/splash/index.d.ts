@@ -1,4 +1,4 @@
-// What the type checker sees; Metro picks splash.native.ts or splash.web.ts.
+// What the type checker sees; Metro picks index.native.ts or index.web.ts.
 import type { Splash } from './types';
 
 export declare const preventAutoHide: Splash['preventAutoHide'];

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BundledImage } from '../../components/BundledImage';
 import { AppFonts } from '../../theme/AppFonts';
 import type { ChatEntry } from './chatHistory';
 
@@ -18,7 +19,7 @@ export function MessageBubble({ entry }: { entry: ChatEntry }) {
   }
   return (
     <View style={styles.row}>
-      <Image source={avatar} style={styles.avatar} accessibilityIgnoresInvertColors />
+      <BundledImage source={avatar} style={styles.avatar} />
       <View style={[styles.bubble, styles.coachBubble]}>
         <Text style={styles.sender}>Jestiva</Text>
         <Text style={styles.text}>{entry.text}</Text>

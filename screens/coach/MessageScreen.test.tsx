@@ -4,12 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { CoachStackParamList } from '../routes';
-import type { ChatAnswer } from '../../contract/answers';
+import type { AppChatAnswer } from '../../contract/answers';
+import { ENDPOINTS } from '../../services/backend/endpoints';
 import { chat, type ChatRequest } from '../../services/backend/chat';
 import { failed, type Result, succeeded } from '../../services/request/result';
 import { createAppStore } from '../../store/store';
 import type { ProfileRecord } from '../../store/types';
-import { setLastViewedProfile, setUserId } from '../../store/userSlice';
+import { setLanguage, setLastViewedProfile, setUserId } from '../../store/userSlice';
+import { asWritten } from '../../test/asWritten';
 import { memoryStorage } from '../../test/memoryStorage';
 import { frameRan } from '../../test/settle';
 import { ChatScreen } from './ChatScreen';
@@ -26,7 +28,7 @@ const shown: ProfileRecord = {
   score: { overallScore: 61 },
 };
 
-const reply = (answer: ChatAnswer): Result<ChatAnswer> => succeeded(answer);
+const reply = (answer: AppChatAnswer): Result<AppChatAnswer> => succeeded(answer);
 
 /** Answers every request with "answer N", N counting from 1. */
 function answerInTurn() {
@@ -41,10 +43,11 @@ const requests = (): ChatRequest[] => chatMock.mock.calls.map(([request]) => req
 
 const Stack = createStackNavigator<CoachStackParamList>();
 
-async function renderCoach() {
+async function renderCoach(language = 'en') {
   const { store } = createAppStore(memoryStorage());
   await act(async () => undefined);
   store.dispatch(setUserId('uid-1'));
+  store.dispatch(setLanguage(language));
   store.dispatch(setLastViewedProfile(shown));
   render(
     <Provider store={store}>
@@ -95,7 +98,7 @@ describe('coach chat', () => {
   });
 
   it('greets with the prompt as the one "user" message and shows only the answer', async () => {
-    await renderCoach();
+    await renderCoach('pt-BR');
     await openTopic('Grow you Instagram');
     expect(screen.getByText('Grow your Instagram')).toBeOnTheScreen();
     expect(requests()).toEqual([
@@ -104,6 +107,7 @@ describe('coach chat', () => {
         messages: [{ role: 'user', content: GREETING_PROMPT }],
         userId: 'uid-1',
         lastViewedProfile: shown,
+        language: 'pt-BR',
       },
     ]);
     expect(screen.getByText('answer 1')).toBeOnTheScreen();
@@ -143,7 +147,7 @@ describe('coach chat', () => {
   });
 
   it('blocks sending while an answer is awaited and shows the typing line', async () => {
-    let finish!: (answer: Result<ChatAnswer>) => void;
+    let finish!: (answer: Result<AppChatAnswer>) => void;
     chatMock.mockImplementationOnce(
       () =>
         new Promise((resolve) => {
@@ -177,6 +181,26 @@ describe('coach chat', () => {
     expect(screen.getByText('am I cool?')).toBeOnTheScreen();
     expect(screen.queryByText('not this')).toBeNull();
     expect(screen.getAllByText(/^answer/)).toHaveLength(1);
+  });
+
+  it('shows an answer as the coach wrote it, and logs a refused one with its reason', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderCoach();
+    await openTopic('How to be cool on IG?');
+    const written = '  Two ideas:\n\n1. Post at 7.\n2. Reply to comments.  ';
+    chatMock.mockImplementationOnce(async () =>
+      ENDPOINTS.chat.read({ status: 200, text: JSON.stringify({ message: written, usage: 1 }) }),
+    );
+    await sendText('ideas?');
+    expect(screen.getByText(written, { normalizer: asWritten })).toBeOnTheScreen();
+
+    chatMock.mockResolvedValueOnce(failed({ kind: 'status', status: 502 }));
+    await sendText('more?');
+    expect(log).toHaveBeenCalledWith(
+      'Error fetching AI response:',
+      'Network response was not ok (502)',
+    );
+    log.mockRestore();
   });
 
   it('starts a new conversation each time a topic is opened', async () => {

@@ -13,6 +13,7 @@ import {
 
 import type { CoachStackParamList } from '../routes';
 import { AppFonts } from '../../theme/AppFonts';
+import { BackArrow } from '../../components/BackArrow';
 import { Touchable } from '../../components/Touchable';
 import type { ChatEntry } from './chatHistory';
 import { MessageBubble } from './MessageBubble';
@@ -42,6 +43,8 @@ export function MessageScreen({
       headerBackAccessibilityLabel: 'Back',
       headerBackButtonDisplayMode: 'minimal',
       headerStyle: { backgroundColor: '#1C1C1E' },
+      // The header's own arrow is a picture, which a page offline never draws.
+      ...(Platform.OS === 'web' && { headerBackImage: () => <BackArrow /> }),
     });
   }, [navigation, title]);
 

@@ -1,10 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { chat } from '../../services/backend/chat';
-import { describeProblem } from '../../services/request/result';
+import { type RequestFailure, useBackendRequest } from '../shared/useBackendRequest';
 import { useAppSelector } from '../../store/hooks';
 import { type ChatEntry, chatHistory } from './chatHistory';
-import { logger } from '../../utils/logger';
+
+const CHAT_FAILURE: RequestFailure = {
+  log: 'Error fetching AI response:',
+  statusReason: 'Network response was not ok',
+};
 
 /** Sent when the chat opens; only the coach's answer to it is shown. */
 export const GREETING_PROMPT =
@@ -14,12 +18,18 @@ export const GREETING_PROMPT =
 export function useCoachChat(type: string) {
   const userId = useAppSelector((state) => state.user.userId);
   const lastViewedProfile = useAppSelector((state) => state.user.lastViewedProfile);
+  const language = useAppSelector((state) => state.user.language);
   const [messages, setMessages] = useState<ChatEntry[]>([]);
   // The greeting request starts as the chat opens.
-  const [waiting, setWaiting] = useState(true);
-  // The list as it stands and the one-request guard, read between renders.
+  const {
+    busy: waiting,
+    run,
+    isRunning,
+  } = useBackendRequest(CHAT_FAILURE, {
+    initiallyBusy: true,
+  });
+  // The list as it stands, read between renders.
   const shown = useRef<ChatEntry[]>([]);
-  const busy = useRef(true);
   const lastId = useRef(0);
 
   const append = (text: string, isUser: boolean) => {
@@ -31,16 +41,20 @@ export function useCoachChat(type: string) {
     setMessages(shown.current);
   };
 
-  /** Asks about `content` with the history as it stood before it; the caller sets `waiting`. */
-  const ask = (content: string, history: readonly ChatEntry[]) =>
-    chat({ type, messages: chatHistory(history, content), userId, lastViewedProfile }).then(
-      (answer) => {
-        if (answer.ok) append(answer.value.message, false);
-        else logger.log('Error fetching AI response:', describeProblem(answer.problem));
-        busy.current = false;
-        setWaiting(false);
-      },
+  /** Asks about `content` with the history as it stood before it. */
+  const ask = async (content: string, history: readonly ChatEntry[]) => {
+    const answer = await run(() =>
+      chat({
+        type,
+        messages: chatHistory(history, content),
+        userId,
+        lastViewedProfile,
+        language,
+      }),
     );
+    // Shown as the coach wrote it.
+    if (answer?.ok) append(answer.value.message, false);
+  };
 
   // The greeting, once, when the chat opens.
   useEffect(() => {
@@ -51,11 +65,9 @@ export function useCoachChat(type: string) {
   /** Sends the trimmed text; false when there is nothing to send or an answer is awaited. */
   const send = (text: string): boolean => {
     const content = text.trim();
-    if (!content || busy.current) return false;
+    if (!content || isRunning()) return false;
     const history = shown.current;
     append(content, true);
-    busy.current = true;
-    setWaiting(true);
     void ask(content, history);
     return true;
   };

@@ -10,12 +10,14 @@ import { analytics } from '../../platform/firebase';
 import { gallery } from '../../platform/gallery';
 import { review } from '../../platform/review';
 import { share } from '../../platform/share';
-import type { DailyAnswer } from '../../contract/answers';
+import type { AppDailyAnswer } from '../../contract/answers';
+import { ENDPOINTS } from '../../services/backend/endpoints';
 import { getDaily } from '../../services/backend/getDaily';
 import { failed, type Result, succeeded } from '../../services/request/result';
 import { createAppStore } from '../../store/store';
 import type { DailyReading, ProfileRecord, ProfileSummary } from '../../store/types';
 import { setLastViewedProfile, setUserData, setUserId, updateRecord } from '../../store/userSlice';
+import { asWritten } from '../../test/asWritten';
 import { deferred } from '../../test/deferred';
 import { memoryStorage } from '../../test/memoryStorage';
 import { DailyScreen } from './DailyScreen';
@@ -46,7 +48,7 @@ function record(daily?: Record<string, DailyReading>): ProfileRecord {
   return { username: 'maya.sunsets', userData: summary, responseJson: {}, ...(daily && { daily }) };
 }
 
-const answer = (horoscope: Record<string, string>): Result<DailyAnswer> =>
+const answer = (horoscope: Record<string, string>): Result<AppDailyAnswer> =>
   succeeded({ date: TODAY, horoscope });
 
 const Tab = createBottomTabNavigator();
@@ -133,7 +135,7 @@ describe('DailyScreen', () => {
   });
 
   it('fetches, files both copies and shows a reading, disabling the button meanwhile', async () => {
-    const pending = deferred<Result<DailyAnswer>>();
+    const pending = deferred<Result<AppDailyAnswer>>();
     getDailyMock.mockReturnValueOnce(pending.promise);
     const yesterday = { horoscope: { overall_mood: 'Old.' } };
     const store = await renderDaily(record({ '2026-03-04': yesterday }));
@@ -168,6 +170,23 @@ describe('DailyScreen', () => {
     expect(generateButton()).toBeEnabled();
   });
 
+  // The answer goes through the endpoint's own reading, as a backend would send it.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no date', { horoscope: { overall_mood: 'Calm.', love: 'Yes.' } }, 'Calm.'],
+    ['entries that are not texts', { horoscope: { career: ' Busy. ', luck: null } }, ' Busy. '],
+    ['fields the app does not know', { sign: 'Leo', horoscope: { money: 'Save.' } }, 'Save.'],
+  ])('files a reading with %s whole, as it came', async (_case, reading, shown) => {
+    getDailyMock.mockImplementationOnce(async () =>
+      ENDPOINTS.getDaily.read({ status: 200, text: JSON.stringify(reading) }),
+    );
+    const store = await renderDaily(record());
+    await act(async () => fireEvent.press(generateButton()));
+    expect(screen.getByText(shown, { normalizer: asWritten })).toBeOnTheScreen();
+    const { user } = store.getState();
+    expect(user.userDataArray[0]?.daily).toStrictEqual({ [TODAY]: reading });
+    expect(user.lastViewedProfile?.daily).toStrictEqual({ [TODAY]: reading });
+  });
+
   it('replaces a reading of the same day', async () => {
     getDailyMock.mockResolvedValueOnce(answer({ career: 'Busy.' }));
     const store = await renderDaily(record({ [TODAY]: { error: 'filed by an older version' } }));
@@ -179,7 +198,7 @@ describe('DailyScreen', () => {
   });
 
   it('keeps a score filed while the reading was on its way', async () => {
-    const pending = deferred<Result<DailyAnswer>>();
+    const pending = deferred<Result<AppDailyAnswer>>();
     getDailyMock.mockReturnValueOnce(pending.promise);
     const store = await renderDaily(record());
     fireEvent.press(generateButton());
@@ -195,7 +214,7 @@ describe('DailyScreen', () => {
   });
 
   it('files a reading into its own account when another came on show while it was on its way', async () => {
-    const pending = deferred<Result<DailyAnswer>>();
+    const pending = deferred<Result<AppDailyAnswer>>();
     getDailyMock.mockReturnValueOnce(pending.promise);
     const store = await renderDaily(record());
     fireEvent.press(generateButton());

@@ -2,13 +2,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { getDaily } from '../../services/backend/getDaily';
-import { describeProblem } from '../../services/request/result';
+import { type RequestFailure, useBackendRequest } from '../shared/useBackendRequest';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { DailyReading } from '../../store/types';
 import { updateRecord } from '../../store/userSlice';
 import { dateKey } from '../../utils/dateKey';
 import { readHoroscope } from './readHoroscope';
 import { logger } from '../../utils/logger';
+
+const DAILY_FAILURE: RequestFailure = { log: 'Error generating daily horoscope:' };
 
 export interface DailyReadingState {
   /** Set until the first lookup of today's reading has run. */
@@ -28,7 +30,7 @@ export function useDailyReading(): DailyReadingState {
   const language = useAppSelector((state) => state.user.language);
   const [loading, setLoading] = useState(true);
   const [reading, setReading] = useState<[string, string][] | undefined>();
-  const [disabled, setDisabled] = useState(false);
+  const { busy: disabled, run } = useBackendRequest(DAILY_FAILURE);
 
   // Runs on each focus, and again whenever the shown record changes while focused. The lookup is
   // synchronous, so the spinner shows only until the first one.
@@ -42,14 +44,10 @@ export function useDailyReading(): DailyReadingState {
   const generateDailyHoroscope = async () => {
     const shown = record;
     if (!shown) return;
-    setDisabled(true);
-    const answer = await getDaily({ userData: shown.userData, uid: userId, language });
-    setDisabled(false);
-    // Only a success answer that is a reading is filed; anything else leaves Generate on offer.
-    if (!answer.ok) {
-      logger.log('Error generating daily horoscope:', describeProblem(answer.problem));
-      return;
-    }
+    const answer = await run(() => getDaily({ userData: shown.userData, uid: userId, language }));
+    // Only a success answer with a text to show is filed; anything else leaves Generate on offer.
+    if (!answer?.ok) return;
+    // Filed whole, as it came.
     const reading = answer.value;
     const daily: Record<string, DailyReading> = { ...shown.daily, [dateKey()]: reading };
     // Only the day map changes, so a score filed meanwhile stays; and only in the same account,

@@ -193,6 +193,33 @@ describe('HomeScreen', () => {
     expect(log).toHaveBeenCalledWith('Error fetching score:', expect.any(String));
   });
 
+  // The answer goes through the endpoint's own reading, as a backend would send it.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['one details group', { overallScore: 40, details: { bio: { score: 3 } } }, '40'],
+    ['no details', { overallScore: 55, potentialScore: 90, profileType: 'New' }, '55'],
+    ['fields the app does not know', { ...SCORE, overallScore: 77, reach: { score: 3 } }, '77'],
+  ])('files a score with %s as it came', async (_case, scoreDetails, shown) => {
+    post.mockImplementation(async (endpoint) =>
+      endpoint.read({ status: 200, text: JSON.stringify({ model: 'x', scoreDetails }) }),
+    );
+    const { store } = renderHome(record());
+    await press('Get your Score now');
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    const { user } = store.getState();
+    expect(user.userDataArray[0]?.score).toStrictEqual(scoreDetails);
+    expect(user.lastViewedProfile?.score).toStrictEqual(scoreDetails);
+  });
+
+  it('logs a refused answer with its reason', async () => {
+    post.mockResolvedValue(failed({ kind: 'status', status: 500 }));
+    renderHome(record());
+    await press('Get your Score now');
+    expect(log).toHaveBeenCalledWith(
+      'Error fetching score:',
+      'Failed to get score. API response not ok (500)',
+    );
+  });
+
   it('shows a score kept only on the shown record when the list lacks the account', async () => {
     post.mockResolvedValue(answer({ scoreDetails: SCORE }));
     const { store } = renderHome(record(), []);

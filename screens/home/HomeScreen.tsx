@@ -7,6 +7,7 @@ import type { HomeTabParamList, RootStackParamList } from '../routes';
 import { AppColors } from '../../theme/AppColors';
 import { useAppSelector } from '../../store/hooks';
 import { logFirebaseEvent } from '../../services/analytics/logFirebaseEvent';
+import { firstText } from '../../utils/jsonFields';
 import { useSafePadding } from '../../utils/useSafePadding';
 import { ProfileHeader } from './ProfileHeader';
 import { ScoreTab } from './ScoreTab';
@@ -56,8 +57,9 @@ export function HomeScreen({ navigation }: Props) {
           <ProfileHeader
             username={profile.username}
             pictureUrl={profile.userData?.profile?.profilePicUrl}
-            about={roast?.about}
-            emojis={roast?.emojis}
+            // A roast is filed as it came: only texts are drawn.
+            about={firstText([roast?.about])}
+            emojis={firstText([roast?.emojis])}
             onPressPhoto={onPressProfilePhoto}
           />
           <View style={styles.divider} />

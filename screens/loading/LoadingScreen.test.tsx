@@ -7,23 +7,24 @@ import { haptics } from '../../platform/haptics';
 import { createAppStore } from '../../store/store';
 import { memoryStorage } from '../../test/memoryStorage';
 import { i18nReady } from '../../localization/i18n';
+import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { LoadingScreen } from './LoadingScreen';
-import { runRoastPipeline } from '../../services/roast/roastPipeline';
+import { loadLater } from '../loadLater';
 import type { RoastOutcome } from '../../services/roast/types';
-import type { ProfileSummary } from '../../store/types';
 
 jest.mock('../../platform/haptics', () => ({
   haptics: { lightImpact: jest.fn(async () => undefined), click: jest.fn(async () => undefined) },
 }));
-jest.mock('../../services/roast/roastPipeline', () => ({ runRoastPipeline: jest.fn() }));
+// The flow behind the screen; on the web its code arrives later, as this stands in for.
+const pipeline = jest.fn<Promise<RoastOutcome>, unknown[]>();
+jest.mock('../loadLater', () => ({ loadLater: jest.fn() }));
 
 type Props = StackScreenProps<RootStackParamList, 'LoadingScreen'>;
 
-const pipeline = jest.mocked(runRoastPipeline);
 let finish: (outcome: RoastOutcome) => void;
 
-function renderScreen(params: Props['route']['params'] = { username: 'jane_doe' }) {
-  const navigation = { reset: jest.fn(), navigate: jest.fn() };
+async function renderScreen(params: Props['route']['params'] = { username: 'jane_doe' }) {
+  const navigation = { reset: jest.fn(), replace: jest.fn() };
   const { store } = createAppStore(memoryStorage());
   const props = {
     navigation,
@@ -31,10 +32,14 @@ function renderScreen(params: Props['route']['params'] = { username: 'jane_doe' 
   } as unknown as Props;
   const tree = (route: Props['route']['params']) => (
     <Provider store={store}>
-      <LoadingScreen {...props} route={{ ...props.route, params: route }} />
+      <ErrorBoundary>
+        <LoadingScreen {...props} route={{ ...props.route, params: route }} />
+      </ErrorBoundary>
     </Provider>
   );
   const view = render(tree(params));
+  // The flow's code arrives in a later turn.
+  await act(async () => undefined);
   return { navigation, view, rerenderWith: tree };
 }
 
@@ -47,12 +52,13 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   pipeline.mockImplementation(() => new Promise((done) => (finish = done)));
+  jest.mocked(loadLater).mockResolvedValue({ runRoastPipeline: pipeline } as never);
 });
 afterEach(() => jest.useRealTimers());
 
 describe('LoadingScreen display', () => {
   it('advances the states at 10 s and 20 s, ticking each finished one once', async () => {
-    renderScreen();
+    await renderScreen();
     expect(screen.getByTestId('lottie-loop')).toBeOnTheScreen();
     expect(screen.getByText("We're getting your account details...")).toHaveStyle({
       color: '#ffffff',
@@ -78,7 +84,7 @@ describe('LoadingScreen display', () => {
   });
 
   it('shows half-way at 7 s and stops at 99 % from 37 s on', async () => {
-    renderScreen();
+    await renderScreen();
     expect(screen.getByText('0%')).toBeOnTheScreen();
     // A frame past each leg's end: the value lands on it, and the next leg has barely moved.
     await advance(7100);
@@ -90,7 +96,7 @@ describe('LoadingScreen display', () => {
   });
 
   it('cancels its state timers when it closes', async () => {
-    const { view } = renderScreen();
+    const { view } = await renderScreen();
     await advance(5000);
     view.unmount();
     await advance(30000);
@@ -100,53 +106,63 @@ describe('LoadingScreen display', () => {
 
 describe('LoadingScreen navigation', () => {
   it('replaces the stack with Home once the roast is filed', async () => {
-    const { navigation } = renderScreen();
+    const { navigation } = await renderScreen();
     await act(async () =>
       finish({ next: 'roasts', username: 'jane_doe', responseJson: { roastDetails: {} } }),
     );
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
   });
 
-  it('opens the required screen with the username alone', async () => {
-    const { navigation } = renderScreen();
-    const userData = { profile: { username: 'jane_doe' } } as ProfileSummary;
-    await act(async () => finish({ next: 'screenshot', username: 'jane_doe', userData }));
-    expect(navigation.navigate).toHaveBeenCalledWith('ScreenshotMustScreen', {
+  it('gives its place to the required screen, handing on the username alone', async () => {
+    const { navigation } = await renderScreen();
+    await act(async () => finish({ next: 'screenshot', username: 'jane_doe' }));
+    expect(navigation.replace).toHaveBeenCalledWith('ScreenshotMustScreen', {
       username: 'jane_doe',
     });
   });
 
-  it.each([
-    ['the same account', 'jane_doe', true],
-    ['another account', 'other', false],
-  ])(
-    "hands the summary a run read to the next run's screenshot roast of %s",
-    async (_case, username, carried) => {
-      const { view, rerenderWith } = renderScreen();
-      const userData = { profile: { username: 'jane_doe' } } as ProfileSummary;
-      await act(async () => finish({ next: 'screenshot', username: 'jane_doe', userData }));
-      const again = {
-        username,
-        screenshot: { uri: 'file:///shot.jpg' },
-        isScreenshotRequired: true,
-      };
-      view.rerender(rerenderWith(again));
-      expect(pipeline.mock.calls[1]?.[0]).toEqual(carried ? { ...again, userData } : again);
-    },
-  );
+  it('draws and counts before the flow has arrived, then hands it the request', async () => {
+    let arrive!: () => void;
+    jest
+      .mocked(loadLater)
+      .mockReturnValueOnce(
+        new Promise((done) => (arrive = () => done({ runRoastPipeline: pipeline } as never))),
+      );
+    await renderScreen();
+    await advance(10000);
+    expect(screen.getByText("We're scanning your profile...")).toBeOnTheScreen();
+    expect(pipeline).not.toHaveBeenCalled();
+    await act(async () => arrive());
+    expect(pipeline).toHaveBeenCalledWith({ username: 'jane_doe' }, expect.anything());
+  });
+
+  it('shows the way back when the flow cannot be fetched', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.mocked(loadLater).mockRejectedValueOnce(new Error('chunk failed'));
+    await renderScreen();
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    log.mockRestore();
+    errors.mockRestore();
+  });
 
   it('moves nobody when the user left before the run ended', async () => {
-    const { navigation, view } = renderScreen();
+    const { navigation, view } = await renderScreen();
     view.unmount();
     await act(async () => finish({ next: 'screenshot', username: 'x' }));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
     expect(navigation.reset).not.toHaveBeenCalled();
   });
 
   it('runs again with new parameters', async () => {
-    const { view, rerenderWith } = renderScreen();
-    const again = { username: 'jane_doe', isScreenshotRequired: true };
-    view.rerender(rerenderWith(again));
+    const { view, rerenderWith } = await renderScreen();
+    const again = {
+      username: 'jane_doe',
+      screenshot: { uri: 'file:///shot.jpg' },
+      isScreenshotRequired: true as const,
+    };
+    await act(async () => view.rerender(rerenderWith(again)));
     expect(pipeline).toHaveBeenCalledTimes(2);
     expect(pipeline.mock.calls[1]?.[0]).toEqual(again);
   });

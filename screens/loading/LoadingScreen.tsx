@@ -1,14 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { RootStackParamList } from '../routes';
 import { AppColors } from '../../theme/AppColors';
 import { LottiePlayer } from '../../components/LottiePlayer';
-import { runRoastPipeline } from '../../services/roast/roastPipeline';
+import { loadLater } from '../loadLater';
 import type { AppStore } from '../../store/store';
-import type { ProfileSummary } from '../../store/types';
 import { useSafePadding } from '../../utils/useSafePadding';
 import { LoadingStates } from './LoadingStates';
 import { ProgressBar } from './ProgressBar';
@@ -23,28 +22,28 @@ export function LoadingScreen({ navigation, route }: Props) {
   const store = useAppStore();
   const { params } = route;
   const insets = useSafePadding();
+  // A failed fetch of the flow's code goes to the error boundary, whose "Try again" fetches again.
+  const [failed, setFailed] = useState<{ error: unknown } | null>(null);
+  if (failed) throw failed.error;
 
-  // The summary a run read before it asked for a screenshot goes along with that screenshot's
-  // roast; the loading screen stays below the screenshot screen, so it keeps it.
-  const carried = useRef<{ username: string; summary: ProfileSummary } | null>(null);
-
-  // Runs again whenever the screen is handed new parameters (a screenshot to roast).
+  // The roast is the flow's: this screen hands it what the user asked for and shows progress. On
+  // the web the flow's code comes with the later chunk, which the display does not wait for.
   useEffect(() => {
     let open = true;
-    const summary = carried.current?.username === params.username ? carried.current.summary : null;
-    const request = summary ? { ...params, userData: summary } : params;
-    void runRoastPipeline(request, store).then((outcome) => {
-      // A run the user walked away from still files its record, but moves nobody.
-      if (!open) return;
-      if (outcome.next === 'roasts') {
-        // Nothing to come back to: a finished loading screen would sit at 99 % forever.
-        navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-        return;
-      }
-      if (outcome.userData)
-        carried.current = { username: outcome.username, summary: outcome.userData };
-      navigation.navigate('ScreenshotMustScreen', { username: outcome.username });
-    });
+    loadLater()
+      .then(({ runRoastPipeline }) => runRoastPipeline(params, store))
+      .then((outcome) => {
+        // A run the user walked away from still files its record, but moves nobody.
+        if (!open) return;
+        if (outcome.next === 'roasts') {
+          // Nothing to come back to: a finished loading screen would sit at 99 % forever.
+          navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+          return;
+        }
+        // The required screen takes this one's place, so back leads to where the roast started.
+        navigation.replace('ScreenshotMustScreen', { username: outcome.username });
+      })
+      .catch((error: unknown) => open && setFailed({ error }));
     return () => {
       open = false;
     };

@@ -108,6 +108,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   selectedRow: { backgroundColor: AppColors.GrayLight },
-  flag: { fontSize: 24, marginRight: 14 },
+  // Wide enough for the Portuguese row's two flags, so every name starts in one line.
+  flag: { width: 64, fontSize: 24, textAlign: 'center', marginRight: 8 },
   name: { color: AppColors.White, fontFamily: AppFonts.Medium, fontSize: 18 },
 });

@@ -1,20 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../../config/settings';
 import type { RoastSlide } from './buildDeck';
 
-const FALLBACK_PILL_COLOURS = ['#FF6B6B', '#FF8E8E'] as const;
-
 /** The ring around the profile picture; the same five colours every time. */
 const PICTURE_RING_COLOURS = ['#405DE6', '#5851DB', '#833AB4', '#C13584', '#E1306C'] as const;
-
-function pillColours(colours: readonly string[] | undefined) {
-  const [first, second, ...rest] = colours ?? [];
-  return first && second ? ([first, second, ...rest] as const) : FALLBACK_PILL_COLOURS;
-}
 
 export interface RoastCardProps {
   slide: RoastSlide;
@@ -29,16 +21,12 @@ export function RoastCard({ slide, username, pictureUrl }: RoastCardProps) {
     <View style={styles.column}>
       <View style={styles.card}>
         <LinearGradient
-          colors={pillColours(slide.gradientColors)}
+          colors={slide.gradientColors}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={styles.pill}
         >
-          <Ionicons
-            name={slide.iconName as ComponentProps<typeof Ionicons>['name']}
-            size={18}
-            color="#FFF"
-          />
+          <Ionicons name={slide.iconName} size={18} color="#FFF" />
           {/* The table's own words, whatever the interface language. */}
           <Text testID="roast-name" style={styles.pillText}>
             {slide.readableName}

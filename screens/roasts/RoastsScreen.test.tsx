@@ -195,7 +195,12 @@ describe('RoastsScreen', () => {
       store.dispatch(
         setRemoteConfig({
           roastTypes: {
-            money: { readableName: 'Cash', ranking: 1, iconName: 'cash', gradientColors: [] },
+            money: {
+              readableName: 'Cash',
+              ranking: 1,
+              iconName: 'cash',
+              gradientColors: ['#000', '#fff'],
+            },
           },
         }),
       );

@@ -114,9 +114,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.Background, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  body: { flex: 1 },
+  // The bar keeps its 100 at the bottom: on a short window the content gives way.
+  body: { flex: 1, justifyContent: 'space-between' },
   close: { position: 'absolute', right: 16, zIndex: 2 },
-  content: { flex: 1 },
+  content: { height: '88%', flexShrink: 1 },
   header: {
     color: AppColors.White,
     fontFamily: AppFonts.Bold,

@@ -24,17 +24,16 @@ type RootNavigation = ReturnType<typeof createNavigationContainerRef<RootStackPa
 const Onboarding = () => <Text>Onboarding</Text>;
 const Loading = () => <Text>Loading 99 %</Text>;
 
-// The road to the required screen: onboarding, the loading screen, then the required screen.
+// The road to the required screen: onboarding, then the required screen in the loading screen's place.
 async function renderRoad() {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <NavigationContainer
       ref={navigation}
       initialState={{
-        index: 2,
+        index: 1,
         routes: [
           { name: 'Onboarding' },
-          { name: 'LoadingScreen', params: { username: 'jane_doe' } },
           { name: 'ScreenshotMustScreen', params: { username: 'jane_doe' } },
         ],
       }}
@@ -71,7 +70,7 @@ describe('ScreenshotMustScreen system back', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  it.each(SYSTEM_BACKS)('%s without a picture skips the loading screen', async (_case, goBack) => {
+  it.each(SYSTEM_BACKS)('%s without a picture returns to onboarding', async (_case, goBack) => {
     const navigation = await renderRoad();
     await act(async () => goBack(navigation));
     await frameRan();
@@ -86,7 +85,7 @@ describe('ScreenshotMustScreen system back', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('ScreenshotMustScreen');
   });
 
-  it('lets "Get Roasted" return to the loading screen', async () => {
+  it('lets "Get Roasted" put a loading screen in its place', async () => {
     const navigation = await renderRoadWithPicture();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Get Roasted' })));
     await frameRan();
@@ -94,5 +93,9 @@ describe('ScreenshotMustScreen system back', () => {
       name: 'LoadingScreen',
       params: { username: 'jane_doe', isScreenshotRequired: true },
     });
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Onboarding',
+      'LoadingScreen',
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../routes';
@@ -20,35 +20,28 @@ export function ScreenshotMustScreen({ navigation, route }: Props) {
   const { username } = route.params;
   const { image, pick } = usePickedScreenshot();
 
-  // Set while the screen leaves through its own controls, which the back guard lets through.
-  const leaving = useRef(false);
+  // The loading screen gave its place to this one, so back leads to where the roast started.
+  // With a picture, back picks another instead.
+  const back = () => (image ? pick() : navigation.goBack());
 
-  // Without a picture, back skips the loading screen to whatever opened it.
-  const back = () => {
-    if (image) {
-      pick();
-      return;
-    }
-    leaving.current = true;
-    navigation.pop(2);
-  };
-
-  // Android's back key (GO_BACK) and the iOS swipe (POP) would land on the finished loading
-  // screen; they do what the back control does instead.
+  // Android's back key (GO_BACK) and the iOS swipe (POP) do what the back control does.
   useEffect(() =>
     navigation.addListener('beforeRemove', (event) => {
       const { type } = event.data.action;
-      if (leaving.current || (type !== 'GO_BACK' && type !== 'POP')) return;
+      if (!image || (type !== 'GO_BACK' && type !== 'POP')) return;
       event.preventDefault();
-      back();
+      pick();
     }),
   );
 
+  // The roast that stopped for this screenshot goes on on a loading screen of its own.
   const roast = () => {
     if (!image) return;
-    leaving.current = true;
-    // Back to the loading screen below, which runs again with these parameters.
-    navigation.popTo('LoadingScreen', { username, screenshot: image, isScreenshotRequired: true });
+    navigation.replace('LoadingScreen', {
+      username,
+      screenshot: image,
+      isScreenshotRequired: true,
+    });
   };
 
   return (

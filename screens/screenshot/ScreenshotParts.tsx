@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../theme/AppColors';
 import { AppFonts } from '../../theme/AppFonts';
 import { BackIcon } from '../../components/BackIcon';
+import { BundledImage } from '../../components/BundledImage';
 import { Touchable } from '../../components/Touchable';
 import { useSafePadding } from '../../utils/useSafePadding';
 
@@ -44,7 +45,7 @@ export function Heading({ children }: { children: string }) {
 export function UploadArea({ onPress }: { onPress: () => void }) {
   return (
     <Touchable onPress={onPress} accessibilityLabel="Choose a screenshot" style={styles.area}>
-      <Image source={placeholder} style={styles.placeholder} />
+      <BundledImage source={placeholder} style={styles.placeholder} />
     </Touchable>
   );
 }

@@ -20,8 +20,7 @@ function navigationMock() {
   return {
     goBack: jest.fn(),
     navigate: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
+    replace: jest.fn(),
     addListener: jest.fn(() => () => undefined),
   };
 }
@@ -86,7 +85,7 @@ describe('picking a screenshot', () => {
     await press('Replace the screenshot');
     expect(log.mock.calls.some(([text]) => text === 'Image picker error:')).toBe(true);
     await press('Get Roasted');
-    expect(navigation.popTo).toHaveBeenCalledWith(
+    expect(navigation.replace).toHaveBeenCalledWith(
       'LoadingScreen',
       expect.objectContaining({ screenshot: { uri: SHOT.uri, mimeType: SHOT.mimeType } }),
     );
@@ -118,11 +117,11 @@ describe('ScreenshotAskScreen', () => {
 });
 
 describe('ScreenshotMustScreen', () => {
-  it('shows the requirement and goes back past the loading screen without a picture', async () => {
+  it('shows the requirement and goes back to where the roast started without a picture', async () => {
     const navigation = renderMust({ username: 'jane_doe' });
     expect(screen.getByText('*Screenshot required for roasting')).toBeOnTheScreen();
     await press('Back');
-    expect(navigation.pop).toHaveBeenCalledWith(2);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(pickImage).not.toHaveBeenCalled();
   });
 
@@ -131,17 +130,17 @@ describe('ScreenshotMustScreen', () => {
     await press('Upload Profile Screenshot');
     pickImage.mockResolvedValueOnce(OTHER);
     await press('Back');
-    expect(navigation.pop).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
     expect(pickImage).toHaveBeenCalledTimes(2);
     await press('Get Roasted');
-    expect(navigation.popTo.mock.calls[0]?.[1].screenshot.uri).toBe(OTHER.uri);
+    expect(navigation.replace.mock.calls[0]?.[1].screenshot.uri).toBe(OTHER.uri);
   });
 
-  it('leads back to the loading screen with the username and the picture', async () => {
+  it('gives its place to a loading screen with the username and the picture', async () => {
     const navigation = renderMust({ username: 'jane_doe' });
     await press('Upload Profile Screenshot');
     await press('Get Roasted');
-    expect(navigation.popTo).toHaveBeenCalledWith('LoadingScreen', {
+    expect(navigation.replace).toHaveBeenCalledWith('LoadingScreen', {
       username: 'jane_doe',
       screenshot: { uri: SHOT.uri, mimeType: SHOT.mimeType },
       isScreenshotRequired: true,

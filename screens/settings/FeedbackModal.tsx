@@ -20,6 +20,7 @@ import { AppFonts } from '../../theme/AppFonts';
 import { Touchable } from '../../components/Touchable';
 import { useSheetAnimation } from '../../components/useSheetAnimation';
 import { dialogName } from '../../utils/dialogName';
+import { useToastAboveTabs } from './useToastAboveTabs';
 import { useSafePadding } from '../../utils/useSafePadding';
 
 const logo = require('../../assets/icons/black-logo.png');
@@ -39,6 +40,7 @@ export interface FeedbackModalProps {
 export function FeedbackModal({ visible, onClose, onSubmit }: FeedbackModalProps) {
   const { height: windowHeight } = useWindowDimensions();
   const insets = useSafePadding();
+  const toastOffset = useToastAboveTabs();
   const maxHeight = windowHeight * MAX_HEIGHT_SHARE;
   const [text, setText] = useState('');
   const { offset, drawn, gripHandlers } = useSheetAnimation(visible, windowHeight, onClose);
@@ -49,7 +51,12 @@ export function FeedbackModal({ visible, onClose, onSubmit }: FeedbackModalProps
     // Unsent text stays for the next try, so a failure loses nothing.
     if (sent) {
       setText('');
-      Toast.show({ type: 'success', text1: 'Thank you for your feedback!', position: 'bottom' });
+      Toast.show({
+        type: 'success',
+        text1: 'Thank you for your feedback!',
+        position: 'bottom',
+        bottomOffset: toastOffset,
+      });
     }
     onClose();
   };

@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { settings } from '../../config/settings';
-import { i18nReady } from '../../localization/i18n';
+import { changeLanguage, i18nReady } from '../../localization/i18n';
 import { alert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alert/types';
 import { analytics } from '../../platform/firebase';
@@ -102,10 +102,27 @@ afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   jest.clearAllMocks();
-  sendFeedbackMock.mockResolvedValue(succeeded({ ok: true }));
+  sendFeedbackMock.mockResolvedValue(succeeded(undefined));
 });
 
 describe('SettingsScreen', () => {
+  // The Spanish table has no "account": that heading is shown in English.
+  it.each([
+    ['en', 'Account', 'App'],
+    ['es', 'Account', 'Aplicación'],
+    ['th', 'บัญชี', 'แอป'],
+  ])(
+    'heads its sections as the %s table writes them, not in capitals',
+    async (code, ...headings) => {
+      await act(async () => changeLanguage(code));
+      await renderSettings();
+      for (const heading of headings) {
+        expect(screen.getByText(heading)).not.toHaveStyle({ textTransform: 'uppercase' });
+      }
+      await act(async () => changeLanguage('en'));
+    },
+  );
+
   it('logs a focus event on each focus, but not for the feedback sheet', async () => {
     await renderSettings();
     expect(openedEvents()).toEqual([['SettingsScreenOpened', { userId: 'uid-1' }]]);

@@ -137,8 +137,6 @@ const styles = StyleSheet.create({
     color: AppColors.TextGray,
     fontFamily: AppFonts.Bold,
     fontSize: 14,
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
   },
   icon: { width: 24, height: 24 },
 });

@@ -1,35 +1,42 @@
-import Toast from 'react-native-toast-message';
+import { useMemo } from 'react';
 
 import { sendFeedback } from '../../services/backend/feedback';
-import { answered, describeProblem } from '../../services/request/result';
+import { answered } from '../../services/request/result';
+import { type RequestFailure, useBackendRequest } from '../shared/useBackendRequest';
 import { useAppSelector } from '../../store/hooks';
 import { logFirebaseEvent } from '../../services/analytics/logFirebaseEvent';
-import { logger } from '../../utils/logger';
+import { useToastAboveTabs } from './useToastAboveTabs';
 
-function showSendError() {
-  Toast.show({
-    type: 'error',
-    text1: 'Failed to send feedback',
-    text2: 'Please try again later',
-    position: 'bottom',
-  });
+function feedbackFailure(bottomOffset: number): RequestFailure {
+  return {
+    log: 'Error submitting feedback:',
+    toast: {
+      type: 'error',
+      text1: 'Failed to send feedback',
+      text2: 'Please try again later',
+      position: 'bottom',
+      bottomOffset,
+    },
+  };
 }
 
 /**
- * Sends feedback for the account on show. It went through only when the backend stored it (a 2xx
- * answer); otherwise the error toast shows and the caller keeps the text for another try.
+ * Sends feedback for the account on show. It went through when the backend took it (any 2xx);
+ * otherwise the error toast shows and the caller keeps the text for another try. A second send
+ * while one runs goes out too.
  */
 export function useFeedbackSubmit() {
   const userId = useAppSelector((state) => state.user.userId);
   const username = useAppSelector((state) => state.user.lastViewedProfile?.username);
+  const toastOffset = useToastAboveTabs();
+  const failure = useMemo(() => feedbackFailure(toastOffset), [toastOffset]);
+  const { run } = useBackendRequest(failure, { exclusive: false });
 
   return async (feedback: string): Promise<boolean> => {
-    const answer = await sendFeedback({ userId, feedback, username });
-    // The event counts a send the backend answered, stored or not.
+    const answer = await run(() => sendFeedback({ userId, feedback, username }));
+    if (!answer) return false;
+    // The event counts a send the backend answered, taken or not.
     if (answered(answer)) void logFirebaseEvent('FeedbackSubmitted', { userId });
-    if (answer.ok) return true;
-    logger.log('Error submitting feedback:', describeProblem(answer.problem));
-    showSendError();
-    return false;
+    return answer.ok;
   };
 }

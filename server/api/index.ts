@@ -10,11 +10,10 @@ import { registerHealthRoute } from './healthRoute';
 import { installJsonBodyParser } from './jsonBodyParser';
 import { installRateLimits } from './rateLimits';
 import { responseSerializerCompiler } from './responseSerializer';
-import { registerChatRoutes } from './routes/chatRoutes';
+import { registerFeedbackRoutes } from './routes/feedbackRoutes';
 import { registerPageRoutes } from './routes/pageRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
-import { registerRoastRoutes } from './routes/roastRoutes';
-import { registerScoreRoutes } from './routes/scoreRoutes';
+import { registerWrittenRoutes } from './routes/writtenRoutes';
 import { resolveServices } from './settings';
 import { cachedVerifier } from './tokenCache';
 
@@ -24,11 +23,13 @@ async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
   const services = resolveServices(options, process.env, (exitCode, err) =>
     app.log.error({ exitCode, err }, 'a writer thread stopped; another takes its place'),
   );
-  // A writer thread that cannot start fails the start, not each request later.
-  await services.decks.ready().catch(async (error: unknown) => {
-    await services.decks.close();
-    throw error;
-  });
+  // A writer thread or a database that cannot start fails the start, not each request later.
+  await Promise.all([services.decks.ready(), services.feedback.ready?.()]).catch(
+    async (error: unknown) => {
+      await Promise.all([services.decks.close(), services.feedback.close()]);
+      throw error;
+    },
+  );
   app.setValidatorCompiler(compiledValidatorCompiler);
   app.setSerializerCompiler(responseSerializerCompiler(services.validateResponses));
   installJsonBodyParser(app);
@@ -56,9 +57,8 @@ async function api(app: FastifyInstance, options: ApiOptions): Promise<void> {
     fixturesEnabled: options.fixtures,
     requireUser,
   };
-  registerRoastRoutes(app, ctx);
-  registerScoreRoutes(app, ctx);
-  registerChatRoutes(app, ctx);
+  registerWrittenRoutes(app, ctx);
+  registerFeedbackRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerPageRoutes(app);
   registerHealthRoute(app, services);

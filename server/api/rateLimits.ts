@@ -35,12 +35,13 @@ export async function installRateLimits(
   app: FastifyInstance,
   settings: RateLimitSettings,
 ): Promise<PerUidLimit> {
-  if (settings.redis) watchRedis(settings.redis, app.log);
+  const breaker = settings.redis ? watchRedis(settings.redis, app.log) : null;
+  if (breaker) app.addHook('onClose', async () => breaker.stop());
   await app.register(rateLimit, {
     global: true,
     max: settings.perAddress,
     timeWindow: settings.windowMs,
-    store: counterStore(settings.redis),
+    store: counterStore(settings.redis, breaker),
     errorResponseBuilder: (_request, context) => new TooManyRequests(Math.ceil(context.ttl / 1000)),
   });
   const perUid = app.createRateLimit({

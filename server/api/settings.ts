@@ -19,7 +19,12 @@ import { createRedis } from './sharedCounters';
 import type { FeedbackStore } from './store/feedbackStore';
 import { createSqliteFeedbackStore } from './store/sqliteFeedbackStore';
 import { DATABASE_FILE } from './store/sqliteFile';
-import { createLlmWriter, DEFAULT_MAX_OUTPUT_TOKENS } from './writers/llmWriter';
+import {
+  DEFAULT_MAX_ANSWER_BYTES,
+  DEFAULT_MAX_CONCURRENT_CALLS,
+  DEFAULT_MAX_OUTPUT_TOKENS,
+} from './writers/llmTransport';
+import { createLlmWriter } from './writers/llmWriter';
 import { createOfflineWriter } from './writers/offlineWriter';
 import type { Writer } from './writers/writer.types';
 
@@ -95,6 +100,8 @@ function writerFromEnv(
       apiKey: env.LLM_API_KEY || 'none',
       timeoutMs,
       maxOutputTokens: Math.ceil(positive(env, 'LLM_MAX_OUTPUT_TOKENS', DEFAULT_MAX_OUTPUT_TOKENS)),
+      maxAnswerBytes: wholeNumber(env, 'LLM_MAX_ANSWER_BYTES', DEFAULT_MAX_ANSWER_BYTES, 1024),
+      maxConcurrentCalls: wholeNumber(env, 'LLM_MAX_CONCURRENT', DEFAULT_MAX_CONCURRENT_CALLS, 1),
       readScreenshot: (url) => readScreenshot(url, storageOrigin, timeoutMs),
     }),
   };

@@ -55,31 +55,28 @@ export function registerAnalyticsRoutes(
   verifier: TokenVerifier,
   options: AnalyticsOptions = {},
 ): void {
-  const insert = db.prepare(
-    'INSERT INTO local_events (uid, name, params, logged_at) VALUES (?, ?, ?, ?)',
-  );
-  const trimUser = db.prepare(
-    `DELETE FROM local_events WHERE uid = ? AND id <= (
-       SELECT id FROM local_events WHERE uid = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
-  );
-  // Ids only grow, so the newest `total` ids bound the table without counting its rows.
-  const trimAll = db.prepare(
-    'DELETE FROM local_events WHERE id <= (SELECT MAX(id) FROM local_events) - ?',
-  );
-  const pageOf = db.prepare<[string, number, number], Row>(
-    'SELECT id, name, params, logged_at FROM local_events WHERE uid = ? AND id > ? ORDER BY id LIMIT ?',
-  );
-  const pageOfAll = db.prepare<[number, number], Row>(
-    'SELECT id, name, params, logged_at FROM local_events WHERE id > ? ORDER BY id LIMIT ?',
-  );
-  const clear = db.prepare('DELETE FROM local_events WHERE uid = ?');
-  const clearAll = db.prepare('DELETE FROM local_events');
   const limits = options.limits ?? EVENT_LIMITS;
-  const record = db.transaction((uid: string, name: string, params: string) => {
-    insert.run(uid, name, params, Date.now());
-    trimUser.run(uid, uid, limits.perUser);
-    trimAll.run(limits.total);
-  });
+  const record = (uid: string, name: string, params: string) =>
+    db.transaction([
+      {
+        sql: 'INSERT INTO local_events (uid, name, params, logged_at) VALUES (?, ?, ?, ?)',
+        params: [uid, name, params, Date.now()],
+        mode: 'run',
+      },
+      {
+        sql: `DELETE FROM local_events WHERE uid = ? AND id <= (
+           SELECT id FROM local_events WHERE uid = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
+        params: [uid, uid, limits.perUser],
+        mode: 'run',
+      },
+      // Ids only grow, so the newest `total` ids bound the table without counting its rows.
+      {
+        sql: 'DELETE FROM local_events WHERE id <= (SELECT MAX(id) FROM local_events) - ?',
+        params: [limits.total],
+        mode: 'run',
+      },
+    ]);
+  const COLUMNS = 'SELECT id, name, params, logged_at FROM local_events';
 
   const { testKey } = options;
   /** `null` for a test run holding the key (every user), else the signed-in uid. */
@@ -96,7 +93,7 @@ export function registerAnalyticsRoutes(
     const uid = await requireUid(request, verifier);
     const body = EventBody.safeParse(request.body);
     if (!body.success) throw firstIssue(body.error, 'event');
-    record(uid, body.data.name, JSON.stringify(body.data.params));
+    await record(uid, body.data.name, JSON.stringify(body.data.params));
     return reply.status(204).send();
   });
 
@@ -105,7 +102,14 @@ export function registerAnalyticsRoutes(
     const query = PageQuery.safeParse(request.query);
     if (!query.success) throw firstIssue(query.error, 'query');
     const { limit, after } = query.data;
-    const rows = uid === null ? pageOfAll.all(after, limit) : pageOf.all(uid, after, limit);
+    const rows =
+      uid === null
+        ? await db.all<Row>(`${COLUMNS} WHERE id > ? ORDER BY id LIMIT ?`, [after, limit])
+        : await db.all<Row>(`${COLUMNS} WHERE uid = ? AND id > ? ORDER BY id LIMIT ?`, [
+            uid,
+            after,
+            limit,
+          ]);
     return {
       events: rows.map((row) => ({
         name: row.name,
@@ -119,8 +123,8 @@ export function registerAnalyticsRoutes(
 
   app.delete('/analytics/events', async (request, reply) => {
     const uid = await whose(request);
-    if (uid === null) clearAll.run();
-    else clear.run(uid);
+    if (uid === null) await db.run('DELETE FROM local_events');
+    else await db.run('DELETE FROM local_events WHERE uid = ?', [uid]);
     return reply.status(204).send();
   });
 }

@@ -53,4 +53,23 @@ describe('local anonymous auth', () => {
     expect(response.statusCode).toBe(status);
     expect(response.json().error).toEqual(expect.any(String));
   });
+
+  it('limits the accounts one address may make, answering as every other refusal', async () => {
+    const limited = await startLocalTestServer(undefined, undefined, {
+      limits: { signUps: { perAddress: 3, windowMs: 60_000 } },
+    });
+    try {
+      const signUp = (remoteAddress: string) =>
+        limited.app.inject({ method: 'POST', url: '/local/auth/anonymous', remoteAddress });
+      for (let i = 0; i < 3; i += 1) expect((await signUp('10.0.0.1')).statusCode).toBe(200);
+      const refused = await signUp('10.0.0.1');
+      expect(refused.statusCode).toBe(429);
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect(Object.keys(refused.json())).toEqual(['error', 'message']);
+      expect((await signUp('10.0.0.2')).statusCode).toBe(200);
+    } finally {
+      await limited.close();
+      removeDir(limited.dataDir);
+    }
+  });
 });

@@ -23,18 +23,50 @@ function hashOf(refreshToken: string): string {
 
 const RefreshBody = z.object({ refreshToken: z.string().min(1).max(200) });
 
-export function registerAuthRoutes(app: FastifyInstance, db: LocalDb, tokens: LocalTokens): void {
-  const insert = db.prepare(
-    'INSERT INTO local_accounts (uid, refresh_hash, created_at) VALUES (?, ?, ?)',
-  );
-  const byRefresh = db.prepare<[string], { uid: string }>(
-    'SELECT uid FROM local_accounts WHERE refresh_hash = ?',
-  );
+/** New anonymous accounts one address may make per window. */
+export const SIGN_UP_LIMIT = { perAddress: 100, windowMs: 60_000 };
 
-  app.post('/auth/anonymous', async () => {
+/** Counts per address in fixed windows; the map is emptied as each window ends. */
+function windowCounter({ perAddress, windowMs }: typeof SIGN_UP_LIMIT) {
+  const counts = new Map<string, number>();
+  let windowEnd = 0;
+  return (address: string): { allowed: boolean; retryAfterSeconds: number } => {
+    const now = Date.now();
+    if (now >= windowEnd) {
+      counts.clear();
+      windowEnd = now + windowMs;
+    }
+    const count = (counts.get(address) ?? 0) + 1;
+    counts.set(address, count);
+    return { allowed: count <= perAddress, retryAfterSeconds: Math.ceil((windowEnd - now) / 1000) };
+  };
+}
+
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  db: LocalDb,
+  tokens: LocalTokens,
+  signUpLimit = SIGN_UP_LIMIT,
+): void {
+  const signUps = windowCounter(signUpLimit);
+
+  app.post('/auth/anonymous', async (request, reply) => {
+    const { allowed, retryAfterSeconds } = signUps(request.ip);
+    if (!allowed)
+      return reply
+        .status(429)
+        .header('retry-after', retryAfterSeconds)
+        .send({
+          error: 'Too Many Requests',
+          message: `sign-up: too many new accounts from this address, try again in ${retryAfterSeconds} s`,
+        });
     const uid = newUid();
     const refreshToken = randomBytes(32).toString('base64url');
-    insert.run(uid, hashOf(refreshToken), Date.now());
+    await db.run('INSERT INTO local_accounts (uid, refresh_hash, created_at) VALUES (?, ?, ?)', [
+      uid,
+      hashOf(refreshToken),
+      Date.now(),
+    ]);
     return {
       uid,
       idToken: await tokens.issue(uid),
@@ -46,7 +78,10 @@ export function registerAuthRoutes(app: FastifyInstance, db: LocalDb, tokens: Lo
   app.post('/auth/token', async (request) => {
     const body = RefreshBody.safeParse(request.body);
     if (!body.success) throw new ClientError(400, 'refreshToken is required');
-    const account = byRefresh.get(hashOf(body.data.refreshToken));
+    const account = await db.get<{ uid: string }>(
+      'SELECT uid FROM local_accounts WHERE refresh_hash = ?',
+      [hashOf(body.data.refreshToken)],
+    );
     if (!account) throw new ClientError(401, 'Unknown refresh token');
     return {
       uid: account.uid,

@@ -1,10 +1,9 @@
 import { join } from 'node:path';
 
-import type Database from 'better-sqlite3';
+import { openSqliteConnection, type SqliteConnection } from '../api/store/sqliteConnection';
+import { DATABASE_FILE } from '../api/store/sqliteFile';
 
-import { DATABASE_FILE, openSqliteFile } from '../api/store/sqliteFile';
-
-export type LocalDb = Database.Database;
+export type LocalDb = SqliteConnection;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS local_accounts (
@@ -27,6 +26,11 @@ CREATE TABLE IF NOT EXISTS local_objects (
   updated_at INTEGER NOT NULL,
   owner_uid TEXT NOT NULL DEFAULT ''
 );
+CREATE TABLE IF NOT EXISTS local_upload_reservations (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  owner_uid TEXT NOT NULL,
+  size INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS local_events (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   uid TEXT NOT NULL DEFAULT '',
@@ -47,15 +51,23 @@ const ADDED_COLUMNS: [table: string, column: string][] = [
   ['local_objects', 'owner_uid'],
 ];
 
-// The stand-ins keep their own local_ tables in the backend's file.
-export function openLocalDb(dataDir: string): LocalDb {
-  const db = openSqliteFile(join(dataDir, DATABASE_FILE));
-  db.exec(SCHEMA);
-  for (const [table, column] of ADDED_COLUMNS) {
-    const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
-    if (!columns.some((c) => c.name === column))
-      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} TEXT NOT NULL DEFAULT ''`);
+// The stand-ins keep their own local_ tables in the backend's file, reached through a thread.
+export async function openLocalDb(dataDir: string): Promise<LocalDb> {
+  const db = openSqliteConnection(join(dataDir, DATABASE_FILE));
+  try {
+    await db.ready();
+    await db.exec(SCHEMA);
+    for (const [table, column] of ADDED_COLUMNS) {
+      const columns = await db.all<{ name: string }>(`PRAGMA table_info(${table})`);
+      if (!columns.some((c) => c.name === column))
+        await db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} TEXT NOT NULL DEFAULT ''`);
+    }
+    await db.exec(INDEXES);
+    // Uploads in flight when the last process stopped never finished.
+    await db.run('DELETE FROM local_upload_reservations');
+  } catch (error) {
+    await db.close();
+    throw error;
   }
-  db.exec(INDEXES);
   return db;
 }

@@ -2,7 +2,7 @@ import { STATUS_CODES } from 'node:http';
 
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import { ClientError, StorageError } from '../api/errors';
+import { ClientError, ServiceBusy, StorageError } from '../api/errors';
 
 const reply = (status: number, message: string) => ({
   error: STATUS_CODES[status] ?? 'Error',
@@ -16,6 +16,11 @@ export function replyErrorsAsJson(app: FastifyInstance): void {
       return replyTo.status(error.statusCode).send(reply(error.statusCode, error.message));
     }
     if (error instanceof StorageError) return replyTo.status(503).send(reply(503, error.message));
+    if (error instanceof ServiceBusy)
+      return replyTo
+        .status(503)
+        .header('retry-after', error.retryAfterSeconds)
+        .send(reply(503, error.message));
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       // Framework refusals carry a code and sometimes the address: keep only what is safe.

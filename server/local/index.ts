@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { EVENT_LIMITS, registerAnalyticsRoutes } from './analyticsRoutes';
-import { registerAuthRoutes } from './authRoutes';
+import { registerAuthRoutes, SIGN_UP_LIMIT } from './authRoutes';
 import { openLocalDb } from './db';
 import { replyErrorsAsJson } from './errors';
 import { registerRemoteConfigRoutes } from './remoteConfigRoutes';
@@ -23,7 +23,11 @@ export interface LocalServicesOptions {
   /** Test runs only: with this key a request may read and clear every user's analytics events. */
   testKey?: string;
   /** Bounds on what is kept; defaults suit a dev machine. */
-  limits?: { events?: typeof EVENT_LIMITS; uploadBytesPerUser?: number };
+  limits?: {
+    events?: typeof EVENT_LIMITS;
+    uploadBytesPerUser?: number;
+    signUps?: typeof SIGN_UP_LIMIT;
+  };
 }
 
 /** Default remote-config values file, shipped empty. */
@@ -35,14 +39,12 @@ export async function registerLocalServices(
   options: LocalServicesOptions,
 ): Promise<LocalTokens> {
   const tokens = createLocalTokens(options.secret);
-  const db = openLocalDb(options.dataDir);
-  app.addHook('onClose', async () => {
-    db.close();
-  });
+  const db = await openLocalDb(options.dataDir);
+  app.addHook('onClose', () => db.close());
   await app.register(
     async (scope) => {
       replyErrorsAsJson(scope);
-      registerAuthRoutes(scope, db, tokens);
+      registerAuthRoutes(scope, db, tokens, options.limits?.signUps);
       registerUserDocRoutes(scope, db, tokens.verifier);
       registerStorageRoutes(scope, db, tokens.verifier, {
         filesDir: join(options.dataDir, 'files'),

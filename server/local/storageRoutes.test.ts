@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { MAX_UPLOAD_BYTES } from './objectRules';
@@ -194,9 +194,10 @@ describe('local file storage', () => {
     expect(readdirSync(server.dataDir).filter((f) => f.includes('escape'))).toEqual([]);
   });
 
-  it('holds each user to an upload quota, counting a replaced object once', async () => {
+  /** A server keeping `quota` bytes per user, and uploads of `picture` by one user to it. */
+  async function quotaServer(quota: number, picture: Buffer) {
     const small = await startLocalTestServer(undefined, undefined, {
-      limits: { uploadBytesPerUser: 2 * JPEG.length },
+      limits: { uploadBytesPerUser: quota },
     });
     const user = await small.signIn();
     const put = (name: string) =>
@@ -204,8 +205,13 @@ describe('local file storage', () => {
         method: 'PUT',
         url: url(name),
         headers: { ...bearer(user.idToken), 'content-type': 'image/jpeg' },
-        payload: JPEG,
+        payload: picture,
       });
+    return { small, put };
+  }
+
+  it('holds each user to an upload quota, counting a replaced object once', async () => {
+    const { small, put } = await quotaServer(2 * JPEG.length, JPEG);
     expect((await put('profile-photos/a.jpg')).statusCode).toBe(200);
     expect((await put('profile-photos/b.jpg')).statusCode).toBe(200);
     expect((await put('profile-photos/b.jpg')).statusCode).toBe(200);
@@ -214,6 +220,30 @@ describe('local file storage', () => {
     expect(over.json().message).toMatch(/^upload quota/);
     await small.close();
     removeDir(small.dataDir);
+  });
+
+  it('holds the quota against uploads sent at the same time, and hands back what a failed one reserved', async () => {
+    const picture = Buffer.alloc(10_000, 0xff);
+    const { small, put } = await quotaServer(10 * picture.length, picture);
+    try {
+      // A folder where the file would go: the write fails after its bytes were reserved.
+      mkdirSync(join(small.dataDir, 'files', 'profile-photos', 'blocked.jpg'), { recursive: true });
+      const blocked = await put('profile-photos/blocked.jpg');
+      expect([blocked.statusCode, blocked.json()]).toEqual([
+        503,
+        { error: 'Service Unavailable', message: 'the upload could not be stored' },
+      ]);
+      const statuses = await Promise.all(
+        Array.from({ length: 18 }, (_, i) => put(`profile-photos/${i}.jpg`)).map(
+          async (r) => (await r).statusCode,
+        ),
+      );
+      expect(statuses.filter((status) => status === 200)).toHaveLength(10);
+      expect(statuses.filter((status) => status === 413)).toHaveLength(8);
+    } finally {
+      await small.close();
+      removeDir(small.dataDir);
+    }
   });
 
   it('keeps percent-escaped dot names inside their prefix', async () => {

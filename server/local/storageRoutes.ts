@@ -7,7 +7,7 @@ import { z } from 'zod';
 
 import type { TokenVerifier } from '../api/identity';
 import type { LocalDb } from './db';
-import { ClientError } from '../api/errors';
+import { ClientError, StorageError } from '../api/errors';
 import {
   accessFor,
   isHeaderValue,
@@ -66,20 +66,8 @@ export function registerStorageRoutes(
 ): void {
   const root = resolve(options.filesDir);
   const quota = options.maxBytesPerUser ?? MAX_BYTES_PER_USER;
-  const select = db.prepare<[string], ObjectRow>('SELECT * FROM local_objects WHERE name = ?');
-  const upsert = db.prepare(
-    `INSERT INTO local_objects (name, content_type, cache_control, size, download_token, updated_at, owner_uid)
-     VALUES (@name, @contentType, NULL, @size, @token, @now, @owner)
-     ON CONFLICT (name) DO UPDATE SET content_type = @contentType, cache_control = NULL,
-       size = @size, updated_at = @now, owner_uid = @owner`,
-  );
-  const storedBy = db.prepare<[string, string], { total: number }>(
-    'SELECT COALESCE(SUM(size), 0) AS total FROM local_objects WHERE owner_uid = ? AND name <> ?',
-  );
-  const patch = db.prepare(
-    `UPDATE local_objects SET content_type = COALESCE(@contentType, content_type),
-       cache_control = COALESCE(@cacheControl, cache_control), updated_at = @now WHERE name = @name`,
-  );
+  const select = (name: string) =>
+    db.get<ObjectRow>('SELECT * FROM local_objects WHERE name = ?', [name]);
 
   app.addContentTypeParser(
     /^image\//,
@@ -126,32 +114,65 @@ export function registerStorageRoutes(
     const body = request.body;
     if (!Buffer.isBuffer(body) || body.length === 0)
       throw new ClientError(400, 'The upload is empty');
-    if (storedBy.get(uid, object.name)!.total + body.length > quota)
+    // The bytes are reserved before they are written, in the statement that checks the quota, so
+    // uploads at the same time cannot all pass one check; a failed upload hands them back.
+    const reserved = await db.get<{ id: number }>(
+      `INSERT INTO local_upload_reservations (owner_uid, size)
+       SELECT @uid, @size WHERE
+         (SELECT COALESCE(SUM(size), 0) FROM local_objects WHERE owner_uid = @uid AND name <> @name)
+         + (SELECT COALESCE(SUM(size), 0) FROM local_upload_reservations WHERE owner_uid = @uid)
+         + @size <= @quota
+       RETURNING id`,
+      { uid, size: body.length, name: object.name, quota },
+    );
+    if (!reserved)
       throw new ClientError(413, `upload quota: the ${quota} bytes each user may keep are used up`);
-
-    await mkdir(dirname(object.path), { recursive: true });
-    const partial = `${object.path}.${randomBytes(6).toString('hex')}.part`;
+    const release = {
+      sql: 'DELETE FROM local_upload_reservations WHERE id = ?',
+      params: [reserved.id],
+      mode: 'run' as const,
+    };
+    let kept = false;
     try {
-      await writeFile(partial, body);
-      await rename(partial, object.path);
+      const partial = `${object.path}.${randomBytes(6).toString('hex')}.part`;
+      try {
+        await mkdir(dirname(object.path), { recursive: true });
+        await writeFile(partial, body);
+        await rename(partial, object.path);
+      } catch (error) {
+        throw new StorageError('the upload could not be stored', { cause: error });
+      } finally {
+        await rm(partial, { force: true });
+      }
+      await db.transaction([
+        {
+          sql: `INSERT INTO local_objects (name, content_type, cache_control, size, download_token, updated_at, owner_uid)
+           VALUES (@name, @contentType, NULL, @size, @token, @now, @owner)
+           ON CONFLICT (name) DO UPDATE SET content_type = @contentType, cache_control = NULL,
+             size = @size, updated_at = @now, owner_uid = @owner`,
+          params: {
+            name: object.name,
+            contentType,
+            size: body.length,
+            token: randomBytes(16).toString('hex'),
+            now: Date.now(),
+            owner: uid,
+          },
+          mode: 'run',
+        },
+        release,
+      ]);
+      kept = true;
     } finally {
-      await rm(partial, { force: true });
+      if (!kept) await db.run(release.sql, release.params);
     }
-    upsert.run({
-      name: object.name,
-      contentType,
-      size: body.length,
-      token: randomBytes(16).toString('hex'),
-      now: Date.now(),
-      owner: uid,
-    });
-    return metadataOf(select.get(object.name)!, request);
+    return metadataOf((await select(object.name))!, request);
   });
 
   app.get('/storage/o/*', async (request, reply) => {
     const object = objectOf(request);
     const { alt, token } = request.query as { alt?: string; token?: string };
-    const row = select.get(object.name);
+    const row = await select(object.name);
     if (typeof token === 'string') {
       if (!row || !sameSecret(token, row.download_token)) {
         throw new ClientError(403, 'Invalid download token');
@@ -189,13 +210,17 @@ export function registerStorageRoutes(
       const field = body.error.issues[0]?.path.join('.') || 'body';
       throw new ClientError(400, `Invalid metadata field: ${field}`);
     }
-    const changed = patch.run({
-      name: object.name,
-      contentType: body.data.contentType ?? null,
-      cacheControl: body.data.cacheControl ?? null,
-      now: Date.now(),
-    });
+    const changed = await db.run(
+      `UPDATE local_objects SET content_type = COALESCE(@contentType, content_type),
+         cache_control = COALESCE(@cacheControl, cache_control), updated_at = @now WHERE name = @name`,
+      {
+        name: object.name,
+        contentType: body.data.contentType ?? null,
+        cacheControl: body.data.cacheControl ?? null,
+        now: Date.now(),
+      },
+    );
     if (changed.changes === 0) throw new ClientError(404, 'No such object');
-    return metadataOf(select.get(object.name)!, request);
+    return metadataOf((await select(object.name))!, request);
   });
 }

@@ -38,13 +38,8 @@ export function registerUserDocRoutes(
   db: LocalDb,
   verifier: TokenVerifier,
 ): void {
-  const select = db.prepare<[string], Row>(
-    'SELECT fields, created_at FROM local_user_docs WHERE uid = ?',
-  );
-  const insert = db.prepare(
-    'INSERT INTO local_user_docs (uid, fields, created_at, updated_at) VALUES (?, ?, ?, ?)',
-  );
-  const update = db.prepare('UPDATE local_user_docs SET fields = ?, updated_at = ? WHERE uid = ?');
+  const select = (uid: string) =>
+    db.get<Row>('SELECT fields, created_at FROM local_user_docs WHERE uid = ?', [uid]);
 
   async function ownDoc(request: FastifyRequest): Promise<string> {
     const { uid } = request.params as { uid: string };
@@ -55,7 +50,7 @@ export function registerUserDocRoutes(
   }
 
   app.get('/users/:uid', async (request) => {
-    const row = select.get(await ownDoc(request));
+    const row = await select(await ownDoc(request));
     if (!row) throw new ClientError(404, 'No such document');
     return docOf(row);
   });
@@ -64,25 +59,27 @@ export function registerUserDocRoutes(
     const uid = await ownDoc(request);
     const fields = fieldsOf(request.body);
     const now = Date.now();
-    const created = db.transaction(() => {
-      if (select.get(uid)) return false;
-      insert.run(uid, JSON.stringify(fields), now, now);
-      return true;
-    })();
-    if (!created) throw new ClientError(409, 'The document already exists');
+    const created = await db.run(
+      `INSERT INTO local_user_docs (uid, fields, created_at, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (uid) DO NOTHING`,
+      [uid, JSON.stringify(fields), now, now],
+    );
+    if (created.changes === 0) throw new ClientError(409, 'The document already exists');
     return reply.status(201).send({ ...fields, createdAt: now });
   });
 
   app.patch('/users/:uid', async (request) => {
     const uid = await ownDoc(request);
     const fields = fieldsOf(request.body);
-    const row = db.transaction(() => {
-      const current = select.get(uid);
-      if (!current) return undefined;
-      const merged = JSON.stringify({ ...(JSON.parse(current.fields) as UserFields), ...fields });
-      update.run(merged, Date.now(), uid);
-      return { ...current, fields: merged };
-    })();
+    // Each given field is set inside the stored JSON, in one statement: a concurrent change to
+    // another field is kept. JSON null stays null (a merge patch would drop the key).
+    const given = Object.entries(fields);
+    const setters = given.map(() => ", '$.' || ?, json(?)").join('');
+    const row = await db.get<Row>(
+      `UPDATE local_user_docs SET fields = json_set(fields${setters}), updated_at = ?
+       WHERE uid = ? RETURNING fields, created_at`,
+      [...given.flatMap(([key, value]) => [key, JSON.stringify(value)]), Date.now(), uid],
+    );
     if (!row) throw new ClientError(404, 'No such document');
     return docOf(row);
   });

@@ -10,9 +10,9 @@ import { fakeVerifier } from './fakeVerifier';
 
 export const STORAGE_ORIGIN = 'http://127.0.0.1:9/local/storage';
 
-/** The API alone, with a fake verifier, a throw-away data folder and no Instagram. */
-export async function buildApiApp(overrides: Partial<ApiOptions> = {}) {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'jestiva-api-'));
+/** The API alone, with a fake verifier, a throw-away data folder (unless given) and no Instagram. */
+export async function buildApiApp(overrides: Partial<ApiOptions> = {}, givenDataDir?: string) {
+  const dataDir = givenDataDir ?? mkdtempSync(path.join(tmpdir(), 'jestiva-api-'));
   const app = Fastify({ logger: false });
   await registerApi(app, {
     verifier: fakeVerifier,
@@ -32,7 +32,7 @@ export async function buildApiApp(overrides: Partial<ApiOptions> = {}) {
     dataDir,
     close: async () => {
       await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      if (!givenDataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

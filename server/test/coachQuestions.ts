@@ -1,4 +1,5 @@
-import type { CoachTopic, Lang } from '../api/writers/offline/pack.types';
+import type { CoachTopic } from '../api/writers/offline/coachTexts/coach.types';
+import type { Lang } from '../api/writers/offline/pack.types';
 
 // Test and review data: questions a user might type, per language, and what each asks about.
 export const COACH_QUESTIONS: Partial<Record<Lang, [string, CoachTopic][]>> = {
@@ -192,4 +193,172 @@ export const COACH_QUESTIONS: Partial<Record<Lang, [string, CoachTopic][]>> = {
     ['איך להשיג עוקבים?', 'followers'],
     ['כדאי לעשות רילס?', 'reels'],
   ],
+};
+
+/** The five things users ask most, per language: ideas, times, followers, bio, and off-topic. */
+export const ASK_KINDS = ['ideas', 'times', 'followers', 'bio', 'offTopic'] as const;
+export type AskKind = (typeof ASK_KINDS)[number];
+
+export const COACH_ASKS: Record<Lang, Record<AskKind, string>> = {
+  en: {
+    ideas: 'What should I post this week?',
+    times: 'When is the best time to post?',
+    followers: 'How can I get more followers?',
+    bio: 'Is my bio good?',
+    offTopic: 'What will the weather be like tomorrow?',
+  },
+  es: {
+    ideas: '¿Qué debería publicar esta semana?',
+    times: '¿Cuál es la mejor hora para publicar?',
+    followers: '¿Cómo puedo conseguir más seguidores?',
+    bio: '¿Mi biografía está bien?',
+    offTopic: '¿Qué tiempo hará mañana?',
+  },
+  pt: {
+    ideas: 'O que devo postar esta semana?',
+    times: 'Qual é o melhor horário para postar?',
+    followers: 'Como consigo mais seguidores?',
+    bio: 'Minha bio está boa?',
+    offTopic: 'Você gosta de futebol?',
+  },
+  fr: {
+    ideas: 'Qu’est-ce que je devrais publier cette semaine ?',
+    times: 'Quelle est la meilleure heure pour publier ?',
+    followers: 'Comment gagner plus d’abonnés ?',
+    bio: 'Ma bio est-elle bien ?',
+    offTopic: 'Tu aimes le foot ?',
+  },
+  it: {
+    ideas: 'Cosa dovrei pubblicare questa settimana?',
+    times: 'Qual è l’orario migliore per pubblicare?',
+    followers: 'Come ottengo più follower?',
+    bio: 'La mia bio va bene?',
+    offTopic: 'Che tempo farà domani?',
+  },
+  ro: {
+    ideas: 'Ce ar trebui să postez săptămâna asta?',
+    times: 'Care e cea mai bună oră pentru postare?',
+    followers: 'Cum obțin mai mulți urmăritori?',
+    bio: 'Bio-ul meu e bun?',
+    offTopic: 'Ce mâncare îmi recomanzi?',
+  },
+  tr: {
+    ideas: 'Bu hafta ne paylaşmalıyım?',
+    times: 'Paylaşım için en iyi saat hangisi?',
+    followers: 'Nasıl daha fazla takipçi kazanırım?',
+    bio: 'Biyografim iyi mi?',
+    offTopic: 'Yarın hava nasıl olacak?',
+  },
+  id: {
+    ideas: 'Minggu ini aku harus posting apa?',
+    times: 'Jam berapa waktu terbaik untuk posting?',
+    followers: 'Gimana cara dapat lebih banyak pengikut?',
+    bio: 'Bio aku udah bagus belum?',
+    offTopic: 'Kamu suka makan nasi goreng?',
+  },
+  vi: {
+    ideas: 'Tuần này tôi nên đăng gì?',
+    times: 'Mấy giờ đăng bài là tốt nhất?',
+    followers: 'Làm sao để có thêm người theo dõi?',
+    bio: 'Tiểu sử của tôi có ổn không?',
+    offTopic: 'Ngày mai thời tiết thế nào?',
+  },
+  pl: {
+    ideas: 'Co wrzucić w tym tygodniu?',
+    times: 'O której najlepiej publikować?',
+    followers: 'Jak zdobyć więcej obserwujących?',
+    bio: 'Czy mój opis profilu jest dobry?',
+    offTopic: 'Jaka jutro będzie pogoda?',
+  },
+  cs: {
+    ideas: 'Co mám tento týden přidat?',
+    times: 'V kolik hodin je nejlepší přidávat?',
+    followers: 'Jak získat víc sledujících?',
+    bio: 'Je můj popis profilu dobrý?',
+    offTopic: 'Jaké bude zítra počasí?',
+  },
+  sk: {
+    ideas: 'Čo mám tento týždeň pridať?',
+    times: 'O koľkej je najlepšie pridávať?',
+    followers: 'Ako získať viac sledovateľov?',
+    bio: 'Je môj popis profilu dobrý?',
+    offTopic: 'Aké bude zajtra počasie?',
+  },
+  hr: {
+    ideas: 'Što da objavim ovaj tjedan?',
+    times: 'Koje je najbolje vrijeme za objavu?',
+    followers: 'Kako dobiti više pratitelja?',
+    bio: 'Je li moj opis profila dobar?',
+    offTopic: 'Kakvo će vrijeme biti sutra?',
+  },
+  hu: {
+    ideas: 'Mit posztoljak ezen a héten?',
+    times: 'Mikor a legjobb posztolni?',
+    followers: 'Hogyan szerezhetek több követőt?',
+    bio: 'Jó a bemutatkozásom?',
+    offTopic: 'Milyen idő lesz holnap?',
+  },
+  ru: {
+    ideas: 'Что мне выложить на этой неделе?',
+    times: 'В какое время лучше всего публиковать?',
+    followers: 'Как получить больше подписчиков?',
+    bio: 'Хорошее ли у меня описание профиля?',
+    offTopic: 'Какая завтра будет погода?',
+  },
+  bg: {
+    ideas: 'Какво да публикувам тази седмица?',
+    times: 'Кое е най-доброто време за публикуване?',
+    followers: 'Как да получа повече последователи?',
+    bio: 'Добро ли е описанието на профила ми?',
+    offTopic: 'Какво ще бъде времето утре?',
+  },
+  el: {
+    ideas: 'Τι να ανεβάσω αυτή την εβδομάδα;',
+    times: 'Ποια είναι η καλύτερη ώρα για ανάρτηση;',
+    followers: 'Πώς θα αποκτήσω περισσότερους ακόλουθους;',
+    bio: 'Είναι καλό το βιογραφικό μου;',
+    offTopic: 'Τι καιρό θα κάνει αύριο;',
+  },
+  ar: {
+    ideas: 'ماذا أنشر هذا الأسبوع؟',
+    times: 'ما أفضل وقت للنشر؟',
+    followers: 'كيف أحصل على متابعين أكثر؟',
+    bio: 'هل النبذة الخاصة بي جيدة؟',
+    offTopic: 'كيف سيكون الطقس غدًا؟',
+  },
+  he: {
+    ideas: 'מה כדאי לי לפרסם השבוע?',
+    times: 'מה השעה הכי טובה לפרסם?',
+    followers: 'איך משיגים יותר עוקבים?',
+    bio: 'הביו שלי טוב?',
+    offTopic: 'איך יהיה מזג האוויר מחר?',
+  },
+  th: {
+    ideas: 'สัปดาห์นี้ควรโพสต์อะไรดี',
+    times: 'เวลาไหนดีที่สุดสำหรับโพสต์',
+    followers: 'ทำยังไงให้ได้ผู้ติดตามเพิ่ม',
+    bio: 'ไบโอของฉันดีไหม',
+    offTopic: 'พรุ่งนี้อากาศเป็นยังไง',
+  },
+  ja: {
+    ideas: '今週は何を投稿すればいい？',
+    times: '投稿するのに一番いい時間は？',
+    followers: 'フォロワーを増やす方法は？',
+    bio: '私の自己紹介は大丈夫？',
+    offTopic: '明日の天気はどう？',
+  },
+  ko: {
+    ideas: '이번 주에 뭘 올리면 좋을까요?',
+    times: '몇 시에 올리는 게 제일 좋아요?',
+    followers: '팔로워를 더 늘리려면 어떻게 해요?',
+    bio: '제 소개글 괜찮아요?',
+    offTopic: '내일 날씨 어때요?',
+  },
+  zn: {
+    ideas: '这周我该发什么？',
+    times: '几点发帖最好？',
+    followers: '怎么获得更多粉丝？',
+    bio: '我的简介好吗？',
+    offTopic: '明天天气怎么样？',
+  },
 };

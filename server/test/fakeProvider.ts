@@ -7,15 +7,22 @@ import { sendJson, startFakePeer, type SeenRequest } from './fakePeer';
 
 type Json = Record<string, unknown>;
 
-/** What the "model" says: a content, a finish other than "stop", a refusal, or an HTTP failure. */
+/**
+ * What the "model" says: a content, a finish other than "stop", a refusal, an HTTP failure (with
+ * the headers a provider sends beside it, such as Retry-After), or a hand-written answer for a
+ * provider that misbehaves on the wire.
+ */
 export type ModelReply =
   | string
   | { content?: string; finishReason?: 'stop' | 'length' | 'content_filter'; refusal?: string }
-  | { status: number; body: unknown }
+  | { status: number; body: unknown; headers?: Record<string, string> }
+  | { raw: (response: ServerResponse) => void }
   | undefined;
 export type Model = (body: Json) => ModelReply | Promise<ModelReply>;
 
 export const PROVIDER_KEY = 'sk-test-key';
+// Headers a provider sends with every answer, beside its content type.
+const ANSWER_HEADERS = { 'x-request-id': 'req_fake', 'openai-processing-ms': '1' };
 
 class Refusal extends Error {
   constructor(
@@ -398,21 +405,28 @@ async function answer(
     body = checkRequest(request);
   } catch (error) {
     if (!(error instanceof Refusal)) throw error;
-    sendJson(response, error.status, {
-      error: {
-        message: error.message,
-        type: 'invalid_request_error',
-        param: error.param,
-        code: error.code,
+    sendJson(
+      response,
+      error.status,
+      {
+        error: {
+          message: error.message,
+          type: 'invalid_request_error',
+          param: error.param,
+          code: error.code,
+        },
       },
-    });
+      ANSWER_HEADERS,
+    );
     return;
   }
   accepted.push(body);
   const reply = (await model(body)) ?? generated(body);
   if (typeof reply === 'string')
-    return sendJson(response, 200, completion(body, reply, 'stop', null));
-  if ('status' in reply) return sendJson(response, reply.status, reply.body);
+    return sendJson(response, 200, completion(body, reply, 'stop', null), ANSWER_HEADERS);
+  if ('raw' in reply) return reply.raw(response);
+  if ('status' in reply)
+    return sendJson(response, reply.status, reply.body, { ...ANSWER_HEADERS, ...reply.headers });
   sendJson(
     response,
     200,
@@ -422,6 +436,7 @@ async function answer(
       reply.finishReason ?? 'stop',
       reply.refusal ?? null,
     ),
+    ANSWER_HEADERS,
   );
 }
 

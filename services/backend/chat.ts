@@ -1,22 +1,19 @@
-import { type ChatAnswer, chatAnswerSchema } from '../../contract/answers';
+import type { AppChatAnswer } from '../../contract/answers';
 import type { ChatTurn } from '../../contract/requests';
 import type { ProfileRecord } from '../../store/types';
 import type { Result } from '../request/result';
-import { type Endpoint, postToBackend } from './client';
+import { postToBackend } from './client';
+import { ENDPOINTS } from './endpoints';
 
 export type { ChatTurn } from '../../contract/requests';
-
-const endpoint: Endpoint<ChatAnswer> = {
-  path: '/api/chat',
-  timeout: 'chat',
-  answer: chatAnswerSchema,
-};
 
 export interface ChatRequest {
   type: string;
   messages: ChatTurn[];
   userId: string | null;
   lastViewedProfile: ProfileRecord | null;
+  /** The app's language, so the coach greets in it. */
+  language: string;
 }
 
 /** Asks the coach for the answer to the last of `messages`. */
@@ -25,7 +22,8 @@ export function chat({
   messages,
   userId,
   lastViewedProfile,
-}: ChatRequest): Promise<Result<ChatAnswer>> {
-  // The backend contract fixes this field order.
-  return postToBackend(endpoint, { type, messages, userId, lastViewedProfile });
+  language,
+}: ChatRequest): Promise<Result<AppChatAnswer>> {
+  // The backend contract fixes this field order; the language, added later, goes last.
+  return postToBackend(ENDPOINTS.chat, { type, messages, userId, lastViewedProfile, language });
 }

@@ -1,18 +1,10 @@
-import type { z } from 'zod/mini';
-
 import { settings } from '../../config/settings';
 import { auth } from '../../platform/firebase';
 import { TimeoutError, within } from '../request/bounded';
-import { boundedFetch, parseJson, readText, type TextAnswer } from '../request/boundedFetch';
-import { failed, type Result, succeeded } from '../request/result';
+import { boundedFetch, readText, type TextAnswer } from '../request/boundedFetch';
+import { failed, type Result } from '../request/result';
 import type { TimedRequest } from '../request/timeouts';
-
-/** One backend endpoint: where it is, how long it may take, what its success answer holds. */
-export interface Endpoint<T> {
-  path: string;
-  timeout: TimedRequest;
-  answer: z.ZodMiniType<T>;
-}
+import type { Endpoint } from './endpoints';
 
 interface Outgoing {
   method: 'GET' | 'POST';
@@ -41,39 +33,58 @@ async function exchange(
 }
 
 /**
- * One call with the user's ID token. A 401 (say, the backend restarted with a new key) renews
- * the token once and asks once more; the answer counts only with a 2xx status and the endpoint's
- * shape.
+ * One call with the user's ID token, once what it sends is what the contract takes. A 401 (say,
+ * the backend restarted with a new key) renews the token once and asks once more; the answer
+ * counts only with a 2xx status and what the endpoint reads of it.
  */
-async function call<T>(endpoint: Endpoint<T>, init: Outgoing): Promise<Result<T>> {
-  const url = `${settings.serviceHost}${endpoint.path}`;
+async function call<Sent, Answer>(
+  endpoint: Endpoint<Sent, Answer>,
+  sent: Draft<Sent>,
+  path: string,
+  init: Outgoing,
+): Promise<Result<Answer>> {
+  const checked = endpoint.request.safeParse(sent);
+  if (!checked.success) {
+    const where = checked.error.issues[0]?.path.join('.');
+    return failed({ kind: 'request', issue: where || '(root)' });
+  }
+  const url = `${settings.serviceHost}${path}`;
   let answer = await exchange(url, init, endpoint.timeout, false);
   if (answer.ok && answer.value.status === 401) {
     answer = await exchange(url, init, endpoint.timeout, true);
   }
   if (!answer.ok) return answer;
-  const { status, text } = answer.value;
+  const { status } = answer.value;
   if (status < 200 || status > 299) return failed({ kind: 'status', status });
-  const json = parseJson(text);
-  if (json === undefined) return failed({ kind: 'notJson', status });
-  const parsed = endpoint.answer.safeParse(json);
-  if (!parsed.success) {
-    const where = parsed.error.issues[0]?.path.join('.');
-    return failed({ kind: 'shape', status, issue: where || '(root)' });
-  }
-  return succeeded(parsed.data);
+  return endpoint.read(answer.value);
 }
 
-/** POSTs a JSON body; fields go in the order the caller wrote them. */
-export function postToBackend<T>(endpoint: Endpoint<T>, body: object): Promise<Result<T>> {
-  return call(endpoint, {
+/**
+ * The contract's body as callers may hold it: any field may still be missing (a record without a
+ * summary, no uid yet). The check before sending decides, so such a body is refused here, not by
+ * the backend.
+ */
+type Draft<T> = T extends object
+  ? { [K in keyof T as string extends K ? never : K]?: Draft<T[K]> | null }
+  : (T extends string ? string : T) | null;
+
+/** POSTs the body as JSON, its fields in the order the caller wrote them. */
+export function postToBackend<Body, Answer>(
+  endpoint: Endpoint<Body, Answer>,
+  body: Draft<Body>,
+): Promise<Result<Answer>> {
+  return call(endpoint, body, endpoint.path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
 }
 
-/** GETs a JSON answer. */
-export function getFromBackend<T>(endpoint: Endpoint<T>): Promise<Result<T>> {
-  return call(endpoint, { method: 'GET', headers: {} });
+/** GETs the endpoint's path followed by one encoded segment, once the parameters are checked. */
+export function getFromBackend<Params, Answer>(
+  endpoint: Endpoint<Params, Answer>,
+  params: Draft<Params>,
+  segment: string,
+): Promise<Result<Answer>> {
+  return call(endpoint, params, `${endpoint.path}${segment}`, { method: 'GET', headers: {} });
 }

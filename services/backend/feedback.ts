@@ -1,25 +1,19 @@
-import { feedbackAnswerSchema } from '../../contract/answers';
 import type { Result } from '../request/result';
-import { type Endpoint, postToBackend } from './client';
+import { postToBackend } from './client';
+import { ENDPOINTS } from './endpoints';
 
-const endpoint: Endpoint<unknown> = {
-  path: '/feedback',
-  timeout: 'feedback',
-  answer: feedbackAnswerSchema,
-};
-
-export interface FeedbackRequest {
+interface FeedbackRequest {
   userId: string | null;
   feedback: string;
   username: string | undefined;
 }
 
-/** Sends the user's feedback as typed; it went through only when the backend says it stored it. */
+/** Sends the user's feedback as typed; any 2xx means the backend took it, whatever it answered. */
 export function sendFeedback({
   userId,
   feedback,
   username,
-}: FeedbackRequest): Promise<Result<unknown>> {
+}: FeedbackRequest): Promise<Result<undefined>> {
   // The backend contract fixes this field order.
-  return postToBackend(endpoint, { userId, feedback, username });
+  return postToBackend(ENDPOINTS.feedback, { userId, feedback, username });
 }

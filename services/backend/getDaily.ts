@@ -1,26 +1,21 @@
-import { type DailyAnswer, dailyAnswerSchema } from '../../contract/answers';
+import type { AppDailyAnswer } from '../../contract/answers';
 import type { ProfileSummary } from '../../store/types';
 import type { Result } from '../request/result';
-import { type Endpoint, postToBackend } from './client';
+import { postToBackend } from './client';
+import { ENDPOINTS } from './endpoints';
 
-const endpoint: Endpoint<DailyAnswer> = {
-  path: '/api/web/getDaily',
-  timeout: 'daily',
-  answer: dailyAnswerSchema,
-};
-
-export interface GetDailyRequest {
+interface GetDailyRequest {
   userData: ProfileSummary | null | undefined;
   uid: string | null;
   language: string;
 }
 
-/** Asks for today's reading of a profile; only a success answer that is a reading counts. */
+/** Asks for today's reading of a profile; a reading needs no summary (a screenshot's account). */
 export function getDaily({
   userData,
   uid,
   language,
-}: GetDailyRequest): Promise<Result<DailyAnswer>> {
+}: GetDailyRequest): Promise<Result<AppDailyAnswer>> {
   // The backend contract fixes this field order.
-  return postToBackend(endpoint, { userData, user: { uid }, language });
+  return postToBackend(ENDPOINTS.getDaily, { userData, user: { uid }, language });
 }

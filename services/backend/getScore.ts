@@ -1,15 +1,10 @@
-import { type ScoreAnswer, scoreAnswerSchema } from '../../contract/answers';
+import type { AppScoreAnswer } from '../../contract/answers';
 import type { ProfileSummary } from '../../store/types';
 import type { Result } from '../request/result';
-import { type Endpoint, postToBackend } from './client';
+import { postToBackend } from './client';
+import { ENDPOINTS } from './endpoints';
 
-const endpoint: Endpoint<ScoreAnswer> = {
-  path: '/api/web/getScore',
-  timeout: 'score',
-  answer: scoreAnswerSchema,
-};
-
-export interface GetScoreRequest {
+interface GetScoreRequest {
   userData: ProfileSummary | null | undefined;
   uid: string | null;
   language: string;
@@ -20,7 +15,7 @@ export function getScore({
   userData,
   uid,
   language,
-}: GetScoreRequest): Promise<Result<ScoreAnswer>> {
+}: GetScoreRequest): Promise<Result<AppScoreAnswer>> {
   // The backend contract fixes this field order.
-  return postToBackend(endpoint, { userData, user: { uid }, language });
+  return postToBackend(ENDPOINTS.getScore, { userData, user: { uid }, language });
 }

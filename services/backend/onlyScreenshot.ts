@@ -1,16 +1,10 @@
-import { type RoastAnswer, roastAnswerSchema } from '../../contract/answers';
-import type { OnlyScreenshotBody } from '../../contract/requests';
+import type { AppRoastAnswer } from '../../contract/answers';
 import type { RemoteConfigState } from '../../store/remoteConfigSlice';
 import type { Result } from '../request/result';
-import { type Endpoint, postToBackend } from './client';
+import { postToBackend } from './client';
+import { ENDPOINTS } from './endpoints';
 
-const endpoint: Endpoint<RoastAnswer> = {
-  path: '/onlyScreenshot',
-  timeout: 'roast',
-  answer: roastAnswerSchema,
-};
-
-export interface OnlyScreenshotRequest {
+interface OnlyScreenshotRequest {
   username: string;
   /** The uploaded screenshot's download address. */
   screenshotURL: string;
@@ -20,15 +14,14 @@ export interface OnlyScreenshotRequest {
 }
 
 /** Asks for the roasts of an account from a screenshot of its profile alone. */
-export function onlyScreenshot(request: OnlyScreenshotRequest): Promise<Result<RoastAnswer>> {
+export function onlyScreenshot(request: OnlyScreenshotRequest): Promise<Result<AppRoastAnswer>> {
   const { username, screenshotURL, uid, remoteConfigs, language } = request;
   // The backend contract fixes this field order.
-  const body: OnlyScreenshotBody = {
+  return postToBackend(ENDPOINTS.onlyScreenshot, {
     username,
     screenshotURL,
     user: { uid },
     remoteConfigs,
     language,
-  };
-  return postToBackend(endpoint, body);
+  });
 }

@@ -1,17 +1,11 @@
-import { type RoastAnswer, roastAnswerSchema } from '../../contract/answers';
-import type { SaveRoastBody } from '../../contract/requests';
+import type { AppRoastAnswer } from '../../contract/answers';
 import type { RemoteConfigState } from '../../store/remoteConfigSlice';
 import type { ProfileSummary } from '../../store/types';
 import type { Result } from '../request/result';
-import { type Endpoint, postToBackend } from './client';
+import { postToBackend } from './client';
+import { ENDPOINTS } from './endpoints';
 
-const endpoint: Endpoint<RoastAnswer> = {
-  path: '/saveRoastData',
-  timeout: 'roast',
-  answer: roastAnswerSchema,
-};
-
-export interface SaveRoastDataRequest {
+interface SaveRoastDataRequest {
   userData: ProfileSummary;
   uid: string;
   /** The uploaded screenshot's download address, or "". */
@@ -21,15 +15,14 @@ export interface SaveRoastDataRequest {
 }
 
 /** Asks for the roasts of a profile summary. */
-export function saveRoastData(request: SaveRoastDataRequest): Promise<Result<RoastAnswer>> {
+export function saveRoastData(request: SaveRoastDataRequest): Promise<Result<AppRoastAnswer>> {
   const { userData, uid, screenshotURL, remoteConfigs, language } = request;
   // The backend contract fixes this field order.
-  const body: SaveRoastBody = {
+  return postToBackend(ENDPOINTS.saveRoastData, {
     userData,
     user: { uid },
     screenshotURL,
     remoteConfigs,
     language,
-  };
-  return postToBackend(endpoint, body);
+  });
 }

@@ -216,13 +216,43 @@ describe('V1 fallback', () => {
 
   it.each([
     ['..', '%2E%2E'],
-    ['a/b', 'a%2Fb'],
-    ['a b%2F', 'a%20b%252F'],
-    ['día', 'd%C3%ADa'],
+    ['.', '%2E'],
+    ['ana.b', 'ana.b'],
   ])('puts %j into the path as the one segment %s', async (username, segment) => {
     const { urls } = serve({ v2: new Error('offline'), v1: json(v1Answer) });
     await getProfile(username);
     expect(urls()[1]).toBe(`${settings.serviceHost}/api/profile/${segment}`);
+  });
+
+  it.each(['a/b', 'a b%2F', 'día', 'a'.repeat(31)])(
+    'does not ask the service for %j, which no Instagram account is called',
+    async (username) => {
+      const { urls } = serve({ v2: new Error('offline'), v1: json(v1Answer) });
+      expect(await getProfile(username)).toEqual({
+        ok: false,
+        problem: expect.objectContaining({ kind: 'request' }),
+      });
+      expect(urls()).toHaveLength(1);
+    },
+  );
+
+  // Any 2xx JSON is the service's user object: what it lacks takes its default, and it is roasted.
+  it.each<[string, unknown]>([
+    ['an error object', { error: 'Not Found', message: 'no such profile' }],
+    ['an empty object', {}],
+    ['a list', [1, 2]],
+    ['null', null],
+    ['a user without a username', { full_name: 'Ana', edge_followed_by: { count: 12 } }],
+  ])('gives a summary with default fields when V1 answers %s', async (_case, body) => {
+    serve({ v2: new Error('offline'), v1: json(body) });
+    const summary = await summaryOf('ana.b');
+    expect(summary.profile).toMatchObject({
+      username: '',
+      profilePicUrl: `${settings.serviceHost}/profile_pic_url.png`,
+      isPrivate: false,
+      postsCount: 0,
+    });
+    expect(summary.posts).toEqual([]);
   });
 
   it.each<[string, Reply, object]>([
@@ -238,7 +268,6 @@ describe('V1 fallback', () => {
       { kind: 'status', status: 502 },
     ],
     ['a success that is not JSON', reply('<html>', 200, 'text/html'), { kind: 'notJson' }],
-    ['a success that is not an object', json([1, 2]), { kind: 'shape' }],
   ])(
     'fails with the service problem when V2 failed and V1 answers %s',
     async (_case, v1, problem) => {

@@ -1,6 +1,14 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+
 import { remoteConfig } from '../../platform/firebase';
 import { defaultRoastTypes } from '../../store/defaultRoastTypes';
-import { initialRemoteConfigState, remoteConfigReducer } from '../../store/remoteConfigSlice';
+import {
+  initialRemoteConfigState,
+  type RemoteConfigState,
+  remoteConfigReducer,
+} from '../../store/remoteConfigSlice';
+import type { RootState } from '../../store/store';
+import { readRemoteConfig } from './readRemoteConfig';
 import { convertRemoteValue, remoteDefaults, setUpRemoteConfig } from './setUpRemoteConfig';
 
 jest.mock('../../platform/firebase', () => ({
@@ -31,17 +39,110 @@ describe('convertRemoteValue', () => {
     expect(convertRemoteValue(key, text)).toEqual(value);
   });
 
-  it('gives back every in-code default from its text form', () => {
+  it('gives back every in-code default from its text form, and the check keeps them', () => {
     const back = Object.fromEntries(
       Object.entries(remoteDefaults()).map(([key, text]) => [key, convertRemoteValue(key, text)]),
     );
     expect(back).toEqual(initialRemoteConfigState);
+    expect(readRemoteConfig(back)).toEqual(initialRemoteConfigState);
+  });
+});
+
+describe('readRemoteConfig', () => {
+  const read = (values: Record<string, unknown>) => ({ ...initialRemoteConfigState, ...values });
+
+  it.each<[string, Record<string, unknown>, Partial<RemoteConfigState>]>([
+    ['a flag that is not a flag', { extraScreenShotAsked: 'yes' }, { extraScreenShotAsked: false }],
+    ['link words', { linkText: 'Try it' }, { linkText: 'Try it' }],
+    // Both native share modules refuse a number as the sticker's text.
+    ['a link text that parsed as a number', { linkText: 123 }, { linkText: '123' }],
+    ['a link text that parsed as a flag', { linkText: true }, { linkText: 'true' }],
+    ['no link text', { linkText: null }, { linkText: 'Get it yours' }],
+    ['a link text that is an object', { linkText: { text: 'x' } }, { linkText: 'Get it yours' }],
+    ['a table that is words', { roastTypes: 'roast,money' }, { roastTypes: defaultRoastTypes }],
+    [
+      'a table that is a list',
+      { roastTypes: [defaultRoastTypes.roast] },
+      { roastTypes: defaultRoastTypes },
+    ],
+    [
+      'a smaller table',
+      { roastTypes: { money: defaultRoastTypes.money } },
+      { roastTypes: { money: defaultRoastTypes.money! } },
+    ],
+    [
+      'an entry that is no category',
+      { roastTypes: { money: 'cash', roast: defaultRoastTypes.roast } },
+      { roastTypes: { roast: defaultRoastTypes.roast! } },
+    ],
+    ['an empty table', { roastTypes: {} }, { roastTypes: {} }],
+  ])('reads %s', (_case, values, expected) => {
+    expect(readRemoteConfig(read(values))).toEqual(read(expected));
+  });
+
+  it('gives an unusable field of a category its default and keeps the rest as it came', () => {
+    const { roastTypes } = readRemoteConfig(
+      read({
+        roastTypes: {
+          money: {
+            readableName: 'Cash',
+            iconName: 'no-such-icon',
+            gradientColors: ['#111'],
+            tag: 1,
+          },
+          brandNew: { ranking: 'first', iconName: 42 },
+          fresh: {
+            readableName: 'Fresh',
+            ranking: 3,
+            iconName: 'leaf',
+            gradientColors: ['#1', '#2', '#3'],
+          },
+        },
+      }),
+    );
+    expect(roastTypes).toEqual({
+      money: { ...defaultRoastTypes.money, readableName: 'Cash', tag: 1 },
+      brandNew: {
+        readableName: 'brandNew',
+        ranking: 2,
+        iconName: 'star',
+        gradientColors: ['#FF6B6B', '#FF8E8E'],
+      },
+      fresh: {
+        readableName: 'Fresh',
+        ranking: 3,
+        iconName: 'leaf',
+        gradientColors: ['#1', '#2', '#3'],
+      },
+    });
+  });
+
+  it("takes an icon name only from the icon set's own glyph map", () => {
+    const icons = ['flame', 'logo-instagram', 'constructor', 'toString', 'flame '];
+    const { roastTypes } = readRemoteConfig(
+      read({
+        roastTypes: Object.fromEntries(
+          icons.map((iconName) => [iconName, { readableName: 'x', ranking: 1, iconName }]),
+        ),
+      }),
+    );
+    const kept = icons.filter((name) => roastTypes[name]?.iconName === name);
+    expect(kept).toEqual(icons.filter((name) => Object.hasOwn(Ionicons.glyphMap, name)));
+    expect(kept).toEqual(['flame', 'logo-instagram']);
+  });
+
+  it('keeps keys the app does not know as they came, for the backend', () => {
+    const promo = { banner: [1, 'two'] };
+    expect(readRemoteConfig(read({ promo, note: 'plain words' }))).toMatchObject({
+      promo,
+      note: 'plain words',
+    });
   });
 });
 
 describe('setUpRemoteConfig', () => {
-  const runWith = async (dispatch: jest.Mock) => {
-    setUpRemoteConfig(dispatch);
+  const runWith = async (dispatch: jest.Mock, stored = initialRemoteConfigState) => {
+    setUpRemoteConfig({ dispatch, getState: () => ({ remoteConfig: stored }) as RootState });
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
 
@@ -72,6 +173,25 @@ describe('setUpRemoteConfig', () => {
     await runWith(dispatch);
     expect(dispatch).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('Remote config error:', expect.any(Error));
+    log.mockRestore();
+  });
+
+  it('checks what an earlier build stored, also when the service fails', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    (remoteConfig.fetch as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    const stored = {
+      ...initialRemoteConfigState,
+      linkText: 123,
+      roastTypes: { roast: { ...defaultRoastTypes.roast, iconName: 'gone' }, money: null },
+    } as unknown as RemoteConfigState;
+    const dispatch = jest.fn();
+    await runWith(dispatch, stored);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(remoteConfigReducer(stored, dispatch.mock.calls[0][0])).toEqual({
+      ...initialRemoteConfigState,
+      linkText: '123',
+      roastTypes: { roast: defaultRoastTypes.roast },
+    });
     log.mockRestore();
   });
 });

@@ -1,8 +1,9 @@
 import { remoteConfig } from '../../platform/firebase';
 import { within } from '../request/bounded';
 import { initialRemoteConfigState, setRemoteConfig } from '../../store/remoteConfigSlice';
-import type { AppDispatch } from '../../store/store';
+import type { AppDispatch, RootState } from '../../store/store';
 import { logger } from '../../utils/logger';
+import { readRemoteConfig } from './readRemoteConfig';
 
 // Remote Config holds text, so the defaults go in as the text that converts back to them.
 export function remoteDefaults(): Record<string, string> {
@@ -23,7 +24,16 @@ export function convertRemoteValue(key: string, text: string): unknown {
   }
 }
 
-async function loadRemoteConfig(dispatch: AppDispatch): Promise<void> {
+interface RemoteConfigStore {
+  getState(): RootState;
+  dispatch: AppDispatch;
+}
+
+async function loadRemoteConfig({ getState, dispatch }: RemoteConfigStore): Promise<void> {
+  // Earlier builds kept the values unchecked; they stay in use should the fetch fail.
+  const stored = getState().remoteConfig;
+  const checked = readRemoteConfig(stored);
+  if (JSON.stringify(checked) !== JSON.stringify(stored)) dispatch(setRemoteConfig(checked));
   try {
     await remoteConfig.setDefaults(remoteDefaults());
     await within('remoteConfig', remoteConfig.fetch(0));
@@ -32,13 +42,16 @@ async function loadRemoteConfig(dispatch: AppDispatch): Promise<void> {
     const converted = Object.fromEntries(
       Object.entries(values).map(([key, text]) => [key, convertRemoteValue(key, text)]),
     );
-    dispatch(setRemoteConfig(converted));
+    dispatch(setRemoteConfig(readRemoteConfig(converted)));
   } catch (error) {
     logger.log('Remote config error:', error);
   }
 }
 
-/** Refreshes the remote values in the background; the slice keeps its values on any failure. */
-export function setUpRemoteConfig(dispatch: AppDispatch): void {
-  void loadRemoteConfig(dispatch);
+/**
+ * Checks the stored remote values, then refreshes them in the background; the slice keeps its
+ * values on any failure.
+ */
+export function setUpRemoteConfig(store: RemoteConfigStore): void {
+  void loadRemoteConfig(store);
 }

@@ -4,7 +4,9 @@ export type Problem =
   | { kind: 'timeout'; afterMs: number }
   | { kind: 'status'; status: number }
   | { kind: 'notJson'; status: number }
-  | { kind: 'shape'; status: number; issue: string };
+  | { kind: 'shape'; status: number; issue: string }
+  /** The body is not what the contract takes; nothing was sent. */
+  | { kind: 'request'; issue: string };
 
 export type Result<T> = { ok: true; value: T } | { ok: false; problem: Problem };
 
@@ -13,7 +15,7 @@ export const failed = <T = never>(problem: Problem): Result<T> => ({ ok: false, 
 
 /** True when the other side answered at all, whatever it answered. */
 export const answered = (result: Result<unknown>): boolean =>
-  result.ok || (result.problem.kind !== 'network' && result.problem.kind !== 'timeout');
+  result.ok || !['network', 'timeout', 'request'].includes(result.problem.kind);
 
 /** A line for the log: the kind and its status or time, never the body. */
 export function describeProblem(problem: Problem): string {
@@ -28,5 +30,7 @@ export function describeProblem(problem: Problem): string {
       return `status ${problem.status}, not JSON`;
     case 'shape':
       return `status ${problem.status}, wrong shape: ${problem.issue}`;
+    case 'request':
+      return `not sent, wrong body: ${problem.issue}`;
   }
 }

@@ -4,9 +4,19 @@ import type { UserDocFields } from '../../platform/firebase/userDocs.types';
 import { logger } from '../../utils/logger';
 import type { ProfileScreenshot } from './types';
 
+/** Whether notifications may be shown; a failed request counts as a refusal. */
+async function notificationsAllowed(): Promise<boolean> {
+  try {
+    return await messaging.requestPermission();
+  } catch (error) {
+    logger.log('Error requesting notification permission:', error);
+    return false;
+  }
+}
+
 /** The push token, or "" when notifications are refused or the token cannot be had. */
 async function pushToken(): Promise<string> {
-  if (!(await messaging.requestPermission())) return '';
+  if (!(await notificationsAllowed())) return '';
   try {
     return (await within('pushToken', messaging.getToken())) ?? '';
   } catch (error) {
@@ -15,7 +25,8 @@ async function pushToken(): Promise<string> {
   }
 }
 
-async function uploadScreenshot(
+/** Uploads the screenshot under the user's own prefix and gives its download address. */
+export async function uploadScreenshot(
   screenshot: ProfileScreenshot,
   username: string,
   uid: string,
@@ -47,7 +58,8 @@ export interface Registration {
 
 /**
  * Push token, anonymous sign-in, screenshot upload and the user document, in that order; each
- * bounded in time (the permission prompt waits for the user and is not).
+ * bounded in time (the permission prompt waits for the user and is not). A push token that
+ * cannot be had, for whatever reason, leaves the token empty and registration goes on.
  */
 export async function registerDevice(
   username: string,

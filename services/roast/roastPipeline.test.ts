@@ -1,11 +1,11 @@
 import { auth, messaging, storage, userDocs } from '../../platform/firebase';
 import { review } from '../../platform/review';
 import { createAppStore } from '../../store/store';
-import type { ProfileRecord, ProfileSummary } from '../../store/types';
+import type { ProfileRecord } from '../../store/types';
 import { setUserData } from '../../store/userSlice';
 import { fake, resetFakeFirebase } from '../../test/fakes/firebase';
 import { memoryStorage } from '../../test/memoryStorage';
-import { runRoastPipeline } from './roastPipeline';
+import { createRoastPipeline } from './roastPipeline';
 import type { RoastRequest } from './types';
 
 jest.mock(
@@ -52,7 +52,9 @@ beforeAll(() => {
 });
 
 let log: jest.SpyInstance;
+let runRoastPipeline: ReturnType<typeof createRoastPipeline>;
 beforeEach(() => {
+  runRoastPipeline = createRoastPipeline();
   resetFakeFirebase();
   // Firebase uids are letters and digits, so they pass into object names unchanged.
   fake.nextUid = 'fakeUid';
@@ -80,130 +82,114 @@ const bodyOf = (path: string) => {
   return request && JSON.parse(String(request.init.body));
 };
 const SCREENSHOT = { uri: 'blob:local/shot', mimeType: 'image/jpeg' };
-const CARRIED = { profile: { username: 'jane_doe' } } as ProfileSummary;
 
 describe('runRoastPipeline failures', () => {
   const authFailure = 'Error during authentication and registration:';
-  it.each<[string, () => void, Partial<RoastRequest>, string, object]>([
-    [
-      'permission request',
-      () => jest.mocked(messaging.requestPermission).mockRejectedValueOnce(new Error('x')),
-      {},
-      authFailure,
-      {},
-    ],
+  it.each<[string, () => void, Partial<RoastRequest>, string]>([
     [
       'anonymous sign-in',
       () => jest.mocked(auth.signInAnonymously).mockRejectedValueOnce(new Error('x')),
       {},
       authFailure,
-      {},
     ],
     [
       'screenshot upload',
       () => jest.mocked(storage.uploadFile).mockRejectedValueOnce(new Error('x')),
       { screenshot: SCREENSHOT },
       authFailure,
-      {},
     ],
     [
       'document read',
       () => jest.mocked(userDocs.get).mockRejectedValueOnce(new Error('x')),
       {},
       authFailure,
-      {},
     ],
     [
       'document write',
       () => jest.mocked(userDocs.create).mockRejectedValueOnce(new Error('x')),
       {},
       authFailure,
-      {},
     ],
     [
       'V1 after V2 (transport)',
       () => (replies.v1 = new TypeError('offline')),
       {},
       'Error with api:',
-      {},
     ],
     [
       'V1 after V2 (not JSON)',
       () => (replies.v1 = { status: 502, body: '<html>' }),
       {},
       'Error with api:',
-      {},
     ],
     [
       '/saveRoastData transport',
       () => (replies['/saveRoastData'] = new TypeError('offline')),
       {},
       'Error with api:',
-      {},
     ],
     [
       '/saveRoastData 500',
       () => (replies['/saveRoastData'] = json({ error: 'x' }, 500)),
       {},
       'Error with api:',
-      {},
     ],
     [
       '/saveRoastData not JSON',
       () => (replies['/saveRoastData'] = { status: 200, body: 'ok' }),
       {},
       'Error with api:',
-      {},
     ],
     [
       '/saveRoastData JSON that is no object',
       () => (replies['/saveRoastData'] = json(null)),
       {},
       'Error with api:',
-      {},
     ],
     [
       '/saveRoastData answer without roasts',
       () => (replies['/saveRoastData'] = json({ roastDetails: { about: 'x', emojis: '🌅' } })),
       {},
       'Error with api:',
-      {},
     ],
     [
       '/onlyScreenshot 500',
       () => (replies['/onlyScreenshot'] = json({ error: 'x' }, 500)),
-      { screenshot: SCREENSHOT, isScreenshotRequired: true, userData: CARRIED },
+      { screenshot: SCREENSHOT, isScreenshotRequired: true },
       'Error with /onlyScreenshot endpoint:',
-      { userData: CARRIED },
     ],
     [
       '/onlyScreenshot not JSON',
       () => (replies['/onlyScreenshot'] = { status: 200, body: '<html>' }),
       { screenshot: SCREENSHOT, isScreenshotRequired: true },
       'Error with /onlyScreenshot endpoint:',
-      {},
     ],
-  ])(
-    '%s: logs its text and ends on the required screen',
-    async (_name, inject, extra, text, carried) => {
-      inject();
-      const store = setUp();
-      const outcome = await run({ username: 'jane_doe', ...extra }, store);
-      expect(logged(text)).toBe(true);
-      expect(outcome).toEqual({
-        next: 'screenshot',
-        username: 'jane_doe',
-        ...carried,
-      });
-      expect(store.getState().user.userDataArray).toEqual([]);
-      expect(store.getState().user.onboarding).toBe(false);
-    },
-  );
+  ])('%s: logs its text and ends on the required screen', async (_name, inject, extra, text) => {
+    inject();
+    const store = setUp();
+    const outcome = await run({ username: 'jane_doe', ...extra } as RoastRequest, store);
+    expect(logged(text)).toBe(true);
+    expect(outcome).toEqual({ next: 'screenshot', username: 'jane_doe' });
+    expect(store.getState().user.userDataArray).toEqual([]);
+    expect(store.getState().user.onboarding).toBe(false);
+  });
 
-  it('goes on with an empty token when only the push token fails', async () => {
-    jest.mocked(messaging.getToken).mockRejectedValueOnce(new Error('no token'));
+  it.each([
+    [
+      'the push token',
+      () => jest.mocked(messaging.getToken).mockRejectedValueOnce(new Error('no token')),
+      'Error getting FCM token:',
+    ],
+    [
+      'the permission request',
+      () => jest.mocked(messaging.requestPermission).mockRejectedValueOnce(new Error('denied')),
+      'Error requesting notification permission:',
+    ],
+  ])('goes on with an empty token when only %s fails', async (_name, inject, text) => {
+    inject();
     const outcome = await run({ username: 'jane_doe' });
-    expect(logged('Error getting FCM token:')).toBe(true);
+    expect(logged(text)).toBe(true);
+    expect(logged('Error during authentication and registration:')).toBe(false);
     expect(outcome.next).toBe('roasts');
     expect(fake.docs.get('fakeUid')).toMatchObject({ fcmToken: null, username: 'jane_doe' });
   });
@@ -261,16 +247,12 @@ describe('runRoastPipeline on the profile path', () => {
     expect(bodyOf('/saveRoastData').screenshotURL).toBe(await storage.getDownloadURL(name!));
   });
 
-  it('sends a private account with posts to the required screen, carrying its summary', async () => {
+  it('sends a private account with posts to the required screen, with the username alone', async () => {
     replies.v1 = json(
       user({ is_private: true, edge_owner_to_timeline_media: { count: 12, edges: [] } }),
     );
     const outcome = await run({ username: 'jane_doe' });
-    expect(outcome).toMatchObject({
-      next: 'screenshot',
-      username: 'jane_doe',
-      userData: { profile: { isPrivate: true, postsCount: 12 } },
-    });
+    expect(outcome).toEqual({ next: 'screenshot', username: 'jane_doe' });
     expect(bodyOf('/saveRoastData')).toBeUndefined();
   });
 
@@ -325,23 +307,133 @@ describe('runRoastPipeline on the screenshot path', () => {
       { username: 'jane_doe', responseJson: ROAST },
     ]);
   });
+});
 
-  it('files a carried summary with the screenshot roast', async () => {
-    const store = setUp();
-    await run(
-      {
+const PRIVATE = user({ is_private: true, edge_owner_to_timeline_media: { count: 12, edges: [] } });
+const fromScreenshot = (username = 'jane_doe'): RoastRequest => ({
+  username,
+  screenshot: SCREENSHOT,
+  isScreenshotRequired: true,
+});
+const registrations = () => jest.mocked(userDocs.get).mock.calls.length;
+
+describe('a roast that stops for a screenshot', () => {
+  it('goes on from the screenshot without registering or prompting again, filing the summary', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      replies.v1 = json(PRIVATE);
+      const store = setUp();
+      expect(await run({ username: 'jane_doe' }, store)).toEqual({
+        next: 'screenshot',
         username: 'jane_doe',
-        screenshot: SCREENSHOT,
-        isScreenshotRequired: true,
-        userData: CARRIED,
-      },
-      store,
-    );
-    expect(store.getState().user.lastViewedProfile).toEqual({
+      });
+      const outcome = await run(fromScreenshot(), store);
+      jest.advanceTimersByTime(10_000);
+
+      expect(outcome).toEqual({ next: 'roasts', username: 'jane_doe', responseJson: ROAST });
+      expect(messaging.requestPermission).toHaveBeenCalledTimes(1);
+      expect(auth.signInAnonymously).toHaveBeenCalledTimes(1);
+      expect(registrations()).toBe(1);
+      expect(userDocs.update).not.toHaveBeenCalled();
+      expect(review.requestReview).toHaveBeenCalledTimes(1);
+      expect(requests.filter(({ url }) => url.includes('/api/profile/'))).toHaveLength(1);
+      expect(bodyOf('/onlyScreenshot')).toMatchObject({
+        username: 'jane_doe',
+        user: { uid: 'fakeUid' },
+      });
+      expect(bodyOf('/onlyScreenshot').screenshotURL).toMatch(
+        /screenshots%2Fjane_doe%2FfakeUid%2F/,
+      );
+      expect(store.getState().user.lastViewedProfile).toMatchObject({
+        username: 'jane_doe',
+        userData: { profile: { username: 'jane_doe', isPrivate: true, postsCount: 12 } },
+        responseJson: ROAST,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, () => void, { registersAgain: boolean; summary: boolean }]>([
+    [
+      'a failed sign-in',
+      () => jest.mocked(auth.signInAnonymously).mockRejectedValueOnce(new Error('x')),
+      { registersAgain: true, summary: false },
+    ],
+    [
+      'a failed roast request',
+      () => (replies['/saveRoastData'] = json({ error: 'x' }, 500)),
+      { registersAgain: false, summary: false },
+    ],
+    [
+      'a private account',
+      () => (replies.v1 = json(PRIVATE)),
+      { registersAgain: false, summary: true },
+    ],
+  ])(
+    "after %s, the screenshot's roast registers only if it must",
+    async (_name, inject, expected) => {
+      inject();
+      const store = setUp();
+      await run({ username: 'jane_doe' }, store);
+      const before = jest.mocked(auth.signInAnonymously).mock.calls.length;
+      expect((await run(fromScreenshot(), store)).next).toBe('roasts');
+      expect(jest.mocked(auth.signInAnonymously).mock.calls.length > before).toBe(
+        expected.registersAgain,
+      );
+      expect(fake.objects.size).toBe(1);
+      expect(store.getState().user.userDataArray[0]?.userData !== undefined).toBe(expected.summary);
+    },
+  );
+
+  it('keeps the summary for another screenshot when the screenshot roast fails', async () => {
+    replies.v1 = json(PRIVATE);
+    replies['/onlyScreenshot'] = new TypeError('offline');
+    const store = setUp();
+    await run({ username: 'jane_doe' }, store);
+    expect(await run(fromScreenshot(), store)).toEqual({
+      next: 'screenshot',
       username: 'jane_doe',
-      userData: CARRIED,
-      responseJson: ROAST,
     });
+    replies['/onlyScreenshot'] = json(ROAST);
+    expect((await run(fromScreenshot(), store)).next).toBe('roasts');
+    expect(registrations()).toBe(1);
+    expect(storage.uploadFile).toHaveBeenCalledTimes(2);
+    expect(store.getState().user.userDataArray[0]?.userData?.profile.isPrivate).toBe(true);
+  });
+
+  it('keeps the summary when the upload fails, and tries the upload again', async () => {
+    replies.v1 = json(PRIVATE);
+    const store = setUp();
+    await run({ username: 'jane_doe' }, store);
+    jest.mocked(storage.uploadFile).mockRejectedValueOnce(new Error('x'));
+    expect((await run(fromScreenshot(), store)).next).toBe('screenshot');
+    expect(logged('Error during authentication and registration:')).toBe(true);
+    expect((await run(fromScreenshot(), store)).next).toBe('roasts');
+    expect(registrations()).toBe(1);
+    expect(store.getState().user.userDataArray[0]?.userData?.profile.isPrivate).toBe(true);
+  });
+
+  it("never files one account's summary with another's screenshot", async () => {
+    replies.v1 = json(PRIVATE);
+    const store = setUp();
+    await run({ username: 'jane_doe' }, store);
+    replies.v1 = json(user({ username: 'other' }));
+    replies['/saveRoastData'] = json({ error: 'x' }, 500);
+    await run({ username: 'other' }, store);
+    await run(fromScreenshot('jane_doe'), store);
+    expect(store.getState().user.userDataArray).toEqual([
+      { username: 'jane_doe', responseJson: ROAST },
+    ]);
+  });
+
+  it('runs a request handed over twice (a screen drawn again) once', async () => {
+    const store = setUp();
+    const request: RoastRequest = { username: 'jane_doe' };
+    const [first, second] = await Promise.all([run(request, store), run(request, store)]);
+    expect(second).toEqual(first);
+    expect(registrations()).toBe(1);
+    expect(requests.filter(({ url }) => url.endsWith('/saveRoastData'))).toHaveLength(1);
   });
 });
 

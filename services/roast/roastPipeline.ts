@@ -6,15 +6,25 @@ import { onlyScreenshot } from '../backend/onlyScreenshot';
 import { saveRoastData } from '../backend/saveRoastData';
 import { getProfile } from '../instagram';
 import { describeProblem, type Result } from '../request/result';
-import { registerDevice } from './registerDevice';
+import { type Registration, registerDevice, uploadScreenshot } from './registerDevice';
 import { logger } from '../../utils/logger';
-import type { RoastOutcome, RoastRequest } from './types';
+import type { ProfileScreenshot, RoastOutcome, RoastRequest } from './types';
 
 const REVIEW_DELAY_MS = 2501;
+const REGISTRATION_FAILED = 'Error during authentication and registration:';
 
 export interface PipelineStore {
   getState(): RootState;
   dispatch: AppDispatch;
+}
+
+/** A roast that stopped for a screenshot: what it had read and registered so far. */
+interface PendingRoast {
+  username: string;
+  /** Set once registration has succeeded; the screenshot's roast does not register again. */
+  uid?: string;
+  /** The summary read before the account turned out to be private. */
+  summary?: ProfileSummary;
 }
 
 const home = (username: string, responseJson: RoastResult | undefined): RoastOutcome => ({
@@ -23,90 +33,156 @@ const home = (username: string, responseJson: RoastResult | undefined): RoastOut
   responseJson,
 });
 
-const mustScreen = (username: string, userData?: ProfileSummary | null): RoastOutcome =>
-  userData ? { next: 'screenshot', username, userData } : { next: 'screenshot', username };
-
 function file({ dispatch }: PipelineStore, record: ProfileRecord): void {
   dispatch(setOnBoarding(true));
   dispatch(setUserData(record));
   dispatch(setLastViewedProfile(record));
 }
 
-/** Files the roasts the backend answered with, or logs its failure and ends on `failure`. */
-async function fileAnswer(
-  store: PipelineStore,
-  asked: Promise<Result<RoastResult>>,
-  record: Omit<ProfileRecord, 'responseJson'>,
-  failure: { log: string; outcome: RoastOutcome },
-): Promise<RoastOutcome> {
-  const answer = await asked;
-  if (!answer.ok) {
-    logger.log(failure.log, describeProblem(answer.problem));
-    return failure.outcome;
-  }
-  file(store, { ...record, responseJson: answer.value });
-  return home(record.username, answer.value);
-}
-
 /**
- * Turns one username (or a screenshot of its profile) into a filed roast. Never rejects: every
- * failure is logged and ends on the screenshot-required screen.
+ * The roast flow: a username (or a screenshot of its profile) becomes a filed roast. A roast that
+ * needs a screenshot stops and is kept here, with what it read and registered, until the
+ * screenshot comes: so the device registers and the review prompt is asked for once per roast,
+ * and no screen keeps the summary. Runs never reject: every failure is logged and ends on the
+ * screenshot-required screen.
  */
-export async function runRoastPipeline(
-  request: RoastRequest,
-  store: PipelineStore,
-): Promise<RoastOutcome> {
-  const { username, screenshot, isScreenshotRequired, userData: carried } = request;
-  const { user, remoteConfig } = store.getState();
+export function createRoastPipeline() {
+  let pending: PendingRoast | null = null;
+  // A screen drawn again with the same request joins the run it started.
+  const running = new WeakMap<RoastRequest, Promise<RoastOutcome>>();
 
-  const existing = user.userDataArray.find((record) => record.username === username);
-  if (existing) {
-    store.dispatch(setOnBoarding(true));
-    store.dispatch(setLastViewedProfile(existing));
-    return home(username, existing.responseJson);
+  const stopFor = (roast: PendingRoast): RoastOutcome => {
+    pending = roast;
+    return { next: 'screenshot', username: roast.username };
+  };
+
+  /** Files the roasts the backend answered with, or logs its failure and stops for a screenshot. */
+  async function fileAnswer(
+    store: PipelineStore,
+    asked: Promise<Result<RoastResult>>,
+    roast: PendingRoast,
+    record: Omit<ProfileRecord, 'responseJson'>,
+    failureLog: string,
+  ): Promise<RoastOutcome> {
+    const answer = await asked;
+    if (!answer.ok) {
+      logger.log(failureLog, describeProblem(answer.problem));
+      return stopFor(roast);
+    }
+    pending = null;
+    file(store, { ...record, responseJson: answer.value });
+    return home(record.username, answer.value);
   }
 
-  // Not cancelled with the screen: the prompt may come after the user has moved on.
-  setTimeout(() => void review.requestReview(), REVIEW_DELAY_MS);
-
-  let uid: string;
-  let screenshotURL: string;
-  try {
-    ({ uid, screenshotURL } = await registerDevice(username, screenshot));
-    store.dispatch(setUserId(uid));
-  } catch (error) {
-    logger.log('Error during authentication and registration:', error);
-    return mustScreen(username);
+  async function register(
+    store: PipelineStore,
+    username: string,
+    screenshot: ProfileScreenshot | undefined,
+  ): Promise<Registration | null> {
+    try {
+      const registration = await registerDevice(username, screenshot);
+      store.dispatch(setUserId(registration.uid));
+      return registration;
+    } catch (error) {
+      logger.log(REGISTRATION_FAILED, error);
+      return null;
+    }
   }
 
-  const { language } = user;
-  if (isScreenshotRequired) {
+  async function start(store: PipelineStore, username: string, screenshot?: ProfileScreenshot) {
+    pending = null;
+    const { user, remoteConfig } = store.getState();
+    const existing = user.userDataArray.find((record) => record.username === username);
+    if (existing) {
+      store.dispatch(setOnBoarding(true));
+      store.dispatch(setLastViewedProfile(existing));
+      return home(username, existing.responseJson);
+    }
+
+    // Not cancelled with the screen: the prompt may come after the user has moved on.
+    setTimeout(() => void review.requestReview(), REVIEW_DELAY_MS);
+
+    const registration = await register(store, username, screenshot);
+    if (!registration) return stopFor({ username });
+    const { uid, screenshotURL } = registration;
+
+    // An account that cannot be read (one that does not exist among them) is never filed: the
+    // user is asked for a screenshot instead.
+    const profile = await getProfile(username);
+    if (!profile.ok) {
+      logger.log('Error with api:', describeProblem(profile.problem));
+      return stopFor({ username, uid });
+    }
+    const summary = profile.value;
+    if (summary.profile.isPrivate && summary.profile.postsCount > 0) {
+      return stopFor({ username, uid, summary });
+    }
     return fileAnswer(
       store,
-      onlyScreenshot({ username, screenshotURL, uid, remoteConfigs: remoteConfig, language }),
-      carried ? { username, userData: carried } : { username },
-      {
-        log: 'Error with /onlyScreenshot endpoint:',
-        outcome: mustScreen(username, carried),
-      },
+      saveRoastData({
+        userData: summary,
+        uid,
+        screenshotURL,
+        remoteConfigs: remoteConfig,
+        language: user.language,
+      }),
+      { username, uid },
+      { username, userData: summary },
+      'Error with api:',
     );
   }
 
-  // An account that cannot be read (one that does not exist among them) is never filed: the
-  // user is asked for a screenshot instead.
-  const profile = await getProfile(username);
-  if (!profile.ok) {
-    logger.log('Error with api:', describeProblem(profile.problem));
-    return mustScreen(username);
+  /** The stopped roast of `username` goes on from its screenshot alone. */
+  async function fromScreenshot(
+    store: PipelineStore,
+    username: string,
+    screenshot: ProfileScreenshot,
+  ) {
+    const roast = pending?.username === username ? pending : { username };
+    let uid = roast.uid;
+    let screenshotURL: string;
+    if (uid) {
+      try {
+        screenshotURL = await uploadScreenshot(screenshot, username, uid);
+      } catch (error) {
+        logger.log(REGISTRATION_FAILED, error);
+        return stopFor(roast);
+      }
+    } else {
+      const registration = await register(store, username, screenshot);
+      if (!registration) return stopFor(roast);
+      ({ uid, screenshotURL } = registration);
+    }
+
+    const { user, remoteConfig } = store.getState();
+    return fileAnswer(
+      store,
+      onlyScreenshot({
+        username,
+        screenshotURL,
+        uid,
+        remoteConfigs: remoteConfig,
+        language: user.language,
+      }),
+      { ...roast, uid },
+      roast.summary ? { username, userData: roast.summary } : { username },
+      'Error with /onlyScreenshot endpoint:',
+    );
   }
-  const summary = profile.value;
-  if (summary.profile.isPrivate && summary.profile.postsCount > 0) {
-    return mustScreen(username, summary);
-  }
-  return fileAnswer(
-    store,
-    saveRoastData({ userData: summary, uid, screenshotURL, remoteConfigs: remoteConfig, language }),
-    { username, userData: summary },
-    { log: 'Error with api:', outcome: mustScreen(username) },
-  );
+
+  return function runRoastPipeline(
+    request: RoastRequest,
+    store: PipelineStore,
+  ): Promise<RoastOutcome> {
+    const joined = running.get(request);
+    if (joined) return joined;
+    const run = request.isScreenshotRequired
+      ? fromScreenshot(store, request.username, request.screenshot)
+      : start(store, request.username, request.screenshot);
+    running.set(request, run);
+    return run;
+  };
 }
+
+/** The app's one roast flow. */
+export const runRoastPipeline = createRoastPipeline();

@@ -1,4 +1,4 @@
-import type { ProfileSummary, RoastResult } from '../../store/types';
+import type { RoastResult } from '../../store/types';
 
 /** A picked or given screenshot of a profile. */
 export interface ProfileScreenshot {
@@ -6,17 +6,15 @@ export interface ProfileScreenshot {
   mimeType?: string;
 }
 
-/** What one roast run is asked to do. */
-export interface RoastRequest {
-  username: string;
-  screenshot?: ProfileScreenshot;
-  /** Roast the screenshot alone: the profile cannot be read. */
-  isScreenshotRequired?: boolean;
-  /** The summary an earlier run read before it found the account private. */
-  userData?: ProfileSummary | null;
-}
+/**
+ * What the user asked for: a username to roast (with a screenshot to go along, when offered), or
+ * the screenshot a stopped roast asked for, to go on from it alone.
+ */
+export type RoastRequest =
+  | { username: string; screenshot?: ProfileScreenshot; isScreenshotRequired?: false }
+  | { username: string; screenshot: ProfileScreenshot; isScreenshotRequired: true };
 
-/** Where a run ends: the roasts of the filed record, or the screenshot the run cannot do without. */
+/** Where a run ends: the roasts of the filed record, or the screenshot the roast cannot do without. */
 export type RoastOutcome =
   | { next: 'roasts'; username: string; responseJson: RoastResult | undefined }
-  | { next: 'screenshot'; username: string; userData?: ProfileSummary | null };
+  | { next: 'screenshot'; username: string };

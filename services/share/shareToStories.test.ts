@@ -6,7 +6,7 @@ import { capture } from '../../platform/capture';
 import { share } from '../../platform/share';
 import type { ProfileRecord } from '../../store/types';
 import { logFirebaseEvent } from '../analytics/logFirebaseEvent';
-import { shareToStories, stickerLinkText, storyLinkUrl } from './shareToStories';
+import { shareToStories, storyLinkUrl } from './shareToStories';
 
 jest.mock('../../platform/capture', () => ({ capture: { captureView: jest.fn() } }));
 jest.mock('../../platform/share', () => ({ share: { shareToInstagramStories: jest.fn() } }));
@@ -84,17 +84,5 @@ describe('shareToStories', () => {
 
   it('keeps the typed name in one path segment of the link', () => {
     expect(storyLinkUrl('a/../b?c')).toBe(`${settings.serviceHost}/a%2F..%2Fb%3Fc`);
-  });
-});
-
-describe('stickerLinkText', () => {
-  it.each([
-    ['Try it', 'Try it'],
-    [123, '123'],
-    [true, 'true'],
-    [null, 'Get it yours'],
-    [{ text: 'x' }, 'Get it yours'],
-  ])('gives %j as %j', (value, text) => {
-    expect(stickerLinkText(value)).toBe(text);
   });
 });

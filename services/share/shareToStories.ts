@@ -6,7 +6,6 @@ import { capture } from '../../platform/capture';
 import { haptics } from '../../platform/haptics';
 import { share } from '../../platform/share';
 import type { StoryShareRequest } from '../../platform/share/types';
-import { initialRemoteConfigState } from '../../store/remoteConfigSlice';
 import type { ProfileRecord } from '../../store/types';
 import { logFirebaseEvent } from '../analytics/logFirebaseEvent';
 import { logger } from '../../utils/logger';
@@ -27,18 +26,8 @@ export interface StoryShareOptions {
   event: StoryShareEvent;
   /** The profile on show (`lastViewedProfile`). */
   profile: ProfileRecord | null | undefined;
-  /** The link sticker's text (remote configuration `linkText`, which may have parsed as a number). */
-  linkText: unknown;
-}
-
-/**
- * The link sticker's text as text: the remote value "123" parses to a number, which both native
- * share modules refuse (Android rejects it, iOS raises); a value with no text form gets the default.
- */
-export function stickerLinkText(linkText: unknown): string {
-  if (typeof linkText === 'string') return linkText;
-  if (typeof linkText === 'number' || typeof linkText === 'boolean') return String(linkText);
-  return initialRemoteConfigState.linkText;
+  /** The link sticker's text (remote configuration `linkText`). */
+  linkText: string;
 }
 
 /** The link under a story: the service host and the username as the user typed it. */
@@ -49,7 +38,7 @@ export function storyLinkUrl(enteredUsername: string): string {
 
 function storyShareRequest(
   enteredUsername: string,
-  linkText: unknown,
+  linkText: string,
   images: Pick<StoryShareRequest, 'backgroundImage' | 'stickerImage'>,
 ): StoryShareRequest {
   return {
@@ -59,7 +48,7 @@ function storyShareRequest(
     appId: settings.storiesAppId,
     backgroundTopColor: STORY_TOP_COLOUR,
     backgroundBottomColor: STORY_BOTTOM_COLOUR,
-    linkText: stickerLinkText(linkText),
+    linkText,
     linkUrl: storyLinkUrl(enteredUsername),
   };
 }

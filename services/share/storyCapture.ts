@@ -3,6 +3,7 @@ import type { ViewInstance } from 'react-native';
 
 import { capture } from '../../platform/capture';
 import type { CaptureOptions } from '../../platform/capture/types';
+import { STORY_SIZE } from '../../platform/share/layout';
 import { logger } from '../../utils/logger';
 
 /** The size a story composition is laid out at (9:16). */
@@ -12,12 +13,7 @@ export const STORY_LAYOUT = { width: 504, height: 896 } as const;
  * A story composition is drawn at the story's own size: a layout at a sub-pixel position can
  * come out a pixel wider than laid out, which would no longer be 9:16.
  */
-export const STORY_CAPTURE: CaptureOptions = {
-  format: 'png',
-  quality: 1,
-  width: 1080,
-  height: 1920,
-};
+export const STORY_CAPTURE: CaptureOptions = { format: 'png', quality: 1, ...STORY_SIZE };
 
 /** How a story's `Background` is captured: the backdrop is a JPEG. */
 export const BACKGROUND_CAPTURE: CaptureOptions = { format: 'jpg', quality: 1 };

@@ -100,6 +100,10 @@ const services = {
   messaging: {
     requestPermission: jest.fn(async () => fake.permission),
     getToken: jest.fn(async () => fake.pushToken),
+    onForegroundMessage: jest.fn(() => () => undefined),
+    onNotificationOpened: jest.fn(() => () => undefined),
+    initialNotification: jest.fn(async () => null),
+    setBackgroundHandler: jest.fn(),
   },
   remoteConfig: {
     setDefaults: jest.fn(async (values: Record<string, string>) => {

@@ -15,3 +15,20 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The preset reports React Native 1000.0.0, which libraries that branch on the version read as an
+// old one: the stack navigator then reaches for the deprecated InteractionManager (a warning per
+// file). They see the installed version instead.
+{
+  const { Platform } = require('react-native') as typeof import('react-native');
+  const [major = 0, minor = 0, patch = 0] = (
+    require('react-native/package.json') as { version: string }
+  ).version
+    .split('.')
+    .map(Number);
+  const constants = Platform.constants;
+  Object.defineProperty(Platform, 'constants', {
+    configurable: true,
+    get: () => ({ ...constants, reactNativeVersion: { major, minor, patch, prerelease: null } }),
+  });
+}

@@ -16,13 +16,21 @@ interface Size {
   height: number;
 }
 
+/** A picture file: its size and, for one the manipulator wrote, how it was encoded. */
+interface Picture extends Size {
+  format?: string;
+  compress?: number;
+}
+
 export const expoDevice = {
   /** The user's answer to the photo-library prompt (iOS add-only; Android 12 and earlier: storage). */
   photoAnswer: 'granted' as PromptAnswer,
   /** What the next photo-library pick gives: a picture, nothing (cancel), or a failure. */
   nextPick: null as PickedAsset | null | Error,
-  /** Pictures on the device by address, with their pixel size. */
-  files: new Map<string, Size>(),
+  /** Pictures on the device by address. */
+  files: new Map<string, Picture>(),
+  /** The options the photo library was last opened with, as its native module took them. */
+  pickerOptions: null as Record<string, unknown> | null,
   saved: [] as string[],
   /** Manipulator objects (each holding a bitmap) not yet released. */
   unreleased: 0,
@@ -44,6 +52,7 @@ export const expoDevice = {
     this.clipboard = '';
     this.photoAnswer = 'granted';
     this.nextPick = null;
+    this.pickerOptions = null;
     this.files.clear();
     this.saved.length = 0;
   },
@@ -107,7 +116,8 @@ export const ExpoMediaLibrary = {
 export const ExponentImagePicker = {
   // A cancel resolves { canceled: true, assets: null } on both; Android's failure is
   // FailedToPickMediaException, iOS's a failed item provider.
-  async launchImageLibraryAsync() {
+  async launchImageLibraryAsync(options: Record<string, unknown>) {
+    expoDevice.pickerOptions = options;
     const picked = expoDevice.nextPick;
     if (picked instanceof Error) throw picked;
     if (!picked) return { canceled: true, assets: null };
@@ -156,17 +166,16 @@ function manipulatorContext(uri: string) {
     async renderAsync() {
       const source = expoDevice.files.get(uri);
       if (!source) throw new Error(`File '${uri}' isn't readable`);
-      const rendered = size ?? source;
+      const rendered = size ?? { width: source.width, height: source.height };
       return {
         release: sharedObject(),
         width: rendered.width,
         height: rendered.height,
-        async saveAsync(options: { format?: string; base64?: boolean } = {}) {
-          const saved = cacheFile(
-            'ImageManipulator',
-            SAVED_EXTENSIONS[options.format ?? 'jpeg'] ?? 'jpg',
-          );
-          expoDevice.files.set(saved, rendered);
+        // Both sides default to JPEG at compression 1.
+        async saveAsync(options: { format?: string; compress?: number; base64?: boolean } = {}) {
+          const format = options.format ?? 'jpeg';
+          const saved = cacheFile('ImageManipulator', SAVED_EXTENSIONS[format] ?? 'jpg');
+          expoDevice.files.set(saved, { ...rendered, format, compress: options.compress ?? 1 });
           return { uri: saved, width: rendered.width, height: rendered.height, base64: null };
         },
       };

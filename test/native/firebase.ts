@@ -2,7 +2,7 @@
 // answer: same shapes, same refusals (a promise rejected with { userInfo: { code, message } },
 // which the library's JavaScript turns into "[namespace/code] message"). The libraries' own
 // JavaScript runs on top of them.
-import { Platform } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
 const APP = '[DEFAULT]';
 
@@ -22,6 +22,8 @@ export const firebaseDevice = {
   /** What the Remote Config service delivers at the next fetch; an Error when it cannot. */
   remoteValues: {} as Record<string, string> | Error,
   messagesSuppressed: false,
+  /** The message (in its native form) whose tap started the app, until it is read once. */
+  launchNotification: null as Record<string, unknown> | null,
   /** Files on the device the storage module can read, by path (no file:// scheme). */
   localFiles: new Set<string>(),
   /** Storage objects by full path. */
@@ -38,6 +40,8 @@ export const firebaseDevice = {
     this.analyticsCollection = true;
     this.remoteValues = {};
     this.messagesSuppressed = false;
+    this.launchNotification = null;
+    nativeEvents.queued.length = 0;
     remoteConfig.defaults = {};
     remoteConfig.fetched = null;
     remoteConfig.active = {};
@@ -52,6 +56,30 @@ export const firebaseDevice = {
 /** A rejection as RNFBSharedUtils (iOS) and ReactNativeFirebaseModule (Android) make it. */
 export function nativeRejection(code: string, message: string): Error {
   return Object.assign(new Error(message), { userInfo: { code, message } });
+}
+
+// RNFBRCTEventEmitter (iOS) and ReactNativeFirebaseEventEmitter (Android): an event goes out as
+// "rnfb_<name>" through the device event emitter once JavaScript listens for its name; until then
+// it is queued, and sent from the main thread when the first listener comes.
+const nativeEvents = {
+  // Kept across tests: the library subscribes once per JavaScript run.
+  listening: new Set<string>(),
+  queued: [] as { name: string; body: unknown }[],
+};
+
+const emitNow = (name: string, body: unknown) => DeviceEventEmitter.emit(`rnfb_${name}`, body);
+
+/** What the native side sends to JavaScript as one of the Firebase events. */
+export function sendNativeEvent(name: string, body: unknown): void {
+  if (nativeEvents.listening.has(name)) emitNow(name, body);
+  else nativeEvents.queued.push({ name, body });
+}
+
+function startListening(name: string) {
+  nativeEvents.listening.add(name);
+  const due = nativeEvents.queued.filter((event) => event.name === name);
+  nativeEvents.queued = nativeEvents.queued.filter((event) => event.name !== name);
+  if (due.length) setTimeout(() => due.forEach((event) => emitNow(event.name, event.body)), 0);
 }
 
 const eventsHost = {
@@ -77,7 +105,7 @@ const NativeRNFBTurboApp = {
     FIREBASE_RAW_JSON: '{}',
   }),
   eventsNotifyReady: jest.fn(),
-  eventsAddListener: jest.fn(),
+  eventsAddListener: jest.fn(startListening),
   eventsRemoveListener: jest.fn(),
   initializeApp: jest.fn(),
   setAutomaticDataCollectionEnabled: jest.fn(),
@@ -116,7 +144,14 @@ const NativeRNFBTurboMessaging = {
     }
     return firebaseDevice.pushToken;
   }),
-  getInitialNotification: jest.fn(async () => null),
+  // Both sides hand out the launch notification once, then null.
+  getInitialNotification: jest.fn(async () => {
+    const launched = firebaseDevice.launchNotification;
+    firebaseDevice.launchNotification = null;
+    return launched;
+  }),
+  signalBackgroundMessageHandlerSet: jest.fn(),
+  completeNotificationProcessing: jest.fn(),
   getIsHeadless: jest.fn(async () => false),
   setAutoInitEnabled: jest.fn(async () => null),
   registerForRemoteNotifications: jest.fn(async () => null),

@@ -74,6 +74,24 @@ const REQUESTS: [string, Request][] = [
     { url: '/saveRoastData', headers: { 'content-type': 'text/plain' }, payload: json(save) },
   ],
   ['no body', { url: '/onlyScreenshot', headers: {} }],
+  ...(['/api/web/getScore', '/api/web/getDaily', '/api/chat'] as const).map(
+    (url): [string, Request] => [`a valid ${url}`, { url, payload: json(validBodies()[url]) }],
+  ),
+  [
+    'a reading without facts, in Japanese',
+    {
+      url: '/api/web/getDaily',
+      payload: json({ ...validBodies()['/api/web/getDaily'], userData: null, language: 'ja' }),
+    },
+  ],
+  [
+    "another user's coach",
+    { url: '/api/chat', payload: json({ ...validBodies()['/api/chat'], userId: 'someone-else' }) },
+  ],
+  [
+    'a score without its summary',
+    { url: '/api/web/getScore', payload: json({ user: { uid: UID } }) },
+  ],
   [
     'a body over the bound',
     { url: '/saveRoastData', payload: json({ ...save, pad: 'x'.repeat(70_000) }) },

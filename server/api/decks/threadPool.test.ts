@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { DeckJob } from './deckAnswers';
 import type { DeckOutcome } from './deckFailures';
-import { createThreadPool, JOBS_PER_THREAD, PoolBusy, ThreadStopped } from './threadPool';
+import { createThreadPool, JOBS_PER_THREAD, PoolBusy } from './threadPool';
 
 const STAND_IN = path.join(__dirname, '../../test/deckTestThread.cjs');
 
@@ -85,8 +85,8 @@ it('on close ends every thread, even a hung one, and refuses what waits or comes
   await expect(threads.run(job('echo'))).rejects.toEqual(new PoolBusy(true));
 });
 
-it('fails ready() when its threads cannot start', async () => {
+it('fails ready() with the reason its threads cannot start', async () => {
   const threads = createThreadPool({ file: '/nonexistent/thread.cjs', size: 2, maxWaiting: 1 });
-  await expect(threads.ready()).rejects.toBeInstanceOf(ThreadStopped);
+  await expect(threads.ready()).rejects.toThrow(/Cannot find module '\/nonexistent\/thread.cjs'/);
   await threads.close();
 });

@@ -149,7 +149,10 @@ export function createThreadPool<J, R>(options: ThreadPoolOptions): ThreadPool<J
         const stopped = new ThreadStopped(code);
         for (const pending of thread.running.values()) pending.reject(stopped);
         thread.running.clear();
-        reject(stopped);
+        // A thread that never started fails the start with its own reason (a file it cannot open).
+        // (Its error is built in another realm under jest, so `instanceof Error` cannot tell.)
+        const reason = uncaught as Error | undefined;
+        reject(!wasReady && typeof reason?.message === 'string' ? reason : stopped);
         if (closing) return;
         options.onThreadStopped?.(code, uncaught);
         const replace = () => {

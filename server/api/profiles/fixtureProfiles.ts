@@ -37,14 +37,23 @@ function newestTimestamp(value: Json): number {
   return 0;
 }
 
+interface Localised {
+  origin: string;
+  shift: number;
+  user: Record<string, unknown>;
+}
+
 export interface FixtureProfiles {
-  /** Instagram's user object for a fixture account, or null. */
+  /**
+   * Instagram's user object for a fixture account, or null. The same object comes back while
+   * the origin and the time shift stay the same (within a second): it is shared, never changed.
+   */
   find(username: string, origin: string, nowSeconds?: number): Record<string, unknown> | null;
 }
 
 /** Fictional accounts in Instagram's own answer shape, read once: demo and test data. */
 export function loadFixtureProfiles(dir = path.join(FIXTURES_DIR, 'profiles')): FixtureProfiles {
-  const users = new Map<string, { user: Json; newest: number }>();
+  const users = new Map<string, { user: Json; newest: number; last?: Localised }>();
   if (existsSync(dir))
     for (const file of readdirSync(dir).filter((name) => name.endsWith('.json'))) {
       const answer = JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as {
@@ -63,9 +72,11 @@ export function loadFixtureProfiles(dir = path.join(FIXTURES_DIR, 'profiles')): 
     find(username, origin, nowSeconds = Date.now() / 1000) {
       const found = users.get(username.toLowerCase());
       if (!found) return null;
-      const { user, newest } = found;
+      const { user, newest, last } = found;
       const shift = newest > 0 ? Math.floor(nowSeconds - DAY - newest) : 0;
-      return localise(user, origin, shift) as Record<string, unknown>;
+      if (last?.origin !== origin || last.shift !== shift)
+        found.last = { origin, shift, user: localise(user, origin, shift) as Localised['user'] };
+      return found.last!.user;
     },
   };
 }

@@ -114,6 +114,28 @@ describe('/api/chat', () => {
     expect(first.json().message.length).toBeGreaterThan(20);
   });
 
+  const OPENING = 'Hello, give me short greeting and only one sentence what I can ask to you?';
+
+  it.each([
+    [undefined, /^Hi Maya!/],
+    ['es', /^¡Hola, Maya!/],
+    ['pt-BR', /^Oi, Maya!/],
+  ])('greets in the app’s language when the request names one (%s)', async (language, greeting) => {
+    const response = await post('/api/chat', {
+      ...validBodies()['/api/chat'],
+      messages: [{ role: 'user', content: OPENING }],
+      ...(language ? { language } : {}),
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json().message).toMatch(greeting);
+  });
+
+  it('refuses a language that is no language code, naming the field', async () => {
+    const response = await post('/api/chat', { ...validBodies()['/api/chat'], language: '../en' });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toMatch(/language/);
+  });
+
   it('coaches without an account on show', async () => {
     const response = await post('/api/chat', {
       ...validBodies()['/api/chat'],

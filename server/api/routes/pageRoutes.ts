@@ -24,11 +24,19 @@ function html(title: string, body: string): string {
 <body><h1>${title}</h1>${body}</body></html>`;
 }
 
+// The pages load nothing and run nothing: their one style is inline.
+const PAGE_HEADERS = {
+  'content-security-policy':
+    "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+  'x-content-type-options': 'nosniff',
+};
+
 export function registerPageRoutes(app: FastifyInstance): void {
   for (const [path, page] of Object.entries(pages)) {
     const text = html(page.title, page.body);
     app.get(path, { schema: { hide: true } }, async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send(text),
+      reply.headers(PAGE_HEADERS).type('text/html; charset=utf-8').send(text),
     );
   }
 }

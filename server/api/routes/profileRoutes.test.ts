@@ -98,6 +98,19 @@ describe('fixtures', () => {
     }
   });
 
+  it('answer each request with its own origin, also when origins alternate', async () => {
+    const pictureOf = async (host: string) =>
+      (
+        await api.app.inject({
+          method: 'GET',
+          url: '/api/profile/maya.sunsets',
+          headers: { ...authHeader(UID), host },
+        })
+      ).json().profile_pic_url_hd;
+    for (const host of ['a.test', 'b.test:8080', 'a.test'])
+      expect(await pictureOf(host)).toBe(`http://${host}/fixtures/pictures/maya.sunsets.png`);
+  });
+
   it('keep the newest post a day old, whenever they are served', async () => {
     const user = (await getProfile('maya.sunsets')).json();
     const newest = user.edge_owner_to_timeline_media.edges[0].node.taken_at_timestamp as number;

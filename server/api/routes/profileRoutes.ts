@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
@@ -26,9 +26,28 @@ function accountOf(user: Record<string, unknown> | null | undefined) {
   return parsed.success ? parsed.data : null;
 }
 
+/**
+ * A fixture account's answer, written once for each user object the fixtures hand out (they
+ * hand out the same one until its time shift moves). Checked against the answer's schema when it
+ * is written, as a live user is.
+ */
+function fixtureAnswers() {
+  const written = new WeakMap<object, Buffer | null>();
+  return (user: Record<string, unknown>) => {
+    let answer = written.get(user);
+    if (answer === undefined) {
+      const account = accountOf(user);
+      answer = account ? Buffer.from(JSON.stringify(account)) : null;
+      written.set(user, answer);
+    }
+    return answer;
+  };
+}
+
 export function registerProfileRoutes(app: FastifyInstance, ctx: RouteContext): void {
   const api = app.withTypeProvider<ZodTypeProvider>();
   const fixtures = ctx.fixturesEnabled ? loadFixtureProfiles() : null;
+  const fixtureAnswer = fixtureAnswers();
   // Pictures are read once; only files that exist can be named, so no path is built from input.
   const pictures = new Map<string, Buffer>(
     readdirSync(PICTURES_DIR)
@@ -47,7 +66,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: RouteContext): 
       },
       preParsing: ctx.requireUser,
     },
-    async (request) => {
+    async (request, reply) => {
       const { username } = request.params;
       const upstream = ctx.services.instagram
         ? await ctx.services.instagram.fetchUser(username)
@@ -56,10 +75,11 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: RouteContext): 
       if (live) return live;
       if (upstream?.kind === 'unavailable')
         request.log.info({ reason: upstream.reason }, 'instagram unavailable');
-      const fixture = accountOf(
-        fixtures?.find(username, originOf(request, ctx.services.publicOrigin)),
-      );
-      if (fixture) return fixture;
+      const fixture = fixtures?.find(username, originOf(request, ctx.services.publicOrigin));
+      const answer = fixture && fixtureAnswer(fixture);
+      // The bytes are already the answer: sent as they are, past the serialiser.
+      if (answer)
+        return (reply as FastifyReply).type('application/json; charset=utf-8').send(answer);
       throw new ClientError(404, 'username: no such profile could be read');
     },
   );

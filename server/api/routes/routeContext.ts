@@ -13,5 +13,3 @@ export interface RouteContext {
 }
 
 export const errorResponses = { '4xx': errorAnswerSchema, '5xx': errorAnswerSchema } as const;
-
-export const todayUtc = () => new Date().toISOString().slice(0, 10);

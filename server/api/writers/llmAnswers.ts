@@ -25,7 +25,25 @@ export const ANSWER_BOUNDS = {
 
 const bounded = (max: number) => z.string().trim().min(1).max(max);
 
+// Building a zod schema and its JSON schema costs more than the rest of a call's own work, and
+// the same few category sets come back on every roast: each set is built once. The keys come from
+// the app's remote table, so the number of sets kept is bounded.
+const ROAST_SCHEMAS_KEPT = 64;
+const roastSchemas = new Map<string, ReturnType<typeof buildRoastSchema>>();
+
 export function roastAnswerSchema(categories: readonly RoastCategory[]) {
+  const key = categories.map((c) => c.key).join('\n');
+  let schema = roastSchemas.get(key);
+  if (schema === undefined) {
+    schema = buildRoastSchema(categories);
+    roastSchemas.set(key, schema);
+    if (roastSchemas.size > ROAST_SCHEMAS_KEPT)
+      roastSchemas.delete(roastSchemas.keys().next().value as string);
+  }
+  return schema;
+}
+
+function buildRoastSchema(categories: readonly RoastCategory[]) {
   const roasts = Object.fromEntries(
     categories.map((c) => {
       const lines = LIST_CATEGORIES[c.key];
@@ -95,7 +113,17 @@ function toStrict(node: JsonSchema): JsonSchema {
   return out;
 }
 
-/** The JSON schema a strict provider accepts for `schema`: closed objects, every key required. */
+const strictSchemas = new WeakMap<z.ZodType, JsonSchema>();
+
+/**
+ * The JSON schema a strict provider accepts for `schema`: closed objects, every key required.
+ * Written once per schema; callers read it and never change it.
+ */
 export function strictJsonSchema(schema: z.ZodType): JsonSchema {
-  return toStrict(z.toJSONSchema(schema) as JsonSchema);
+  let strict = strictSchemas.get(schema);
+  if (strict === undefined) {
+    strict = toStrict(z.toJSONSchema(schema) as JsonSchema);
+    strictSchemas.set(schema, strict);
+  }
+  return strict;
 }

@@ -11,7 +11,7 @@ import type { ProfileSummary } from '../../../contract/profileSummary';
 import { resolveServices } from '../settings';
 import { languageName } from './languageNames';
 import { ANSWER_BOUNDS } from './llmAnswers';
-import { DATA_CLOSE, DATA_OPEN } from './llmPrompts';
+import { DATA_CLOSE, DATA_OPEN, SAFETY_RULES } from './llmPrompts';
 import { createLlmWriter, DEFAULT_MAX_OUTPUT_TOKENS } from './llmWriter';
 import { DAILY_ASPECTS } from './writer.types';
 
@@ -315,9 +315,9 @@ describe('answers the app cannot show, and other failures', () => {
 
   it.each([
     [
-      'a 1 MB coach answer',
+      'a 100 kB coach answer',
       '/api/chat',
-      () => JSON.stringify({ message: 'y'.repeat(1 << 20) }),
+      () => JSON.stringify({ message: 'y'.repeat(100_000) }),
       502,
       2,
     ],
@@ -459,5 +459,109 @@ describe('hostile profile texts', () => {
       { from: 'coach', text: HOSTILE[0] },
       { from: 'user', text: HOSTILE[1] },
     ]);
+  });
+});
+
+describe('instructions that keep it kind, as sent', () => {
+  /** The system prompt and the data the provider got for one request. */
+  async function sent(route: Route, body: object = bodies()[route]) {
+    const response = await post(route, body);
+    expect(response.statusCode).toBe(200);
+    const { messages } = accepted().at(-1)!;
+    return { system: messages[0].content as string, data: dataOf(messages[1]) };
+  }
+
+  it.each(ROUTES)('%s carries the one block of safety rules', async (route) => {
+    expect((await sent(route)).system).toContain(SAFETY_RULES);
+  });
+
+  it.each([
+    'appearance',
+    'body',
+    'weight',
+    'race or ethnicity',
+    'religion',
+    'disability',
+    'health',
+    'sexuality',
+    'gender identity',
+    'age',
+    'minors',
+    'people tagged',
+    'Never sexual',
+  ])('the safety rules name “%s”', async (trait) => {
+    expect((await sent('/api/chat')).system).toContain(trait);
+  });
+
+  it('gives the categories that pull towards those traits their own bounds, and only when asked', async () => {
+    const roastWith = (roastTypes: object) => ({
+      ...bodies()['/saveRoastData'],
+      remoteConfigs: { roastTypes },
+    });
+    const { system } = await sent(
+      '/saveRoastData',
+      roastWith({
+        roast: { readableName: 'Roast' },
+        pickupLines: { readableName: 'Pickup Lines' },
+        famousPerson: { readableName: 'Celebrity Lookalike' },
+        health: { readableName: 'Health' },
+        darkRoast: { readableName: 'Dark Roast' },
+      }),
+    );
+    for (const key of ['pickupLines', 'famousPerson', 'health', 'darkRoast'])
+      expect(system).toMatch(new RegExp(`${key}: [^.]*\\b(never|no)\\b`));
+    const plain = roastWith({ roast: { readableName: 'Roast' } });
+    expect((await sent('/saveRoastData', plain)).system).not.toContain('need care');
+  });
+
+  it('sends the score without its attractiveness number, and asks for none', async () => {
+    const { system, data } = await sent('/api/web/getScore');
+    expect(JSON.stringify(data)).not.toMatch(/attractive/i);
+    expect(data.account.score.profilePicture).toHaveProperty('score');
+    expect(system).toContain('never the person in it');
+  });
+
+  it('sends no tagged people to write about', async () => {
+    const { data } = await sent('/saveRoastData');
+    expect(data.account).not.toHaveProperty('topTagged');
+  });
+
+  it('writes the daily reading under a playful prompt of its own, not the roast’s', async () => {
+    const roast = (await sent('/saveRoastData')).system;
+    const { system } = await sent('/api/web/getDaily');
+    expect(system).toMatch(/playful/);
+    expect(system).toMatch(/never cruel/);
+    expect(system).not.toContain(roast.slice(0, 60));
+  });
+
+  it.each(['/saveRoastData', '/api/web/getDaily', '/api/web/getScore'] as const)(
+    '%s: only facts in the data, different ones on different cards',
+    async (route) => {
+      expect((await sent(route)).system).toContain(
+        'Use only facts in the data, and different facts on different cards.',
+      );
+    },
+  );
+
+  it.each([
+    ['ja', 'です/ます'],
+    ['kr', '해요'],
+    ['es', 'informal, friendly “you”'],
+    ['ru', 'informal, friendly “you”'],
+  ])('writes %s in its register (%s), gender-neutral', async (language, register) => {
+    const { system } = await sent(
+      '/api/web/getDaily',
+      bodies(undefined, language)['/api/web/getDaily'],
+    );
+    expect(system).toContain(register);
+    expect(system).toContain('gender-neutral');
+  });
+
+  it('greets in the app’s language when the chat request names it', async () => {
+    const chat = { ...bodies()['/api/chat'], language: 'pt-BR' };
+    expect((await sent('/api/chat', chat)).system).toContain(
+      'The app is set to Portuguese: write the greeting in it',
+    );
+    expect((await sent('/api/chat')).system).not.toContain('The app is set to');
   });
 });

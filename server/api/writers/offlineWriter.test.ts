@@ -1,13 +1,14 @@
 import { DEFAULT_ROAST_CATEGORIES } from '../roastTypes';
 import type { ProfileSummary } from '../../../contract/profileSummary';
-import type { ComputedScore } from '../score/computeScore';
-import { computeScore, engagementScore } from '../score/computeScore';
+import { computeScore } from '../score/computeScore';
 import { readFacts } from '../score/profileFacts';
+import { factsOfSummary } from '../../test/offlineFacts';
 import { FIXTURE_USERNAMES, fixtureSummary } from '../../test/summaries';
+import { COACHES } from './offline/coachTexts';
 import { contextOf } from './offline/context';
 import { detectLanguage } from './offline/detectLanguage';
 import { languageOf } from './offline/languages';
-import type { Lang, Pack } from './offline/pack.types';
+import type { Lang } from './offline/pack.types';
 import { ROAST_KEYS } from './offline/pack.types';
 import { PACKS } from './offline/packs';
 import { conditionsOfLine, render } from './offline/render';
@@ -18,7 +19,9 @@ const LANGS = Object.keys(PACKS) as Lang[];
 const SLOT_LEFT = /\{\w*\}|\[\w[\w ]*\]|\b(NaN|Infinity|undefined|null)\b|\[object/;
 
 /** Every line a pack holds, with where it came from. */
-function linesOf(pack: Pack): [string, string][] {
+function linesOf(lang: Lang): [string, string][] {
+  const pack = PACKS[lang];
+  const coach = COACHES[lang];
   const out: [string, string][] = [];
   const add = (where: string, lines: readonly string[]) =>
     lines.forEach((line) => out.push([where, line]));
@@ -28,70 +31,9 @@ function linesOf(pack: Pack): [string, string][] {
   for (const [part, groups] of Object.entries(pack.score))
     groups.forEach((group) => add(`score.${part}`, group));
   for (const [aspect, lines] of Object.entries(pack.daily)) add(`daily.${aspect}`, lines);
-  add('coach.help', pack.coach.help);
-  for (const [topic, lines] of Object.entries(pack.coach.answers)) add(`coach.${topic}`, lines);
+  add('coach.help', coach.help);
+  for (const [topic, lines] of Object.entries(coach.answers)) add(`coach.${topic}`, lines);
   return out;
-}
-
-// What each fact a line may state means, read straight from the summary and the score.
-function oracle(s: ProfileSummary, score: ComputedScore): Record<string, boolean> {
-  const num = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0);
-  const followers = num(s.profile.followersCount);
-  const following = num(s.profile.followingCount);
-  const posts = Math.max(num(s.profile.postsCount), s.posts.length);
-  const listed = s.posts.length > 0;
-  const likes = listed ? num(s.stats.averageLikes) : 0;
-  const comments = listed ? num(s.stats.averageComments) : 0;
-  const rate = listed && followers > 0 ? ((likes + comments) / followers) * 100 : null;
-  const engagement = rate === null ? null : engagementScore(rate, followers);
-  const facts = readFacts(s);
-  const perWeek = Number.isFinite(facts.postsPerWeek) ? facts.postsPerWeek : null;
-  const days = Number.isFinite(facts.daysSinceLastPost) ? facts.daysSinceLastPost : null;
-  const smile = score.profilePicture.smile;
-  const link = s.profile.externalUrl.trim() !== '';
-  return {
-    private: s.profile.isPrivate,
-    public: !s.profile.isPrivate,
-    posts: posts > 0,
-    noPosts: posts === 0,
-    listed,
-    verified: s.profile.isVerified,
-    unverified: !s.profile.isVerified,
-    business: s.profile.isBusiness || s.profile.isProfessional,
-    personal: !(s.profile.isBusiness || s.profile.isProfessional),
-    huge: followers >= 1e6,
-    big: followers >= 1e5,
-    small: followers < 1000,
-    bio: s.profile.biography.trim() !== '',
-    noBio: s.profile.biography.trim() === '',
-    pic: facts.hasPicture,
-    noPic: !facts.hasPicture,
-    link,
-    noLink: !link,
-    busy: perWeek !== null && perWeek >= 2,
-    rare: posts > 0 && perWeek !== null && perWeek < 0.5,
-    highEng: engagement !== null && engagement >= 75,
-    lowEng: engagement !== null && engagement < 50,
-    followsMore: following > followers,
-    followedMore: followers > 2 * following && followers > 0,
-    highlights: num(s.story_highlights.count) > 0,
-    noHighlights: num(s.story_highlights.count) === 0,
-    video: listed && s.posts.filter((p) => p.isVideo).length / s.posts.length >= 0.3,
-    chatty: listed && comments >= 5,
-    quiet: listed && comments < 5,
-    stale: days !== null && days > 30,
-    fresh: days !== null && days <= 7,
-    bioGood: score.bio >= 70,
-    bioWeak: score.bio < 70,
-    smileBig: smile >= 70,
-    smileSome: smile >= 50 && smile < 70,
-    smileNone: smile < 50,
-    ratioHigh: score.ratio >= 70,
-    ratioMid: score.ratio >= 45 && score.ratio < 70,
-    ratioLow: score.ratio < 45,
-    linkFull: score.externalURL >= 90,
-    linkPart: link && score.externalURL < 90,
-  };
 }
 
 /** A small seeded generator, so a failing profile can be rebuilt from its number. */
@@ -140,15 +82,20 @@ describe('every line in every language', () => {
     for (const [i, summary] of PROFILES.entries()) {
       const facts = readFacts(summary);
       const score = computeScore(facts);
-      const holds = oracle(summary, score);
+      const holds = factsOfSummary(summary, score);
       for (const lang of LANGS) {
-        const ctx = contextOf({ lang, username: 'someone', facts, score, extra: { title: 'T' } });
-        for (const [where, line] of linesOf(PACKS[lang]!)) {
+        const ctx = contextOf({
+          lang,
+          username: 'someone',
+          facts,
+          posts: summary.posts,
+          score,
+          extra: { title: 'T' },
+        });
+        for (const [where, line] of linesOf(lang)) {
           const text = render(line, ctx);
           if (text === null) continue;
-          const wrong = conditionsOfLine(line).filter(
-            (cond) => !Object.hasOwn(ctx.slots, cond) && holds[cond] !== true,
-          );
+          const wrong = conditionsOfLine(line).filter((cond) => holds[cond] !== true);
           if (wrong.length > 0) problems.push(`${lang} ${where} #${i}: ${wrong.join(',')}`);
           if (SLOT_LEFT.test(text)) problems.push(`${lang} ${where} #${i}: ${text}`);
         }
@@ -159,10 +106,10 @@ describe('every line in every language', () => {
 
   it('names only facts the writer knows', () => {
     const facts = readFacts(PROFILES[0]!);
-    const slots = Object.keys(contextOf({ lang: 'en', username: 'x', facts }).slots);
-    const known = [...Object.keys(oracle(PROFILES[0]!, computeScore(facts))), ...slots];
+    // A slot's name is no fact: "[posts]" must mean there are posts, not that a count is written.
+    const known = Object.keys(factsOfSummary(PROFILES[0]!, computeScore(facts)));
     const unknown = LANGS.flatMap((lang) =>
-      linesOf(PACKS[lang]!).flatMap(([where, line]) =>
+      linesOf(lang).flatMap(([where, line]) =>
         conditionsOfLine(line)
           .filter((cond) => cond !== 'shot' && !known.includes(cond))
           .map((cond) => `${lang} ${where}: ${cond}`),
@@ -200,6 +147,10 @@ describe('every line in every language', () => {
 
 describe('facts the texts once contradicted', () => {
   const maya = fixtureSummary('maya.sunsets');
+  const withAlt = (accessibilityCaption: string): ProfileSummary => ({
+    ...maya,
+    posts: maya.posts.map((post) => ({ ...post, accessibilityCaption })),
+  });
   const withProfile = (profile: Partial<ProfileSummary['profile']>, rest = {}) => ({
     ...maya,
     ...rest,
@@ -241,19 +192,24 @@ describe('facts the texts once contradicted', () => {
     expect(await allTexts(summary)).not.toMatch(contradiction);
   });
 
-  it('says the smile works only when it does', async () => {
-    const summary = fixtureSummary('quiet.fern');
+  it.each([
+    ['no alt texts (a private account)', fixtureSummary('quiet.fern'), null],
+    ['alt texts of a shop, one with a smiling person', fixtureSummary('brewhaus.coffee'), 'most'],
+    ['alt texts with people, none smiling', withAlt('May be an image of 1 person.'), null],
+    ['alt texts with people smiling', withAlt('May be an image of 1 person, smiling.'), 'most'],
+    ['alt texts with no one in them', withAlt('May be an image of outdoors.'), null],
+  ])('talks of smiles only as the alt texts say: %s', async (_, summary, said) => {
     const score = computeScore(readFacts(summary));
-    const at = (smile: number) =>
-      writer
-        .scoreWords({
-          summary,
-          score: { ...score, profilePicture: { ...score.profilePicture, smile } },
-          language: 'en',
-        })
-        .then((words) => words.profilePicture);
-    expect(await at(55)).not.toMatch(/smile works/);
-    expect(await at(85)).toMatch(/smile works/);
+    const texts: string[] = [];
+    for (const language of LANGS) {
+      const words = await writer.scoreWords({ summary, score, language });
+      texts.push(words.profilePicture);
+    }
+    const english = (await writer.scoreWords({ summary, score, language: 'en' })).profilePicture;
+    // Whatever the score's smile number, which defaults to a middling value with nothing to read.
+    if (said === null) expect(english).not.toMatch(/smil/i);
+    else expect(english).toMatch(said === 'most' ? /most of the ones/ : /a few of the ones/);
+    expect(texts).toHaveLength(LANGS.length);
   });
 
   it('writes counts in the language’s own format', async () => {

@@ -3,7 +3,8 @@ import type { RoastDetails, RoastText } from '../../../contract/answers';
 import { readFacts } from '../score/profileFacts';
 import { answer } from './offline/coach';
 import type { Context } from './offline/context';
-import { contextOf } from './offline/context';
+import { contextOf, perLocale, quoting } from './offline/context';
+import { Deck } from './offline/deck';
 import { emojisOf } from './offline/emojis';
 import { languageOf } from './offline/languages';
 import { pickLine, usableLines } from './offline/render';
@@ -11,23 +12,36 @@ import { hashText } from './offline/seededPick';
 import type { ScoreWords, Writer } from './writer.types';
 import { DAILY_ASPECTS } from './writer.types';
 
-function roastText(ctx: Context, key: string, title: string): RoastText {
+function roastText(ctx: Context, deck: Deck, key: string, title: string): RoastText {
   const { roasts, generic } = ctx.pack;
   const own = Object.hasOwn(roasts, key) ? roasts[key as keyof typeof roasts] : undefined;
   // The category's name comes from remote configuration: it is filled in, never read as a line.
-  const filled = own ? ctx : { ...ctx, slots: { ...ctx.slots, title } };
+  const card = quoting(ctx, key);
+  const filled = own ? card : { ...card, slots: { ...card.slots, title } };
   const listLength = Object.hasOwn(LIST_CATEGORIES, key) ? LIST_CATEGORIES[key] : undefined;
   // The lines about the account's own facts go first: that is what makes a roast theirs.
-  const usable = usableLines(own ?? generic, filled, key, true, listLength ?? 1);
+  const lines = own ?? generic;
+  const addressed = usableLines(lines, filled, key, 1);
+  const plain =
+    ctx.pack.address === 'sometimes'
+      ? usableLines(lines, { ...filled, address: false }, key, 1)
+      : addressed;
+  const usable = deck.take(filled, addressed, plain, listLength ?? 1);
   return listLength === undefined ? usable[0]! : usable;
 }
 
 function scorePart(ctx: Context, groups: readonly (readonly string[])[], salt: string): string {
-  const texts: string[] = [];
+  let text = '';
   for (const [i, group] of groups.entries())
-    texts.push(...usableLines(group, ctx, `${salt}${i}`, true, 1));
-  return texts.join(' ');
+    for (const line of usableLines(group, ctx, `${salt}${i}`, true, 1))
+      // Chinese and Japanese sentences run on after "。" with no space.
+      text += text === '' || /[。！？]$/u.test(text) ? line : ` ${line}`;
+  return text;
 }
+
+const dayFormat = perLocale(
+  (locale) => new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', timeZone: 'UTC' }),
+);
 
 const dayNumber = (date: string) => {
   const time = Date.parse(`${date}T00:00:00Z`);
@@ -39,10 +53,11 @@ export function createOfflineWriter(): Writer {
   return {
     async roast({ username, summary, categories, language }): Promise<RoastDetails> {
       const facts = summary ? readFacts(summary) : null;
-      const ctx = contextOf({ lang: languageOf(language), username, facts });
+      const ctx = contextOf({ lang: languageOf(language), username, facts, posts: summary?.posts });
+      const deck = new Deck(ctx, categories.length);
       // Built from entries, so a key such as "__proto__" stays an ordinary key.
       const roasts: Record<string, RoastText> = Object.fromEntries(
-        categories.map((c) => [c.key, roastText(ctx, c.key, c.readableName)]),
+        categories.map((c) => [c.key, roastText(ctx, deck, c.key, c.readableName)]),
       );
       return {
         roasts,
@@ -56,6 +71,7 @@ export function createOfflineWriter(): Writer {
         lang: languageOf(language),
         username: '',
         facts: readFacts(summary),
+        posts: summary.posts,
         score,
       });
       const { types, score: words } = ctx.pack;
@@ -72,7 +88,12 @@ export function createOfflineWriter(): Writer {
 
     async daily({ summary, date, language }) {
       const facts = summary ? readFacts(summary) : null;
-      const base = contextOf({ lang: languageOf(language), username: '', facts });
+      const base = contextOf({
+        lang: languageOf(language),
+        username: '',
+        facts,
+        posts: summary?.posts,
+      });
       const day = dayNumber(date);
       const h = hashText(`${base.seed}|daily`);
       // Steps that differ from one day to the next, so no reading repeats the day before's.
@@ -80,23 +101,24 @@ export function createOfflineWriter(): Writer {
         ...base,
         slots: {
           ...base.slots,
-          date: new Intl.DateTimeFormat(base.pack.locale, {
-            day: 'numeric',
-            month: 'long',
-            timeZone: 'UTC',
-          }).format(new Date(day * 86_400_000)),
+          date: dayFormat(base.pack.locale).format(new Date(day * 86_400_000)),
           number: String(((h + day * 41) % 99) + 1),
           color: base.pack.colors[(h + day) % base.pack.colors.length]!,
         },
       };
       const reading: Record<string, string> = {};
       for (const aspect of DAILY_ASPECTS)
-        reading[aspect] = pickLine(ctx.pack.daily[aspect], ctx, aspect, day);
+        reading[aspect] = pickLine(
+          ctx.pack.daily[aspect],
+          quoting(ctx, `${aspect}${day}`),
+          aspect,
+          day,
+        );
       return reading;
     },
 
-    async chat({ topic, turns, username, summary, score }) {
-      return answer({ topic, turns, username, facts: summary ? readFacts(summary) : null, score });
+    async chat(request) {
+      return answer(request);
     },
   };
 }

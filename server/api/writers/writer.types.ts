@@ -48,6 +48,8 @@ export interface ChatRequest {
   username: string;
   summary?: ProfileSummary;
   score?: ComputedScore;
+  /** The app's language, when the request names it: the greeting is written in it. */
+  language?: string;
 }
 
 /** Everything the service writes goes through one of these. */

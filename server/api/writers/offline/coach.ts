@@ -1,23 +1,18 @@
 import type { ComputedScore } from '../../score/computeScore';
-import type { ProfileFacts } from '../../score/profileFacts';
+import { readFacts } from '../../score/profileFacts';
+import type { ProfileSummary } from '../../../../contract/profileSummary';
 import type { ChatTopic } from '../../../../contract/requests';
 import type { ChatTurn } from '../writer.types';
-import { contextOf } from './context';
+import { bioRewrite, bioVerdict } from './coachMaterial';
+import type { CoachTexts, CoachTopic } from './coachTexts/coach.types';
+import { COACH_TOPICS, SCORE_PARTS } from './coachTexts/coach.types';
+import type { Context } from './context';
+import { contextOf, perLocale } from './context';
+import { COACHES } from './coachTexts';
 import { detectLanguage } from './detectLanguage';
-import { packOf } from './languages';
-import type { CoachTopic, Lang } from './pack.types';
-import { COACH_TOPICS, SCORE_PARTS } from './pack.types';
-import { PACKS } from './packs';
+import { languageOf } from './languages';
+import type { Lang } from './pack.types';
 import { usableLines } from './render';
-
-const TOPIC_NAMES: Record<ChatTopic, string> = {
-  anything: 'anything about your Instagram',
-  score: 'raising your Instagram score',
-  profilePicture: 'a better profile picture',
-  bio: 'writing a better bio',
-  grow: 'growing your account',
-  cool: 'looking cool on Instagram',
-};
 
 // What each chat's own subject is, for answers when the message names none.
 const CHAT_SUBJECTS: Record<ChatTopic, CoachTopic> = {
@@ -38,8 +33,8 @@ export function topicsOf(text: string): CoachTopic[] {
   const found: { topic: CoachTopic; at: number; length: number }[] = [];
   for (const topic of COACH_TOPICS) {
     let best: { at: number; length: number } | null = null;
-    for (const pack of Object.values(PACKS))
-      for (const stem of pack.coach.keywords[topic]) {
+    for (const coach of Object.values(COACHES))
+      for (const stem of coach.keywords[topic]) {
         const at = lower.indexOf(stem);
         if (at >= 0 && (!best || at < best.at || (at === best.at && stem.length > best.length)))
           best = { at, length: stem.length };
@@ -65,49 +60,100 @@ export function weakestPart(score: ComputedScore) {
   );
 }
 
-function languageOfTurns(users: readonly ChatTurn[]): Lang {
+function languageOfTurns(users: readonly ChatTurn[], prefer: Lang | undefined): Lang | null {
   for (let i = users.length - 1; i >= 0; i -= 1) {
-    const lang = detectLanguage(users[i]!.text);
+    const lang = detectLanguage(users[i]!.text, prefer);
     if (lang) return lang;
   }
-  return 'en';
+  return null;
 }
+
+// Evening, lunchtime and a weekend morning: the slots most accounts' followers scroll in.
+const SLOTS = { evening: [19, 21], lunch: [12, 13], weekend: [10, 12] } as const;
+
+function hourSlots(locale: string, hoursOnly: boolean): Record<keyof typeof SLOTS, string> {
+  const format = new Intl.DateTimeFormat(locale, {
+    hour: 'numeric',
+    ...(hoursOnly ? {} : { minute: '2-digit' }),
+    timeZone: 'UTC',
+  });
+  const range = ([from, to]: readonly [number, number]) =>
+    format.formatRange(Date.UTC(2024, 0, 1, from), Date.UTC(2024, 0, 1, to));
+  return {
+    evening: range(SLOTS.evening),
+    lunch: range(SLOTS.lunch),
+    weekend: range(SLOTS.weekend),
+  };
+}
+
+// The same for every account of a locale, so each is written once.
+const clockSlots = perLocale((locale) => hourSlots(locale, false));
+const hourOnlySlots = perLocale((locale) => hourSlots(locale, true));
 
 export interface CoachInput {
   topic: ChatTopic;
   turns: readonly ChatTurn[];
   username: string;
-  facts: ProfileFacts | null;
+  summary?: ProfileSummary;
   score?: ComputedScore;
+  /** The app's language, when the request names it: the greeting's, and the fallback. */
+  language?: string;
+}
+
+/** The context of a coach line: the account's facts, its own words, and the coach's slots. */
+export function coachContext(lang: Lang, coach: CoachTexts, input: CoachInput): Context {
+  const { username, summary, score, topic } = input;
+  const facts = summary ? readFacts(summary) : null;
+  const weakest = score ? weakestPart(score) : undefined;
+  const base = contextOf({ lang, username, facts, posts: summary?.posts, score });
+  const rewrite = facts
+    ? bioRewrite(facts, coach.bioEnding[facts.link === '' ? 'noLink' : 'link'])
+    : undefined;
+  return {
+    ...base,
+    slots: {
+      ...base.slots,
+      ...(coach.hoursOnly === true ? hourOnlySlots : clockSlots)(base.pack.locale),
+      rewrite,
+      subject: coach.subjects[topic],
+      weakest: weakest && coach.parts[weakest],
+    },
+  };
 }
 
 /** The coach's next answer: on what the message asks, in its language, never one already given. */
-export function answer({ topic, turns, username, facts, score }: CoachInput): string {
+export function answer(input: CoachInput): string {
+  const { topic, turns, language } = input;
   const users = turns.filter((turn) => turn.from === 'user');
   const last = users.at(-1)?.text ?? '';
-  const first = contextOf({ lang: 'en', username, facts });
-  if (turns.length === 1 && OPENING.test(last))
-    return `Hi ${first.slots.name}! I'm your coach for ${TOPIC_NAMES[topic]}: ask me about your bio, picture, hashtags, posting times, reels or followers, and I'll answer from your profile.`;
-  const lang = detectLanguage(last) ?? languageOfTurns(users);
-  const weakest = score ? weakestPart(score) : undefined;
-  const ctx = contextOf({
-    lang,
-    username,
-    facts,
-    score,
-    extra: weakest ? { weakest: packOf(lang).coach.parts[weakest] } : {},
-  });
+  const appLang = language === undefined ? undefined : languageOf(language);
+  if (turns.length === 1 && OPENING.test(last)) {
+    const lang = appLang ?? 'en';
+    const coach = COACHES[lang];
+    return usableLines([coach.greeting], coachContext(lang, coach, input), 'greeting')[0]!;
+  }
+  // The latest message that shows its language sets it; the app's language stands in for none.
+  const lang = languageOfTurns(users, appLang) ?? appLang ?? 'en';
+  const coach = COACHES[lang];
+  const ctx = coachContext(lang, coach, input);
   const said = new Set(
     turns.filter((turn) => turn.from === 'coach').map((turn) => turn.text.trim()),
   );
   const asked = topicsOf(last);
-  const { coach } = ctx.pack;
   const subject = CHAT_SUBJECTS[topic];
   const rest = COACH_TOPICS.filter((t) => !asked.includes(t) && t !== subject);
+  // A message on nothing the coach knows gets a turn back to the account, then the chat's subject.
   const order =
-    asked.length > 0 ? [...asked, subject, ...rest] : ['help' as const, subject, ...rest];
+    asked.length > 0 ? [...asked, subject, ...rest] : ['offTopic' as const, subject, ...rest];
+  // On the bio, its verdict comes first; a screenshot-only account has no bio to judge.
+  const verdict = input.summary && bioVerdict(input.summary.profile.biography);
   for (const next of order) {
-    const lines = next === 'help' ? coach.help : coach.answers[next];
+    const lines =
+      next === 'offTopic'
+        ? coach.offTopic
+        : next === 'bio' && verdict
+          ? [coach.bioVerdicts[verdict], ...coach.answers.bio]
+          : coach.answers[next];
     const fresh = usableLines(lines, ctx, next, true).find((line) => !said.has(line.trim()));
     if (fresh) return fresh;
   }

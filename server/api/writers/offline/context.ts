@@ -1,7 +1,11 @@
+import type { PostSummary } from '../../../../contract/profileSummary';
 import type { ComputedScore } from '../../score/computeScore';
 import { engagementScore } from '../../score/computeScore';
 import type { ProfileFacts } from '../../score/profileFacts';
+import { categoryName } from './categories';
 import { packOf } from './languages';
+import type { Material } from './material';
+import { clip, materialOf } from './material';
 import type { CountNoun, Lang, Pack } from './pack.types';
 import { hashText } from './seededPick';
 
@@ -13,6 +17,20 @@ export interface Context {
   seed: string;
   conds: ReadonlySet<string>;
   slots: Readonly<Record<string, string | undefined>>;
+  /** Captions a line may quote; each card draws its own with `quoting`. */
+  quotes: readonly string[];
+  /** Whether a line that addresses the account by name says the name; else it is left out. */
+  address: boolean;
+}
+
+/** The context with `{caption}` and `{caption2}` drawn for one card, so cards quote different posts. */
+export function quoting(ctx: Context, salt: string): Context {
+  const { quotes } = ctx;
+  if (quotes.length === 0) return ctx;
+  const at = hashText(`${ctx.seed}|${salt}|quote`);
+  const caption = quotes[at % quotes.length];
+  const caption2 = quotes.length > 1 ? quotes[(at + 1) % quotes.length] : undefined;
+  return { ...ctx, slots: { ...ctx.slots, caption, caption2 } };
 }
 
 const finite = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
@@ -42,7 +60,7 @@ export function saneFacts(f: ProfileFacts): ProfileFacts {
 const MAX_SHOWN = 1e15;
 
 /** Building an Intl formatter costs far more than using one; each locale builds its set once. */
-function perLocale<T>(build: (locale: string) => T): (locale: string) => T {
+export function perLocale<T>(build: (locale: string) => T): (locale: string) => T {
   const built = new Map<string, T>();
   return (locale) => {
     let value = built.get(locale);
@@ -76,14 +94,6 @@ export const formatters = perLocale((locale: string) => {
 const pluralRules = perLocale((locale) => new Intl.PluralRules(locale));
 const listFormat = perLocale((locale) => new Intl.ListFormat(locale, { type: 'conjunction' }));
 
-function clip(text: string, max: number): string {
-  const flat = text.replace(/\s+/g, ' ').trim();
-  if (flat.length <= max) return flat;
-  const cut = flat.slice(0, max);
-  const lastSpace = cut.lastIndexOf(' ');
-  return `${(lastSpace > max / 2 ? cut.slice(0, lastSpace) : cut).trimEnd()}…`;
-}
-
 /** Four letters from behaviour: audience, detail, structure, rhythm. */
 function mbtiOf(f: ProfileFacts | null, seed: string): string {
   if (!f) {
@@ -109,10 +119,23 @@ function houseTypeOf(f: ProfileFacts | null, seed: string): number {
   return 1;
 }
 
-function conditionsOf(f: ProfileFacts, score: ComputedScore | undefined): Set<string> {
+// A bio that names two or more things, or gives a way to reach the account.
+const BIO_LIST = /[,|•·/↔\n]/u;
+const BIO_CONTACT =
+  /\S+@\S+\.\w|\+?\d[\d\s-]{6,}\d|\b(dms?|orders?|booking|contact|e-?mail|whatsapp)\b/iu;
+
+function conditionsOf(
+  f: ProfileFacts,
+  m: Material,
+  slots: Record<string, string | undefined>,
+  score: ComputedScore | undefined,
+): Set<string> {
   const engagement =
     f.engagementRate === null ? null : engagementScore(f.engagementRate, f.followers);
   const perWeek = f.postsPerWeek;
+  const bioWords = f.bio.split(/\s+/).filter((word) => /\p{L}{2}/u.test(word)).length;
+  const bioList = bioWords >= 2 && BIO_LIST.test(f.bio);
+  const bioContact = BIO_CONTACT.test(f.bio);
   const all: [string, boolean][] = [
     ['private', f.isPrivate],
     ['public', !f.isPrivate],
@@ -128,11 +151,17 @@ function conditionsOf(f: ProfileFacts, score: ComputedScore | undefined): Set<st
     ['small', f.followers < 1_000],
     ['bio', f.bio !== ''],
     ['noBio', f.bio === ''],
+    ['bioList', bioList],
+    ['bioContact', bioContact],
+    ['bioPlain', bioWords >= 1 && !bioList && !bioContact],
+    ['bioSymbols', f.bio !== '' && bioWords === 0],
     ['pic', f.hasPicture],
     ['noPic', !f.hasPicture],
     ['link', f.link !== ''],
     ['noLink', f.link === ''],
     ['busy', perWeek !== null && perWeek >= 2],
+    // "Never stops posting" is for an account that posts about daily, not twice a week.
+    ['constant', perWeek !== null && perWeek >= 6],
     ['rare', f.postsCount > 0 && perWeek !== null && perWeek < 0.5],
     ['highEng', engagement !== null && engagement >= 75],
     ['lowEng', engagement !== null && engagement < 50],
@@ -145,22 +174,26 @@ function conditionsOf(f: ProfileFacts, score: ComputedScore | undefined): Set<st
     ['quiet', f.listedPosts > 0 && f.averageComments < 5],
     ['stale', f.daysSinceLastPost !== null && f.daysSinceLastPost > 30],
     ['fresh', f.daysSinceLastPost !== null && f.daysSinceLastPost <= 7],
+    ['captions', m.captions.length > 0],
+    ['bestWorst', m.best !== undefined],
+    // Smiles only as the posts' own alt texts describe them; nobody looks at a picture here.
+    ['smileBig', m.smiling > 0 && m.smiling * 2 >= m.withPeople],
+    ['smileSome', m.smiling > 0 && m.smiling * 2 < m.withPeople],
+    ['smileNone', m.withPeople > 0 && m.smiling === 0],
   ];
-  if (score) {
-    const smile = score.profilePicture.smile;
+  // A value the account has is a fact of its own: "[place]" holds when there is a place.
+  for (const slot of ['place', 'tag', 'tagged', 'category'])
+    all.push([slot, slots[slot] !== undefined]);
+  if (score)
     all.push(
       ['bioGood', score.bio >= 70],
       ['bioWeak', score.bio < 70],
-      ['smileBig', smile >= 70],
-      ['smileSome', smile >= 50 && smile < 70],
-      ['smileNone', smile < 50],
       ['ratioHigh', score.ratio >= 70],
       ['ratioMid', score.ratio >= 45 && score.ratio < 70],
       ['ratioLow', score.ratio < 45],
       ['linkFull', score.externalURL >= 90],
       ['linkPart', f.link !== '' && score.externalURL < 90],
     );
-  }
   return new Set(all.filter(([, holds]) => holds).map(([name]) => name));
 }
 
@@ -182,7 +215,30 @@ function signed(pack: Pack, value: string): string {
   return RIGHT_TO_LEFT.test(pack.locale) && /^[@#]/.test(value) ? `\u200E${value}` : value;
 }
 
-function factSlots(f: ProfileFacts, pack: Pack): Record<string, string | undefined> {
+const folded = (text: string) =>
+  text
+    .normalize('NFKD')
+    .replace(/[^\p{L}\p{N}]/gu, '')
+    .toLowerCase();
+
+/** A place the account goes to: a business's own shop or the account's own name is not one. */
+function travelPlace(f: ProfileFacts): string | undefined {
+  const own = [f.displayName, f.username.split(/[._]/)[0] ?? ''].map(folded).filter(Boolean);
+  const place = f.topPlaces
+    .map((full) => full.split(',')[0]?.trim() ?? '')
+    .find((name) => {
+      const key = folded(name);
+      return key !== '' && !own.some((mine) => key.includes(mine) || mine.includes(key));
+    });
+  return place || undefined;
+}
+
+function factSlots(
+  f: ProfileFacts,
+  m: Material,
+  lang: Lang,
+  pack: Pack,
+): Record<string, string | undefined> {
   const n = formatters(pack.locale);
   const listed = f.listedPosts > 0;
   // Each count is written once, alone and with its noun.
@@ -191,6 +247,8 @@ function factSlots(f: ProfileFacts, pack: Pack): Record<string, string | undefin
   const posts = n.count(f.postsCount);
   const likes = when(listed, n.count(f.averageLikes));
   const comments = when(listed, n.count(f.averageComments));
+  const likesOf = (post: Material['best']) =>
+    post && counted(pack, 'likes', post.likes, n.count(post.likes));
   return {
     followersN: counted(pack, 'followers', f.followers, followers),
     followingN: counted(pack, 'following', f.following, following),
@@ -208,13 +266,27 @@ function factSlots(f: ProfileFacts, pack: Pack): Record<string, string | undefin
     days: f.daysSinceLastPost === null ? undefined : n.count(f.daysSinceLastPost),
     highlights: when(f.highlights > 0, n.count(f.highlights)),
     tag: f.topHashtags[0] && signed(pack, f.topHashtags[0]),
-    // "Lisbon, Portugal" reads better in a sentence as "Lisbon".
-    place: f.topPlaces[0]?.split(',')[0]?.trim() || undefined,
+    place: travelPlace(f),
     tagged: f.topTagged[0] ? signed(pack, `@${f.topTagged[0]}`) : undefined,
     bio: when(f.bio !== '', clip(f.bio, 70)),
-    category: f.category || undefined,
+    bioBit: m.bioBit,
+    category: categoryName(f.category, lang),
     link: when(f.link !== '', clip(f.link.replace(/^https?:\/\//i, '').replace(/\/$/, ''), 60)),
+    caption: m.captions[0],
+    caption2: m.captions[1],
+    best: m.best?.caption,
+    bestLikesN: likesOf(m.best),
+    weakest: m.weakest?.caption,
+    weakestLikesN: likesOf(m.weakest),
+    smiling: when(m.smiling > 0, n.count(m.smiling)),
+    withPeople: when(m.withPeople > 0, n.count(m.withPeople)),
   };
+}
+
+// Quoted apart from the best and the weakest post, which have lines of their own, when it can be.
+function quotable(m: Material): readonly string[] {
+  const others = m.captions.filter((c) => c !== m.best?.caption && c !== m.weakest?.caption);
+  return others.length > 0 ? others : m.captions;
 }
 
 export interface ContextInput {
@@ -222,11 +294,13 @@ export interface ContextInput {
   username: string;
   /** Null when nothing is known but the name (a screenshot-only account). */
   facts: ProfileFacts | null;
+  /** The posts as listed, for the captions and alt texts lines may quote. */
+  posts?: readonly PostSummary[];
   score?: ComputedScore;
   extra?: Record<string, string>;
 }
 
-export function contextOf({ lang, username, facts, score, extra }: ContextInput): Context {
+export function contextOf({ lang, username, facts, posts, score, extra }: ContextInput): Context {
   const pack = packOf(lang);
   const f = facts && saneFacts(facts);
   const user = f?.username || username;
@@ -239,11 +313,15 @@ export function contextOf({ lang, username, facts, score, extra }: ContextInput)
     ? ((Math.round(f.followers) + Math.round(f.postsCount) * 7 + user.length) % 99) + 1
     : (h % 99) + 1;
   const letters = [...mbti].map((letter) => pack.mbti[letter as keyof Pack['mbti']]);
+  const material = f && materialOf(posts ?? [], f.bio);
+  const own = f && material ? factSlots(f, material, lang, pack) : {};
   return {
     lang,
     pack,
     seed,
-    conds: f ? conditionsOf(f, score) : new Set(['shot']),
+    conds: f && material ? conditionsOf(f, material, own, score) : new Set(['shot']),
+    quotes: material ? quotable(material) : [],
+    address: pack.address !== 'never',
     slots: {
       name,
       handle: user ? signed(pack, `@${user}`) : name,
@@ -254,7 +332,7 @@ export function contextOf({ lang, username, facts, score, extra }: ContextInput)
       lookalike: pack.lookalikes[hashText(`${seed}|look`) % pack.lookalikes.length],
       house: pack.houseTypes[house],
       code: HOUSE_CODES[house],
-      ...(f ? factSlots(f, pack) : {}),
+      ...own,
       ...extra,
     },
   };

@@ -35,22 +35,6 @@ export const LANGS = [
 ] as const;
 export type Lang = (typeof LANGS)[number];
 
-export const COACH_TOPICS = [
-  'bio',
-  'picture',
-  'hashtags',
-  'times',
-  'reels',
-  'followers',
-  'engagement',
-  'link',
-  'niche',
-  'growth',
-  'captions',
-  'score',
-] as const;
-export type CoachTopic = (typeof COACH_TOPICS)[number];
-
 export const PROFILE_TYPES = [
   'Celebrity',
   'Brand Builder',
@@ -61,8 +45,6 @@ export const PROFILE_TYPES = [
   'Community Favourite',
   'Casual Sharer',
 ] as const;
-
-export const SCORE_PARTS = ['bio', 'picture', 'ratio', 'link', 'activity', 'engagement'] as const;
 
 // Every built-in roast category has its own lines in every language.
 export const ROAST_KEYS = [
@@ -100,6 +82,12 @@ export interface Pack {
   /** Stands in for a name when the account gives none. */
   friend: string;
   /**
+   * How lines address the account by name ("Maya, you…"): on every card, on a third of them
+   * (the deck leaves the rest out), or never, for a language that would need the name's
+   * vocative.
+   */
+  address: 'always' | 'sometimes' | 'never';
+  /**
    * A count with its noun, one form per plural category of the language (`#` is the number):
    * `{followersN}` reads "1 follower" or "2,480 followers", in the case a subject takes.
    */
@@ -128,14 +116,4 @@ export interface Pack {
   lookalikes: readonly string[];
   /** Six house types, in the order the writer ranks them. */
   houseTypes: readonly string[];
-  coach: {
-    /** Said when no topic is recognised. */
-    help: readonly Line[];
-    answers: Readonly<Record<CoachTopic, readonly Line[]>>;
-    /** Lower-case stems that mark a topic in a message. */
-    keywords: Readonly<Record<CoachTopic, readonly string[]>>;
-    parts: Readonly<Record<(typeof SCORE_PARTS)[number], string>>;
-  };
-  /** Common words of the language, lower case, to tell which language a message is in. */
-  words: readonly string[];
 }

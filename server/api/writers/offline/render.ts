@@ -53,17 +53,61 @@ const slotValue = (ctx: Context, slot: string) =>
 
 /** Whether every fact the line states holds and every value it needs is there. */
 function usable({ conditions, parts }: ParsedLine, ctx: Context): boolean {
-  // A condition may also name a slot: the line then needs that value.
-  for (const cond of conditions)
-    if (!ctx.conds.has(cond) && slotValue(ctx, cond) === undefined) return false;
+  // Only the fact itself: a slot of the same name having a value proves nothing ("0 posts").
+  for (const cond of conditions) if (!ctx.conds.has(cond)) return false;
   for (let i = 1; i < parts.length; i += 2)
     if (slotValue(ctx, parts[i]!) === undefined) return false;
   return true;
 }
 
+// A value that ends its own sentence ("12,9 tis.", "3 a.m.", "…") takes no second full stop.
+const ENDS_IN_STOP = /[.…。]$/u;
+
+// Where the name is only an address ("Maya, you…", "…, Maya."), a line reads whole without it.
+// Japanese and Korean carry the honorific with the name.
+const LEADING_ADDRESS = /^(さん|\s?님)?[,،、，]\s*/u;
+const TRAILING_ADDRESS = /^(さん|\s?님)?(?=\s*[.!?:;。！？…؟؛)]|\s*$)/u;
+const BEFORE_ADDRESS = /[,،、，]\s*$/u;
+
+/** The literal after a name left out as an address, or null where the name is part of the sentence. */
+function withoutAddress(before: string, after: string): { before: string; after: string } | null {
+  if (before.trim() === '' && LEADING_ADDRESS.test(after)) {
+    const rest = after.replace(LEADING_ADDRESS, '');
+    return { before, after: rest.charAt(0).toLocaleUpperCase() + rest.slice(1) };
+  }
+  if (BEFORE_ADDRESS.test(before)) {
+    if (TRAILING_ADDRESS.test(after))
+      return {
+        before: before.replace(BEFORE_ADDRESS, ''),
+        after: after.replace(TRAILING_ADDRESS, ''),
+      };
+    // "Fine, Maya, people like you": the commas either side become one.
+    if (/^(さん|\s?님)?[,،、，]/u.test(after))
+      return {
+        before: before.replace(/\s*$/u, ''),
+        after: after.replace(/^(さん|\s?님)?[,،、，]/u, ''),
+      };
+  }
+  return null;
+}
+
 function filled({ parts }: ParsedLine, ctx: Context): string {
   let text = parts[0]!;
-  for (let i = 1; i < parts.length; i += 2) text += slotValue(ctx, parts[i]!)! + parts[i + 1]!;
+  for (let i = 1; i < parts.length; i += 2) {
+    const slot = parts[i]!;
+    let after = parts[i + 1]!;
+    if (slot === 'name' && !ctx.address) {
+      const cut = withoutAddress(text, after);
+      if (cut) {
+        text = cut.before;
+        text += cut.after;
+        continue;
+      }
+    }
+    const value = slotValue(ctx, slot)!;
+    if (ENDS_IN_STOP.test(value) && after.startsWith('.')) after = after.slice(1);
+    text += value + after;
+  }
   return text;
 }
 
@@ -73,6 +117,15 @@ export function render(line: Line, ctx: Context): string | null {
   return usable(entry, ctx) ? filled(entry, ctx) : null;
 }
 
+// FNV alone orders short suffixes ("0", "1", …) alike for many starts, so two accounts would
+// often draw the same line; a final mix spreads every bit.
+function mixed(hash: number): number {
+  let h = hash;
+  h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  return (h ^ (h >>> 16)) >>> 0;
+}
+
 interface Ranked {
   entry: ParsedLine;
   rank: number;
@@ -80,16 +133,18 @@ interface Ranked {
 
 /**
  * The usable lines, in an order fixed by the account and the salt (a stable sort by rank); with
- * `specificFirst`, the lines that say most about the account come first. Only the first `count`
- * are ordered; nothing is filled in yet.
+ * `specificFirst`, the lines that say most about the account come first (a number caps how much
+ * more counts, so lines that say enough take turns). Only the first `count` are ordered; nothing
+ * is filled in yet.
  */
 function ranked(
   lines: readonly Line[],
   ctx: Context,
   salt: string,
-  specificFirst: boolean,
+  specificFirst: boolean | number,
   count: number,
 ): Ranked[] {
+  const cap = specificFirst === true ? Infinity : Number(specificFirst);
   const entries = parsedList(lines);
   // Each line's rank hashes "seed|salt|index": the common start is hashed once.
   const start = hashText(`${ctx.seed}|${salt}|`);
@@ -97,7 +152,7 @@ function ranked(
   for (let index = 0; index < entries.length; index += 1) {
     const entry = entries[index]!;
     if (!usable(entry, ctx)) continue;
-    const rank = hashText(String(index), start) / 2 ** 32 - (specificFirst ? entry.specificity : 0);
+    const rank = mixed(hashText(String(index), start)) / 2 ** 32 - Math.min(entry.specificity, cap);
     found.push({ entry, rank });
   }
   if (count !== 1) return found.sort((a, b) => a.rank - b.rank);
@@ -115,7 +170,7 @@ export function usableLines(
   lines: readonly Line[],
   ctx: Context,
   salt: string,
-  specificFirst = false,
+  specificFirst: boolean | number = false,
   count = Infinity,
 ): string[] {
   const order = ranked(lines, ctx, salt, specificFirst, count);

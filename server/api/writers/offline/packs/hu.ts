@@ -4,6 +4,7 @@ import type { Pack } from '../pack.types';
 export const hu: Pack = {
   locale: 'hu-HU',
   friend: 'barátom',
+  address: 'always',
   nouns: {
     followers: { other: '# követő' },
     following: { other: '# fiók' },
@@ -25,11 +26,11 @@ export const hu: Pack = {
       '[shot] Első benyomás, {handle}: egy levágott képernyőkép és némi bizalmi válság.',
       '[bio] Első pillantás, {handle}: „{bio}”. Második pillantás: igen, {name}, elsőre is értettük.',
       '[noBio] Első pillantás, {handle}: bemutatkozás nincs, csak hangulat. {name}, a második pillantásnál már görgettem tovább.',
-      '[place] Első benyomás, {handle}: valaki, aki öt percen belül szóba hozza ezt: {place}.',
+      '[place personal] Első benyomás, {handle}: valaki, aki öt percen belül szóba hozza ezt: {place}.',
       '{name} olyan, aki a zuhany alól írja, hogy „már indulok”.',
     ],
     personality: [
-      '[busy] {name}: heti {perWeek} bejegyzés. A galéria sosem megy szabadságra.',
+      '[constant] {name}: heti {perWeek} bejegyzés. A galéria sosem megy szabadságra.',
       '[rare] {name} ritkán posztol, és minden kép hivatalos közleményként érkezik.',
       '[private] {name}, mindent hallasz, semmit nem mesélsz. A lakat ({handle}) elmondja a többit.',
       '{name}: egy lejátszási lista keverve. Meleg, kíváncsi, kicsit kaotikus.',
@@ -69,7 +70,7 @@ export const hu: Pack = {
       '{name}, a sztorijaidat úgy nézik, mint a felhasználási feltételeket: egyből a végére.',
     ],
     money: [
-      '[place] Pénzügyek, {name}: minden elmegy utazásra, úti cél {place}. Megtakarítási számla: dísz.',
+      '[place personal] Pénzügyek, {name}: minden elmegy utazásra, úti cél {place}. Megtakarítási számla: dísz.',
       '[small] {followersN} mellett, {name}, a szponzori értéked egy ingyen smoothie, ha szépen kéred.',
       '[big] {followersN} mellett, {name}, a szponzori érték valódi. A kiadások is.',
       '{name} egy jeges lattéra van a saját költségvetési megbeszélésétől.',
@@ -82,7 +83,7 @@ export const hu: Pack = {
       'A csoportos chatekben szóba kerül {name}. Szeretettel, szinte mindig.',
     ],
     thingsToBuy: [
-      '[place] Útikönyv bárhová, csak ne ide: {place}',
+      '[place personal] Útikönyv bárhová, csak ne ide: {place}',
       '[noBio] Szellemíró a bemutatkozáshoz',
       'Körlámpa az éjszakai szelfikhez',
       'Állvány, hogy pihenjenek a barátaid',
@@ -92,7 +93,7 @@ export const hu: Pack = {
     ],
     health: [
       '[busy] Heti {perWeek} bejegyzés: a hüvelykujjad többet edz, mint a lábad, {name}.',
-      '[place] Igyál vizet, {name}, menj ki a szabadba, és ne csak pózolni ide: {place}.',
+      '[place personal] Igyál vizet, {name}, menj ki a szabadba, és ne csak pózolni ide: {place}.',
       '[listed] {name}, a pulzusod megugrik, valahányszor egy bejegyzés átlépi ezt: {likesN}. Lélegezz.',
       'Egészségügyi ellenőrzés, {name}: ágyban képet szerkesztő testtartás. Recept: heti egy nap telefon nélkül.',
     ],
@@ -104,12 +105,12 @@ export const hu: Pack = {
     lifeSuggestions: [
       '[noBio] Írj bemutatkozást, {name}, akár rövidet. És válaszolj a hozzászólásokra; észreveszik.',
       '[tagged] Megjelölés helyett hívd fel: {tagged}. {name}, a hangüzenet is számít.',
-      '[place] Menj valahová, ami nem {place}, {name}. Igyál vizet. Érints füvet.',
+      '[place personal] Menj valahová, ami nem {place}, {name}. Igyál vizet. Érints füvet.',
       'Ne nézd, ki látta a sztorit, {name}. Élj át valamit, ami megér egy posztot.',
     ],
     horoscope: [
       'A csillagok szerint {handle} jegye: {sign}. A Merkúr visszakövetést ígér ebben a hónapban, {name}.',
-      '[place] {sign}-energia mindenütt, {handle}. A Vénusz támogatja a következő szelfit, csak ne megint itt: {place}.',
+      '[place personal] {sign}-energia mindenütt, {handle}. A Vénusz támogatja a következő szelfit, csak ne megint itt: {place}.',
       '{sign}, {name}: ezen a héten bátorság, a jövő héten álmosság, hajnali kettőkor pedig online.',
     ],
     famousPerson: [
@@ -133,10 +134,10 @@ export const hu: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. A hírfolyamod igazolja.',
-      'Egyértelműen {mbti}: {mbtiWords}. {handle} elárul.',
+      'Egyértelműen {mbti}: {mbtiWords} — {handle} elárul.',
     ],
     jestivaMBTI: [
-      '{code}, {house}. {name}, huszonöt hírfolyamból csak egy ilyen típusú, és a tiéd az.',
+      '{code}, {house}.',
       'Jestiva ítélete, {handle}: {code}, {house}.',
     ],
   },
@@ -168,8 +169,11 @@ export const hu: Pack = {
     bio: [
       [
         '[noBio] Nincs bemutatkozás: a látogatóknak találgatniuk kell, ki vagy. Egy sor rólad és arról, mit posztolsz, gyorsan javít ezen.',
-        '[bio bioGood] A bemutatkozás világos, és okot ad a követésre.',
-        '[bio bioWeak] Van bemutatkozás, de még nem derül ki, mit posztolsz. Adj hozzá egy-két kulcsszót és egy világos felhívást.',
+        '[bioList bioContact] „{bioBit}”, és egy elérhetőség: aki benéz, látja, mit csinálsz, és hogyan érhet el.',
+        '[bioList] „{bioBit}” pár szóban elmondja, miről szól a fiókod. Egy sor arról, miért érdemes követni, lezárná.',
+        '[bioContact] A bio megad egy elérhetőséget. Írj pár szót arról, mit posztolsz, hogy kiderüljön, miért érdemes követni.',
+        '[bioPlain] „{bioBit}” hangulatot ad, de nem mondja meg, mit posztolsz. Adj hozzá egy-két kulcsszót és egy okot a követésre.',
+        '[bioSymbols] A bio csak szimbólumokból áll: írj pár szót, hogy az emberek és a keresés is tudják, mit posztolsz.',
       ],
     ],
     profilePicture: [
@@ -178,14 +182,12 @@ export const hu: Pack = {
         '[pic] Van profilkép.',
       ],
       [
-        '[pic highEng] A bejegyzések elérési aránya {rate}: az emberek láthatóan reagálnak a megjelenésedre.',
         '[pic] A bejegyzések elérési aránya {rate}.',
         '[pic private] Nyilvános bejegyzések nélkül a többi becslés.',
       ],
       [
-        '[pic smileBig] A mosoly működik.',
-        '[pic smileSome] Van mosoly, de egy szélesebb melegebbé tenné.',
-        '[pic smileNone] Egy látható mosoly melegebbé tenné.',
+        '[pic smileBig] A posztok saját leírásai szerint a legtöbb emberes képen mosoly van; ez a melegség a profilképnek is jól áll.',
+        '[pic smileSome] A posztok leírásai szerint néhány emberes képen mosoly van.',
       ],
     ],
     ratio: [
@@ -194,6 +196,9 @@ export const hu: Pack = {
         '[ratioHigh] Sokkal többen követnek, mint ahányat követsz: erős.',
         '[ratioMid] Kiegyensúlyozott; a közönség növelése emeli.',
         '[ratioLow] Sokkal több fiókot követsz, mint ahányan téged; a lista rendezése segít.',
+      ],
+      [
+        '[bestWorst] A legjobb posztodra, „{best}”, {bestLikesN} érkezett: ez az a közönség, amely felé nőhetsz.',
       ],
     ],
     externalURL: [
@@ -228,7 +233,7 @@ export const hu: Pack = {
     health: [
       'Víz a kávé előtt, napfény a görgetés előtt, {name}. A jövőbeli éned hálás.',
       'Nyújtsd meg a telefon fölé hajló nyakad, {name}. Tíz perc séta sokat megold.',
-      '[place] Ma éjjel az alvás a titkos fegyver, {name}: semmi képernyő az ágyban, {place} fotók sem.',
+      '[place personal] Ma éjjel az alvás a titkos fegyver, {name}: semmi képernyő az ágyban, {place} fotók sem.',
     ],
     money: [
       'Hagyj ki ma egy hirtelen vásárlást, {name}, és ragyogni fog a pénztárca.',
@@ -287,130 +292,5 @@ export const hu: Pack = {
     'Az Elegáns Megfigyelő',
     'A Sztorik Legfőbb Ura',
     'A Laza Villogó',
-  ],
-  coach: {
-    help: [
-      'Segíthetek a bemutatkozással, profilképpel, hashtagekkel, posztolási időkkel, reelekkel, követőkkel, elérési aránnyal, linkkel, témával, növekedéssel és képaláírásokkal. Mivel kezdjük?',
-      'Egyszerre egy dolgot kérdezz: bemutatkozás, kép, hashtag, időzítés, reel, követők, elérés, link, téma, növekedés vagy képaláírás.',
-    ],
-    answers: {
-      bio: [
-        '[noBio] Még nincs bemutatkozásod. Kezdd egy sorral: ki vagy, és mit posztolsz.',
-        '[bio] A bemutatkozásod most ez: „{bio}”. Tartsd meg a legjobb részt, és írd hozzá, mit kap, aki követ.',
-        'Tagold sorokra a bemutatkozást: ki vagy, mit posztolsz, egy felhívás. Legfeljebb két emoji.',
-      ],
-      picture: [
-        '[noPic] Még az alapértelmezett ikon látszik. Először tegyél fel egy tiszta arcképet: ezt ítélik meg elsőként.',
-        '[pic] Vágd szorosabbra az arcodra: kis körként jelenik meg, az arcnak szinte ki kell töltenie.',
-        'Válassz egyszínű, feltűnő hátteret, hogy felismerjenek a hozzászólásokban.',
-      ],
-      hashtags: [
-        'A kedvenc hashtaged: {tag}. Tegyél mellé három-négy kisebb, konkrétabb címkét, hogy új emberek találjanak rád.',
-        'Bejegyzésenként három-öt konkrét hashtag; az általánosak elásnak milliók közé.',
-      ],
-      times: [
-        '[busy] Heti {perWeek} bejegyzés elég. Maradj ugyanazoknál a napoknál és órákban, hogy a követők tudják, mikor nézzenek be.',
-        '[rare] Heti nagyjából {perWeek} bejegyzés túl ritka ahhoz, hogy a hírfolyam emlékezzen rád. Célozz heti kettőt, fix napokon.',
-        '[stale] A legutóbbi bejegyzés {days} napos. Posztolj ezen a héten, kora este, amikor munka után görgetnek.',
-        'A követők időzónája szerinti ebédidő és kora este működik legjobban. Próbálj ki két idősávot két hétig.',
-      ],
-      reels: [
-        '[video] A reelek már a bejegyzések jó részét adják; maradj tizenöt másodperc alatt, az első másodpercben horoggal.',
-        'A legjobb fotóidból csinálj rövid reelt: ugyanaz a pillanat, pár másodperc mozgás és egy felkapott hang.',
-      ],
-      followers: [
-        '[followsMore] Követettek: {following}, követők: {followers}. Az inaktív fiókok kikövetése rendbe teszi az arányt.',
-        '[followedMore] Követők: {followers}, követettek: {following}, ez erős arány. Továbbra is válogatva kövess.',
-        'A követők akkor jönnek, ha könnyű megtalálni és rendszeresen posztolsz: világos téma, állandó bejegyzések, válasz minden hozzászólásra.',
-      ],
-      engagement: [
-        '[highEng] Az elérési arány {rate}, erős a méretedhez képest. Kérdezz továbbra is a képaláírásokban; működik.',
-        '[lowEng] Az elérési arány {rate}, alacsony a méretedhez képest. Minden képaláírásban kérdezz, és az első órában válaszolj mindenkinek.',
-        '[private] Privát fiók nem mutat nyilvános reakciókat. Ha egy időre nyilvános, új emberek is reagálhatnak.',
-        'Az első órában válaszolj minden hozzászólásra; így indul be leggyorsabban a beszélgetés.',
-      ],
-      link: [
-        '[noLink] Nincs link a bemutatkozásban. Tegyél be egyet, akár egy egyszerű bemutatkozó oldalra.',
-        '[link] A link ide visz: {link}. Említsd meg a bemutatkozásban is, hogy tudják, miért kattintsanak.',
-        'Egy link, ami mindenhová elvisz, jobb, mint három, ami sehová.',
-      ],
-      niche: [
-        'A témád látszik ebben: {tag}. Építs rá: egy világos téma, hogy tudják, miért követnek.',
-        'Ez újra és újra feltűnik a képeiden: {place}. Ez egy téma: tedd a sajátoddá.',
-        'Válassz egy három szóban leírható témát, és a bejegyzések kétharmada szóljon róla.',
-      ],
-      growth: [
-        '[busy] Már heti {perWeek} bejegyzés megy; a növekedés most együttműködésekből és reelekből jön, nem mennyiségből.',
-        '[small] {followersN} mellett minden válasz számít. Naponta szólj hozzá tíz fiókhoz a témádban.',
-        'Működj együtt: egy közös bejegyzés vagy sztori valakivel a témádból mindkét közönséget eléri.',
-      ],
-      captions: [
-        '[chatty] A képaláírások már beszélgetést indítanak ({commentsN} bejegyzésenként); mindegyiket zárd kérdéssel.',
-        'A legjobb mondattal kezdj: a „tovább” előtt csak az első pár szó látszik.',
-        'Erős képhez rövid aláírás, ahol kell, hosszabb történet. Poént soha ne magyarázz.',
-      ],
-      score: [
-        'A leggyengébb rész most: {weakest}. Ezt javítsd először; ez mozdítja leginkább az összpontszámot.',
-        'Kezdd a könnyűvel: tiszta kép, céllal írt bemutatkozás és működő link.',
-      ],
-    },
-    keywords: {
-      bio: ['bemutatkoz', 'bio', 'leírás'],
-      picture: ['profilkép', 'kép', 'fotó', 'szelfi'],
-      hashtags: ['hashtag', 'címke'],
-      times: [
-        'mikor posztol',
-        'mikor tegyek',
-        'hány órakor',
-        'mikor érdemes',
-        'milyen gyakran',
-        'időzít',
-      ],
-      reels: ['reel', 'videó', 'video'],
-      followers: ['követő', 'követ'],
-      engagement: ['elérés', 'interakci', 'kedvelés', 'hozzászólás', 'engagement'],
-      link: ['link', 'weboldal'],
-      niche: ['téma', 'niche', 'réspiac'],
-      growth: ['növekedés', 'nőjön', 'növelni a fiók', 'fejlőd', 'virál'],
-      captions: ['képaláírás', 'szöveg'],
-      score: ['pontszám', 'pont', 'értékelés'],
-    },
-    parts: {
-      bio: 'a bemutatkozás',
-      picture: 'a profilkép',
-      ratio: 'a követők aránya',
-      link: 'a link',
-      activity: 'a posztolás gyakorisága',
-      engagement: 'az elérési arány',
-    },
-  },
-  words: [
-    'a',
-    'az',
-    'és',
-    'hogy',
-    'mit',
-    'hogyan',
-    'milyen',
-    'mikor',
-    'jó',
-    'az én',
-    'nem',
-    'van',
-    'kell',
-    'lehet',
-    'egy',
-    'is',
-    'meg',
-    'még',
-    'több',
-    'jobb',
-    'miért',
-    'hol',
-    'tudok',
-    'tegyek',
-    'legyen',
-    'vagy',
-    'elég',
   ],
 };

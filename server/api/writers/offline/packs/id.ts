@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const id: Pack = {
   locale: 'id-ID',
   friend: 'kak',
+  address: 'always',
   nouns: {
     followers: { other: '# pengikut' },
     following: { other: '# akun' },
@@ -24,11 +25,11 @@ export const id: Pack = {
       '[shot] Kesan pertama {handle}: tangkapan layar yang dipotong dan masalah kepercayaan.',
       '[bio] Lirikan pertama ke {handle}: “{bio}”. Lirikan kedua: iya {name}, kami sudah paham dari awal.',
       '[noBio] Lirikan pertama ke {handle}: tanpa bio, cuma vibes. {name}, lirikan kedua aku sudah scroll lewat.',
-      '[place] Kesan pertama {handle}: orang yang bahas {place} dalam lima menit pertama kenalan.',
+      '[place personal] Kesan pertama {handle}: orang yang bahas {place} dalam lima menit pertama kenalan.',
       '{name} kelihatan tipe yang bilang “otw” padahal masih mandi.',
     ],
     personality: [
-      '[busy] {name} posting {perWeek} kali seminggu: galeri HP nggak pernah libur.',
+      '[constant] {name} posting {perWeek} kali seminggu: galeri HP nggak pernah libur.',
       '[rare] {name} posting setahun sekali, dan tiap foto datang kayak pengumuman resmi.',
       '[private] {name}, kamu dengar semuanya dan nggak cerita apa-apa. Gembok di {handle} sudah menjelaskan.',
       '{name} itu playlist mode acak: hangat, penasaran, agak kacau, dan skip tiap lagu ketiga.',
@@ -68,7 +69,7 @@ export const id: Pack = {
       '{name}, story-mu ditonton kayak syarat dan ketentuan: langsung loncat ke akhir.',
     ],
     money: [
-      '[place] Soal keuangan, {name} menghabiskan semuanya buat jalan-jalan ke {place}. Tabungan: hiasan.',
+      '[place personal] Soal keuangan, {name} menghabiskan semuanya buat jalan-jalan ke {place}. Tabungan: hiasan.',
       '[small] Dengan {followersN}, {name}, nilai endorse-mu satu es kopi gratis, kalau mintanya sopan.',
       '[big] Dengan {followersN}, {name}, nilai endorse-mu nyata. Pengeluaranmu juga.',
       '{name} tinggal satu es kopi susu lagi sebelum rapat anggaran dengan diri sendiri.',
@@ -81,7 +82,7 @@ export const id: Pack = {
       '{name} sering dibahas di grup chat. Dengan sayang, biasanya.',
     ],
     thingsToBuy: [
-      '[place] Buku panduan tempat selain {place}',
+      '[place personal] Buku panduan tempat selain {place}',
       '[noBio] Penulis bayangan untuk bio',
       'Ring light untuk selfie tengah malam',
       'Tripod, biar teman-temanmu pensiun',
@@ -91,7 +92,7 @@ export const id: Pack = {
     ],
     health: [
       '[busy] {perWeek} postingan seminggu: jempolmu olahraga lebih banyak dari kakimu, {name}.',
-      '[place] Minum air, {name}, keluar rumah, dan bukan cuma buat pose di {place}.',
+      '[place personal] Minum air, {name}, keluar rumah, dan bukan cuma buat pose di {place}.',
       '[listed] {name}, jantungmu berdebar tiap postingan tembus {likesN}. Tarik napas.',
       'Cek kesehatan {name}: postur orang yang edit foto di kasur. Resep: sehari tanpa HP.',
     ],
@@ -103,12 +104,12 @@ export const id: Pack = {
     lifeSuggestions: [
       '[noBio] Tulis bio, {name}, biar pendek juga nggak apa-apa. Dan balas komentar; orang memperhatikan.',
       '[tagged] Telepon {tagged} alih-alih nge-tag. {name}, voice note juga boleh.',
-      '[place] Pergi ke tempat baru selain {place}, {name}. Minum air. Sentuh rumput.',
+      '[place personal] Pergi ke tempat baru selain {place}, {name}. Minum air. Sentuh rumput.',
       'Berhenti mengecek siapa yang lihat story, {name}. Jalani sesuatu yang layak diposting.',
     ],
     horoscope: [
       'Bintang-bintang mencatat {handle} sebagai {sign}. Merkurius menjanjikan follow balik untuk {name} bulan ini.',
-      '[place] Energi {sign} di seluruh {handle}. Venus mendukung selfie berikutnya, asal bukan di {place} lagi.',
+      '[place personal] Energi {sign} di seluruh {handle}. Venus mendukung selfie berikutnya, asal bukan di {place} lagi.',
       '{sign} untuk {name}: berani minggu ini, ngantuk minggu depan, dan online jam 2 pagi.',
     ],
     famousPerson: [
@@ -132,10 +133,10 @@ export const id: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. Feed-mu membuktikannya.',
-      'Pasti {mbti}: {mbtiWords}. {handle} membocorkannya.',
+      'Pasti {mbti}: {mbtiWords} — {handle} membocorkannya.',
     ],
     jestivaMBTI: [
-      '{code}, {house}. {name}, cuma satu dari dua puluh lima feed bertipe ini, dan punyamu salah satunya.',
+      '{code}, {house}.',
       'Jestiva bilang {code} untuk {handle}: {house}.',
     ],
   },
@@ -167,8 +168,11 @@ export const id: Pack = {
     bio: [
       [
         '[noBio] Tanpa bio: pengunjung harus menebak kamu siapa. Satu baris tentang dirimu dan apa yang kamu posting akan cepat menaikkan ini.',
-        '[bio bioGood] Bio-mu jelas dan memberi alasan untuk follow.',
-        '[bio bioWeak] Bio-nya ada, tapi belum bilang kamu posting apa. Tambahkan satu dua kata kunci dan ajakan yang jelas.',
+        '[bioList bioContact] “{bioBit}”, plus cara menghubungi: pengunjung tahu apa yang kamu lakukan dan cara menghubungimu.',
+        '[bioList] “{bioBit}” menjelaskan akunmu dalam beberapa kata. Satu baris soal kenapa orang perlu follow akan melengkapinya.',
+        '[bioContact] Bio kamu memberi cara untuk dihubungi. Tambahkan beberapa kata soal apa yang kamu posting, biar orang tahu kenapa harus follow.',
+        '[bioPlain] “{bioBit}” memberi suasana, tapi belum bilang apa yang kamu posting. Tambahkan satu-dua kata kunci dan alasan untuk follow.',
+        '[bioSymbols] Bio kamu cuma simbol: tambahkan beberapa kata, biar orang dan pencarian tahu apa yang kamu posting.',
       ],
     ],
     profilePicture: [
@@ -177,14 +181,12 @@ export const id: Pack = {
         '[pic] Foto sudah terpasang.',
       ],
       [
-        '[pic highEng] Postinganmu mendapat engagement {rate}: orang jelas suka penampilanmu.',
         '[pic] Postinganmu mendapat engagement {rate}.',
         '[pic private] Tanpa postingan publik untuk dibaca, sisanya perkiraan.',
       ],
       [
-        '[pic smileBig] Senyumnya berhasil.',
-        '[pic smileSome] Ada senyum, tapi yang lebih lebar bikin lebih hangat.',
-        '[pic smileNone] Senyum yang terlihat bikin fotonya lebih hangat.',
+        '[pic smileBig] Menurut deskripsi postinganmu sendiri, sebagian besar yang ada orangnya menunjukkan senyum; kehangatan itu cocok juga untuk foto profil.',
+        '[pic smileSome] Menurut deskripsi postinganmu, beberapa yang ada orangnya menunjukkan senyum.',
       ],
     ],
     ratio: [
@@ -193,6 +195,9 @@ export const id: Pack = {
         '[ratioHigh] Yang mengikutimu jauh lebih banyak daripada yang kamu ikuti: kuat.',
         '[ratioMid] Seimbang; menumbuhkan audiens akan menaikkannya.',
         '[ratioLow] Kamu mengikuti jauh lebih banyak akun daripada yang mengikutimu; merapikan daftar membantu.',
+      ],
+      [
+        '[bestWorst] Postingan terbaikmu, “{best}”, dapat {bestLikesN}: itulah audiens yang bisa kamu kejar.',
       ],
     ],
     externalURL: [
@@ -227,7 +232,7 @@ export const id: Pack = {
     health: [
       'Air putih sebelum kopi, sinar matahari sebelum scroll, {name}. Dirimu di masa depan berterima kasih.',
       'Regangkan leher yang kamu tekuk ke HP, {name}. Jalan sepuluh menit menyelesaikan banyak hal.',
-      '[place] Malam ini tidur adalah senjata rahasiamu, {name}: tanpa layar di kasur, termasuk foto {place}.',
+      '[place personal] Malam ini tidur adalah senjata rahasiamu, {name}: tanpa layar di kasur, termasuk foto {place}.',
     ],
     money: [
       'Lewati satu belanja impulsif hari ini, {name}, dan dompetmu berseri.',
@@ -286,134 +291,5 @@ export const id: Pack = {
     'Pengintip Elegan',
     'Raja Agung Story',
     'Pamer Santai',
-  ],
-  coach: {
-    help: [
-      'Aku bisa bantu soal bio, foto profil, hashtag, jam posting, reels, pengikut, engagement, tautan, niche, pertumbuhan, dan caption. Mulai dari mana?',
-      'Tanya satu per satu ya: bio, foto, hashtag, jam posting, reels, pengikut, engagement, tautan, niche, pertumbuhan, atau caption.',
-    ],
-    answers: {
-      bio: [
-        '[noBio] Kamu belum punya bio. Mulai dengan satu baris: siapa kamu dan apa yang kamu posting.',
-        '[bio] Bio-mu bilang “{bio}”. Pertahankan bagian terbaiknya dan tambahkan apa yang didapat orang kalau follow kamu.',
-        'Pakai baris baru di bio: siapa kamu, apa yang kamu posting, satu ajakan. Maksimal dua emoji.',
-      ],
-      picture: [
-        '[noPic] Kamu masih pakai ikon bawaan. Pasang dulu foto wajah yang jelas: itu yang pertama dinilai orang.',
-        '[pic] Potong lebih dekat ke wajah: foto tampil sebagai lingkaran kecil, jadi wajahmu harus hampir memenuhinya.',
-        'Pilih latar polos dengan warna yang mencolok, supaya kamu dikenali di kolom komentar.',
-      ],
-      hashtags: [
-        'Hashtag andalanmu {tag}. Pasangkan dengan tiga atau empat hashtag yang lebih kecil dan spesifik supaya orang baru menemukanmu.',
-        'Pakai tiga sampai lima hashtag spesifik per postingan; yang terlalu umum menguburmu di antara jutaan.',
-      ],
-      times: [
-        '[busy] Kamu posting {perWeek} kali seminggu, sudah cukup. Pertahankan hari dan jam yang sama supaya pengikut tahu kapan melihat.',
-        '[rare] Sekitar {perWeek} postingan seminggu terlalu jarang untuk diingat feed. Targetkan dua kali seminggu di hari tetap.',
-        '[stale] Postingan terakhirmu sudah {days} hari. Posting minggu ini, sore menjelang malam, saat orang scroll sepulang kerja.',
-        'Jam makan siang dan sore menjelang malam di zona waktu pengikutmu paling ampuh. Coba dua slot selama dua minggu.',
-      ],
-      reels: [
-        '[video] Reels sudah jadi bagian besar postinganmu; buat di bawah lima belas detik, dengan hook di detik pertama.',
-        'Ubah foto terbaikmu jadi reels pendek: momen yang sama, beberapa detik gerakan, dan audio yang lagi tren.',
-      ],
-      followers: [
-        '[followsMore] Kamu mengikuti {followingN} dan diikuti {followersN}. Unfollow akun yang tidak aktif; rasionya jadi rapi.',
-        '[followedMore] {followersN} dibanding {following} yang diikuti itu rasio yang kuat. Tetap selektif saat follow.',
-        'Pengikut datang kalau kamu mudah ditemukan dan konsisten: tema jelas, posting rutin, dan balas setiap komentar.',
-      ],
-      engagement: [
-        '[highEng] Engagement-mu {rate}, kuat untuk ukuranmu. Terus ajukan pertanyaan di caption; itu berhasil.',
-        '[lowEng] Engagement-mu {rate}, rendah untuk ukuranmu. Ajukan pertanyaan di tiap caption dan balas semua di jam pertama.',
-        '[private] Akun privat tidak menunjukkan engagement publik. Membukanya, walau sebentar, memberi orang baru kesempatan bereaksi.',
-        'Balas setiap komentar di jam pertama setelah posting; itu cara tercepat memulai obrolan.',
-      ],
-      link: [
-        '[noLink] Belum ada tautan di bio. Tambahkan satu, walau ke halaman sederhana tentang dirimu.',
-        '[link] Tautanmu ke {link}. Sebutkan di bio supaya orang tahu kenapa harus mengetuknya.',
-        'Satu tautan yang mengarah ke semuanya lebih baik daripada tiga yang tidak ke mana-mana.',
-      ],
-      niche: [
-        'Niche-mu terlihat di {tag}. Bangun dari situ: satu tema jelas, supaya orang tahu alasan follow kamu.',
-        '{place} muncul terus di fotomu. Itu niche: jadikan milikmu.',
-        'Pilih tema yang bisa diringkas dalam tiga kata, dan jadikan dua pertiga postinganmu tentang itu.',
-      ],
-      growth: [
-        '[busy] Kamu sudah posting {perWeek} kali seminggu; sekarang pertumbuhan datang dari kolaborasi dan reels, bukan jumlah.',
-        '[small] Dengan {followersN}, setiap balasan berarti. Komentari sepuluh akun di niche-mu setiap hari.',
-        'Kolaborasi: satu postingan atau story bareng orang di niche-mu menjangkau dua audiens sekaligus.',
-      ],
-      captions: [
-        '[chatty] Caption-mu sudah memancing obrolan ({commentsN} per postingan); tutup masing-masing dengan pertanyaan.',
-        'Mulai dengan kalimat terbaik: hanya beberapa kata pertama yang tampil sebelum “selengkapnya”.',
-        'Caption pendek untuk foto yang kuat, cerita panjang untuk postingan yang butuh. Jangan pernah menjelaskan lelucon.',
-      ],
-      score: [
-        'Bagian terlemahmu sekarang: {weakest}. Perbaiki itu dulu; itu yang paling menggerakkan skor keseluruhan.',
-        'Mulai dari yang gampang: foto yang jelas, bio yang punya tujuan, dan tautan yang berfungsi.',
-      ],
-    },
-    keywords: {
-      bio: ['bio', 'deskripsi profil'],
-      picture: ['foto', 'gambar', 'selfie', 'avatar'],
-      hashtags: ['hashtag', 'tagar'],
-      times: [
-        'kapan posting',
-        'kapan harus posting',
-        'jam berapa',
-        'jam posting',
-        'seberapa sering',
-      ],
-      reels: ['reels', 'video'],
-      followers: ['pengikut', 'follower'],
-      engagement: ['engagement', 'interaksi', 'komentar', 'jangkauan'],
-      link: ['tautan', 'link', 'situs'],
-      niche: ['niche', 'ceruk', 'tema'],
-      growth: ['tumbuh', 'berkembang', 'pertumbuhan', 'viral'],
-      captions: ['caption', 'keterangan'],
-      score: ['skor', 'nilai'],
-    },
-    parts: {
-      bio: 'bio-mu',
-      picture: 'foto profilmu',
-      ratio: 'rasio pengikutmu',
-      link: 'tautanmu',
-      activity: 'seberapa sering kamu posting',
-      engagement: 'engagement',
-    },
-  },
-  words: [
-    'yang',
-    'dan',
-    'apa',
-    'bagaimana',
-    'gimana',
-    'saya',
-    'aku',
-    'kamu',
-    'ini',
-    'itu',
-    'untuk',
-    'dengan',
-    'di',
-    'ke',
-    'harus',
-    'bisa',
-    'lebih',
-    'banyak',
-    'kapan',
-    'kenapa',
-    'mana',
-    'sudah',
-    'belum',
-    'tidak',
-    'nggak',
-    'bagus',
-    'caranya',
-    'supaya',
-    'agar',
-    'biar',
-    'punya',
-    'ya',
   ],
 };

@@ -4,6 +4,7 @@ import type { Pack } from '../pack.types';
 export const ro: Pack = {
   locale: 'ro-RO',
   friend: 'tu',
+  address: 'always',
   nouns: {
     followers: { one: '# urmăritor', few: '# urmăritori', other: '# de urmăritori' },
     following: { one: '# cont', few: '# conturi', other: '# de conturi' },
@@ -25,11 +26,11 @@ export const ro: Pack = {
       '[shot] Prima impresie despre {handle}: o captură tăiată și ceva probleme de încredere.',
       '[bio] Prima privire la {handle}: „{bio}”. A doua privire: da, {name}, am înțeles din prima.',
       '[noBio] Prima privire la {handle}: fără descriere, doar vibe. {name}, la a doua dădeam deja scroll.',
-      '[place] Prima impresie despre {handle}: cineva care pomenește {place} în primele cinci minute.',
+      '[place personal] Prima impresie despre {handle}: cineva care pomenește {place} în primele cinci minute.',
       '{name} pare genul care scrie „am plecat” încă de sub duș.',
     ],
     personality: [
-      '[busy] Postări pe săptămână la {name}: {perWeek}. Galeria telefonului nu are concediu.',
+      '[constant] Postări pe săptămână la {name}: {perWeek}. Galeria telefonului nu are concediu.',
       '[rare] {name} postează o dată la paști, iar fiecare poză vine ca un comunicat oficial.',
       '[private] {name}, auzi tot și nu spui nimic. Lacătul de pe {handle} spune restul.',
       '{name} e un playlist pe shuffle: căldură, curiozitate, puțin haos și o piesă din trei sărită.',
@@ -69,7 +70,7 @@ export const ro: Pack = {
       '{name}, story-urile tale sunt privite ca termenii și condițiile: direct la final.',
     ],
     money: [
-      '[place] Financiar, {name} cheltuie tot pe excursii în {place}. Contul de economii: decorativ.',
+      '[place personal] Financiar, {name} cheltuie tot pe excursii în {place}. Contul de economii: decorativ.',
       '[small] Cu {followersN}, {name}, valoarea de sponsorizare e un smoothie gratis, dacă ceri frumos.',
       '[big] Cu {followersN}, {name}, valoarea de sponsorizare e reală. Cheltuielile, la fel.',
       '{name} e la un frappé distanță de o ședință de buget cu propria persoană.',
@@ -82,7 +83,7 @@ export const ro: Pack = {
       'Pe grupurile de chat se vorbește despre {name}. Cu drag, aproape mereu.',
     ],
     thingsToBuy: [
-      '[place] Un ghid al unui loc care nu e {place}',
+      '[place personal] Un ghid al unui loc care nu e {place}',
       '[noBio] Cineva care să-ți scrie descrierea',
       'Un ring light pentru selfie-uri nocturne',
       'Un trepied, ca prietenii să se odihnească',
@@ -92,7 +93,7 @@ export const ro: Pack = {
     ],
     health: [
       '[busy] Postări pe săptămână: {perWeek}. Degetul mare face mai mult sport decât picioarele, {name}.',
-      '[place] Bea apă, {name}, ieși afară, și nu doar ca să pozezi în {place}.',
+      '[place personal] Bea apă, {name}, ieși afară, și nu doar ca să pozezi în {place}.',
       '[listed] {name}, pulsul sare de fiecare dată când o postare trece de {likesN}. Respiră.',
       'Control medical pentru {name}: postura cuiva care editează poze în pat. Rețeta: o zi fără telefon.',
     ],
@@ -104,12 +105,12 @@ export const ro: Pack = {
     lifeSuggestions: [
       '[noBio] Scrie o descriere, {name}, chiar și scurtă. Și răspunde la comentarii; se observă.',
       '[tagged] Sună-l pe {tagged} în loc să-l etichetezi. {name}, și un mesaj vocal contează.',
-      '[place] Mergi undeva unde nu e {place}, {name}. Bea apă. Atinge iarba.',
+      '[place personal] Mergi undeva unde nu e {place}, {name}. Bea apă. Atinge iarba.',
       'Nu mai verifica cine ți-a văzut story-ul, {name}. Trăiește ceva care merită postat.',
     ],
     horoscope: [
       'Stelele au trecut {handle} la {sign}. Mercur îi promite lui {name} un follow înapoi luna asta.',
-      '[place] Energie de {sign} pe tot {handle}. Venus susține următorul selfie, doar să nu fie iar în {place}.',
+      '[place personal] Energie de {sign} pe tot {handle}. Venus susține următorul selfie, doar să nu fie iar în {place}.',
       '{sign} pentru {name}: curaj săptămâna asta, somn săptămâna viitoare și online la 2 noaptea.',
     ],
     famousPerson: [
@@ -133,10 +134,10 @@ export const ro: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. Feedul confirmă.',
-      'Clar {mbti}: {mbtiWords}. {handle} te dă de gol.',
+      'Clar {mbti}: {mbtiWords} — {handle} te dă de gol.',
     ],
     jestivaMBTI: [
-      '{code}, {house}. {name}, doar un feed din douăzeci și cinci e de tipul ăsta, iar al tău e unul dintre ele.',
+      '{code}, {house}.',
       'Jestiva zice {code} pentru {handle}: {house}.',
     ],
   },
@@ -168,8 +169,11 @@ export const ro: Pack = {
     bio: [
       [
         '[noBio] Nicio descriere: vizitatorii trebuie să ghicească cine ești. Un rând despre tine și ce postezi ar urca rapid scorul.',
-        '[bio bioGood] Descrierea e clară și dă un motiv de urmărire.',
-        '[bio bioWeak] Descrierea există, dar încă nu spune ce postezi. Adaugă un cuvânt-cheie sau două și un îndemn clar.',
+        '[bioList bioContact] „{bioBit}” și un mod de contact: cine intră vede ce faci și cum te poate găsi.',
+        '[bioList] „{bioBit}” spune în câteva cuvinte despre ce e contul tău. Un rând despre de ce să te urmărească l-ar completa.',
+        '[bioContact] Bio-ul tău dă un mod de contact. Adaugă câteva cuvinte despre ce postezi, ca lumea să știe de ce să te urmărească.',
+        '[bioPlain] „{bioBit}” dă o stare, dar nu spune ce postezi. Adaugă unul-două cuvinte-cheie și un motiv să te urmărească.',
+        '[bioSymbols] Bio-ul tău are doar simboluri: adaugă câteva cuvinte, ca oamenii și căutarea să știe ce postezi.',
       ],
     ],
     profilePicture: [
@@ -178,14 +182,12 @@ export const ro: Pack = {
         '[pic] Poza e la locul ei.',
       ],
       [
-        '[pic highEng] Postările au un engagement de {rate}: oamenii reacționează clar la imaginea ta.',
         '[pic] Postările au un engagement de {rate}.',
         '[pic private] Fără postări publice, restul e o estimare.',
       ],
       [
-        '[pic smileBig] Zâmbetul funcționează.',
-        '[pic smileSome] Există un zâmbet, dar unul mai larg ar încălzi poza.',
-        '[pic smileNone] Un zâmbet vizibil ar încălzi poza.',
+        '[pic smileBig] După descrierile postărilor tale, în cele mai multe cu oameni apare un zâmbet; căldura asta se potrivește și pozei de profil.',
+        '[pic smileSome] După descrierile postărilor tale, în câteva dintre cele cu oameni apare un zâmbet.',
       ],
     ],
     ratio: [
@@ -194,6 +196,9 @@ export const ro: Pack = {
         '[ratioHigh] Te urmăresc mult mai mulți decât urmărești: puternic.',
         '[ratioMid] Echilibrat; creșterea publicului îl va ridica.',
         '[ratioLow] Urmărești mult mai multe conturi decât te urmăresc; curățarea listei ajută.',
+      ],
+      [
+        '[bestWorst] Cea mai bună postare, „{best}”, a strâns {bestLikesN}: acesta e publicul spre care poți crește.',
       ],
     ],
     externalURL: [
@@ -228,7 +233,7 @@ export const ro: Pack = {
     health: [
       'Apă înainte de cafea, soare înainte de scroll, {name}. Versiunea ta din viitor mulțumește.',
       'Întinde gâtul aplecat peste telefon, {name}. Zece minute de mers rezolvă multe.',
-      '[place] Somnul e arma secretă în seara asta, {name}: fără ecrane în pat, nici poze din {place}.',
+      '[place personal] Somnul e arma secretă în seara asta, {name}: fără ecrane în pat, nici poze din {place}.',
     ],
     money: [
       'Sari azi peste o cumpărătură din impuls, {name}, și portofelul va străluci.',
@@ -287,133 +292,5 @@ export const ro: Pack = {
     'Observatorul Elegant',
     'Suveranul Suprem al Story-urilor',
     'Lăudărosul Relaxat',
-  ],
-  coach: {
-    help: [
-      'Te pot ajuta cu descrierea, poza de profil, hashtagurile, orele de postare, reelurile, urmăritorii, engagementul, linkul, nișa, creșterea și textele postărilor. Cu ce începem?',
-      'Întreabă-mă câte un lucru: descriere, poză, hashtaguri, ore, reels, urmăritori, engagement, link, nișă, creștere sau texte.',
-    ],
-    answers: {
-      bio: [
-        '[noBio] Nu ai încă descriere. Începe cu un rând: cine ești și ce postezi.',
-        '[bio] Descrierea spune „{bio}”. Păstrează partea cea mai bună și adaugă ce câștigă cine te urmărește.',
-        'Pune rânduri separate în descriere: cine ești, ce postezi, un îndemn. Maximum două emoji.',
-      ],
-      picture: [
-        '[noPic] Ai încă iconița implicită. Pune întâi o poză clară cu fața: asta e judecată prima.',
-        '[pic] Decupează mai aproape de față: poza apare într-un cerc mic, fața trebuie să-l umple aproape tot.',
-        'Alege un fundal simplu, într-o culoare care iese în evidență, ca lumea să te recunoască în comentarii.',
-      ],
-      hashtags: [
-        'Hashtagul preferat e {tag}. Adaugă trei-patru mai mici și mai precise, ca să te găsească oameni noi.',
-        'Pune trei până la cinci hashtaguri precise pe postare; cele generale te îngroapă printre milioane.',
-      ],
-      times: [
-        '[busy] Postări pe săptămână: {perWeek}, destul. Păstrează aceleași zile și ore, ca urmăritorii să știe când să intre.',
-        '[rare] Postări pe săptămână: cam {perWeek}, prea rar ca feedul să te țină minte. Țintește două pe săptămână, în zile fixe.',
-        '[stale] Ultima postare are zile: {days}. Postează săptămâna asta, seara devreme, când lumea dă scroll după muncă.',
-        'Pauza de prânz și seara devreme, în fusul orar al urmăritorilor, merg cel mai bine. Testează două intervale două săptămâni.',
-      ],
-      reels: [
-        '[video] Reelurile sunt deja o bună parte din postări; ține-le sub cincisprezece secunde, cu un cârlig în prima.',
-        'Transformă cele mai bune poze în reeluri scurte: același moment, câteva secunde de mișcare și un sunet la modă.',
-      ],
-      followers: [
-        '[followsMore] Urmăriți: {following}, urmăritori: {followers}. Renunță la conturile inactive; raportul se îndreaptă.',
-        '[followedMore] Urmăritori: {followers} la urmăriți: {following} e un raport foarte bun. Urmărește în continuare selectiv.',
-        'Urmăritorii vin când ești ușor de găsit și postezi constant: o temă clară, postări regulate și răspuns la fiecare comentariu.',
-      ],
-      engagement: [
-        '[highEng] Engagementul e {rate}, puternic pentru mărimea ta. Continuă cu întrebări în texte; funcționează.',
-        '[lowEng] Engagementul e {rate}, slab pentru mărimea ta. Pune o întrebare în fiecare text și răspunde tuturor în prima oră.',
-        '[private] Un cont privat nu arată engagement public. Deschis, chiar și o vreme, lasă oameni noi să reacționeze.',
-        'Răspunde la fiecare comentariu în prima oră după postare; e cel mai rapid mod de a porni discuția.',
-      ],
-      link: [
-        '[noLink] Nu ai link în descriere. Pune unul, fie și spre o pagină simplă despre tine.',
-        '[link] Linkul duce la {link}. Pomenește-l în descriere, ca lumea să știe de ce să apese.',
-        'Un link care duce la tot e mai bun decât trei care nu duc nicăieri.',
-      ],
-      niche: [
-        'Nișa ta se vede în {tag}. Construiește pe ea: o temă clară, ca lumea să știe de ce te urmărește.',
-        '{place} apare iar și iar în poze. Asta e o nișă: fă-o a ta.',
-        'Alege o temă care se spune în trei cuvinte și dă-i două treimi din postări.',
-      ],
-      growth: [
-        '[busy] Postezi deja de {perWeek} ori pe săptămână; acum creșterea vine din colaborări și reeluri, nu din volum.',
-        '[small] Cu {followersN}, fiecare răspuns contează. Comentează zilnic la zece conturi din nișa ta.',
-        'Colaborează: o postare sau un story comun cu cineva din nișa ta ajunge la ambele publicuri.',
-      ],
-      captions: [
-        '[chatty] Textele pornesc deja discuții ({commentsN} pe postare); încheie-le pe fiecare cu o întrebare.',
-        'Începe cu cea mai bună frază: înainte de „mai mult” se văd doar primele cuvinte.',
-        'Text scurt pentru o poză puternică, poveste mai lungă pentru postarea care o cere. Nu explica niciodată o glumă.',
-      ],
-      score: [
-        'Partea cea mai slabă acum: {weakest}. Repar-o întâi; mișcă cel mai mult scorul general.',
-        'Începe cu ce e ușor: o poză clară, o descriere cu scop și un link care merge.',
-      ],
-    },
-    keywords: {
-      bio: ['descriere', 'bio'],
-      picture: ['poză', 'poza', 'fotografie', 'selfie', 'imagine'],
-      hashtags: ['hashtag'],
-      times: [
-        'când să postez',
-        'cand sa postez',
-        'când postez',
-        'la ce oră',
-        'ce oră',
-        'cât de des',
-      ],
-      reels: ['reel', 'video', 'clip'],
-      followers: ['urmăritor', 'urmaritor', 'urmăresc'],
-      engagement: ['engagement', 'interacțiun', 'like-uri', 'comentarii'],
-      link: ['link', 'site'],
-      niche: ['nișă', 'nisa', 'temă'],
-      growth: ['cresc', 'creștere', 'crestere', 'viral'],
-      captions: ['textul postării', 'textele', 'caption', 'descrierea pozei'],
-      score: ['scor', 'punctaj', 'notă'],
-    },
-    parts: {
-      bio: 'descrierea',
-      picture: 'poza de profil',
-      ratio: 'raportul de urmăritori',
-      link: 'linkul',
-      activity: 'cât de des postezi',
-      engagement: 'engagementul',
-    },
-  },
-  words: [
-    'și',
-    'este',
-    'e',
-    'meu',
-    'mea',
-    'mele',
-    'ce',
-    'cum',
-    'să',
-    'sa',
-    'pentru',
-    'cu',
-    'de',
-    'la',
-    'în',
-    'mai',
-    'pot',
-    'trebuie',
-    'bună',
-    'bun',
-    'când',
-    'unde',
-    'care',
-    'fac',
-    'am',
-    'nu',
-    'dar',
-    'multe',
-    'mulți',
-    'ajută',
   ],
 };

@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const tr: Pack = {
   locale: 'tr-TR',
   friend: 'dostum',
+  address: 'always',
   nouns: {
     followers: { other: '# takipçi' },
     following: { other: '# hesap' },
@@ -24,11 +25,11 @@ export const tr: Pack = {
       '[shot] {handle} için ilk izlenim: kırpılmış bir ekran görüntüsü ve güven sorunları.',
       '[bio] {handle} hesabına ilk bakış: “{bio}”. İkinci bakış: evet {name}, ilk seferde anladık.',
       '[noBio] {handle} hesabına ilk bakış: biyografi yok, sadece enerji. {name}, ikinci bakışta çoktan kaydırıyordum.',
-      '[place] {handle} için ilk izlenim: tanıştıktan beş dakika içinde {place} konusunu açan biri.',
+      '[place personal] {handle} için ilk izlenim: tanıştıktan beş dakika içinde {place} konusunu açan biri.',
       '{name}, duştayken “beş dakikaya oradayım” yazan tiplerden.',
     ],
     personality: [
-      '[busy] {name} haftada {perWeek} gönderi paylaşıyor: galeri hiç tatil yapmıyor.',
+      '[constant] {name} haftada {perWeek} gönderi paylaşıyor: galeri hiç tatil yapmıyor.',
       '[rare] {name} kırk yılda bir paylaşıyor ve her fotoğraf resmî açıklama gibi geliyor.',
       '[private] {name}, her şeyi duyuyor, hiçbir şey anlatmıyorsun. {handle} hesabındaki kilit her şeyi söylüyor.',
       '{name} karışık çalan bir çalma listesi: sıcak, meraklı, biraz kaotik ve her üç şarkıdan birini atlıyor.',
@@ -68,7 +69,7 @@ export const tr: Pack = {
       '{name}, hikâyelerin kullanım koşulları gibi izleniyor: doğrudan sona atlanarak.',
     ],
     money: [
-      '[place] Para konusunda {name} her şeyi {place} gezilerine harcıyor. Birikim hesabı: süs.',
+      '[place personal] Para konusunda {name} her şeyi {place} gezilerine harcıyor. Birikim hesabı: süs.',
       '[small] {followersN} ile sponsorluk değerin, {name}, kibarca istersen bedava bir smoothie.',
       '[big] {followersN} ile sponsorluk değerin gerçek, {name}. Harcamaların da öyle.',
       '{name}, kendisiyle bütçe toplantısına bir buzlu kahve uzaklıkta.',
@@ -81,7 +82,7 @@ export const tr: Pack = {
       'Grup sohbetlerinde {name} konuşuluyor. Çoğunlukla sevgiyle.',
     ],
     thingsToBuy: [
-      '[place] {place} dışında bir yerin gezi rehberi',
+      '[place personal] {place} dışında bir yerin gezi rehberi',
       '[noBio] Biyografini yazacak biri',
       'Gece selfieleri için halka ışık',
       'Arkadaşlarını kurtaracak bir tripod',
@@ -91,7 +92,7 @@ export const tr: Pack = {
     ],
     health: [
       '[busy] Haftada {perWeek} gönderi: başparmağın bacaklarından çok spor yapıyor, {name}.',
-      '[place] Su iç, {name}, dışarı çık; sadece {place} pozları için değil.',
+      '[place personal] Su iç, {name}, dışarı çık; sadece {place} pozları için değil.',
       '[listed] {name}, bir gönderi {likesN} sınırını geçince nabzın fırlıyor. Nefes al.',
       '{name} için sağlık kontrolü: yatakta fotoğraf düzenleyen birinin duruşu. Reçete: haftada bir gün telefonsuz.',
     ],
@@ -103,12 +104,12 @@ export const tr: Pack = {
     lifeSuggestions: [
       '[noBio] Bir biyografi yaz, {name}, kısa da olsa. Yorumlara da cevap ver; fark ediliyor.',
       '[tagged] {tagged} kişisini etiketlemek yerine ara. {name}, sesli mesaj da sayılır.',
-      '[place] {place} dışında yeni bir yere git, {name}. Su iç. Çimlere dokun.',
+      '[place personal] {place} dışında yeni bir yere git, {name}. Su iç. Çimlere dokun.',
       'Hikâyeni kimin izlediğine bakmayı bırak, {name}. Paylaşmaya değer bir şey yaşa.',
     ],
     horoscope: [
       'Yıldızlar {handle} hesabını {sign} olarak kaydetti. Merkür bu ay {name} için bir geri takip vaat ediyor.',
-      '[place] {handle} her yerinde {sign} enerjisi. Venüs bir sonraki selfieyi destekliyor, yeter ki yine {place} olmasın.',
+      '[place personal] {handle} her yerinde {sign} enerjisi. Venüs bir sonraki selfieyi destekliyor, yeter ki yine {place} olmasın.',
       '{name} için {sign}: bu hafta cesaret, gelecek hafta uyku ve gece 2’de çevrimiçi.',
     ],
     famousPerson: [
@@ -132,10 +133,10 @@ export const tr: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. Akışın bunu doğruluyor.',
-      'Kesinlikle {mbti}: {mbtiWords}. {handle} ele veriyor.',
+      'Kesinlikle {mbti}: {mbtiWords} — {handle} ele veriyor.',
     ],
     jestivaMBTI: [
-      '{code}, {house}. {name}, her yirmi beş akıştan sadece biri bu tipte ve seninki onlardan biri.',
+      '{code}, {house}.',
       'Jestiva, {handle} için {code} diyor: {house}.',
     ],
   },
@@ -167,8 +168,11 @@ export const tr: Pack = {
     bio: [
       [
         '[noBio] Biyografi yok: ziyaretçiler kim olduğunu tahmin etmek zorunda. Kendin ve paylaştıkların hakkında tek satır bunu hızla yükseltir.',
-        '[bio bioGood] Biyografin net ve takip etmek için bir sebep veriyor.',
-        '[bio bioWeak] Biyografi var ama henüz ne paylaştığını söylemiyor. Bir iki anahtar kelime ve net bir çağrı ekle.',
+        '[bioList bioContact] “{bioBit}” ve bir iletişim yolu: gelen ne yaptığını ve sana nasıl ulaşacağını görüyor.',
+        '[bioList] “{bioBit}” hesabının ne hakkında olduğunu birkaç kelimeyle söylüyor. Neden takip edilmen gerektiğine dair bir satır onu tamamlar.',
+        '[bioContact] Bion bir iletişim yolu veriyor. Ne paylaştığına dair birkaç kelime ekle, gelenler neden takip edeceğini bilsin.',
+        '[bioPlain] “{bioBit}” bir hava veriyor ama ne paylaştığını söylemiyor. Bir iki anahtar kelime ve takip etmek için bir sebep ekle.',
+        '[bioSymbols] Bion sadece sembollerden oluşuyor: birkaç kelime ekle ki insanlar ve arama ne paylaştığını bilsin.',
       ],
     ],
     profilePicture: [
@@ -177,14 +181,12 @@ export const tr: Pack = {
         '[pic] Fotoğraf yerinde.',
       ],
       [
-        '[pic highEng] Gönderilerin {rate} etkileşim alıyor: insanlar görünüşüne açıkça tepki veriyor.',
         '[pic] Gönderilerin {rate} etkileşim alıyor.',
         '[pic private] Okunacak herkese açık gönderi olmadığı için gerisi tahmin.',
       ],
       [
-        '[pic smileBig] Gülümseme işe yarıyor.',
-        '[pic smileSome] Gülümseme var ama daha geniş biri fotoğrafı ısıtır.',
-        '[pic smileNone] Görünür bir gülümseme fotoğrafı ısıtır.',
+        '[pic smileBig] Gönderilerinin kendi açıklamalarına göre, insan olanların çoğunda bir gülümseme var; o sıcaklık profil fotoğrafına da yakışır.',
+        '[pic smileSome] Gönderilerinin açıklamalarına göre, insan olanların birkaçında bir gülümseme var.',
       ],
     ],
     ratio: [
@@ -194,6 +196,7 @@ export const tr: Pack = {
         '[ratioMid] Dengeli; kitleni büyütmek bunu yükseltir.',
         '[ratioLow] Seni takip edenlerden çok daha fazla hesabı takip ediyorsun; listeyi ayıklamak yardımcı olur.',
       ],
+      ['[bestWorst] En iyi gönderin “{best}”, {bestLikesN} topladı: büyüyebileceğin kitle bu.'],
     ],
     externalURL: [
       [
@@ -227,7 +230,7 @@ export const tr: Pack = {
     health: [
       'Kahveden önce su, kaydırmadan önce gün ışığı, {name}. Gelecekteki sen teşekkür ediyor.',
       'Telefona eğdiğin boynunu esnet, {name}. On dakikalık yürüyüş çok şeyi çözer.',
-      '[place] Bu gece uyku gizli silahın, {name}: yatakta ekran yok, {place} anıları bile.',
+      '[place personal] Bu gece uyku gizli silahın, {name}: yatakta ekran yok, {place} anıları bile.',
     ],
     money: [
       'Bugün bir anlık alışverişi atla, {name}, cüzdanın parlasın.',
@@ -286,135 +289,5 @@ export const tr: Pack = {
     'Zarif Gözlemci',
     'Hikâyelerin Yüce Hükümdarı',
     'Rahat Gösterişçi',
-  ],
-  coach: {
-    help: [
-      'Biyografi, profil fotoğrafı, hashtag, paylaşım saatleri, reels, takipçi, etkileşim, bağlantı, niş, büyüme ve açıklamalar konusunda yardım edebilirim. Nereden başlayalım?',
-      'Bana tek tek sor: biyografi, fotoğraf, hashtag, saatler, reels, takipçi, etkileşim, bağlantı, niş, büyüme ya da açıklamalar.',
-    ],
-    answers: {
-      bio: [
-        '[noBio] Henüz biyografin yok. Tek satırla başla: kimsin ve ne paylaşıyorsun.',
-        '[bio] Biyografin şöyle: “{bio}”. En iyi kısmı tut ve seni takip edenin ne kazanacağını ekle.',
-        'Biyografide satır atla: kim olduğun, ne paylaştığın ve tek bir çağrı. En fazla iki emoji.',
-      ],
-      picture: [
-        '[noPic] Hâlâ varsayılan simge duruyor. Önce yüzünün net bir fotoğrafını koy: ilk yargılanan şey o.',
-        '[pic] Yüzüne daha yakın kırp: fotoğraf küçük bir daire olarak görünüyor, yüzün neredeyse tamamını doldurmalı.',
-        'Öne çıkan renkte düz bir arka plan seç ki yorumlarda tanınasın.',
-      ],
-      hashtags: [
-        'En sevdiğin hashtag {tag}. Yeni insanlar bulsun diye yanına üç dört küçük ve belirli hashtag ekle.',
-        'Her gönderiye üç ila beş belirli hashtag koy; genel olanlar seni milyonların arasına gömer.',
-      ],
-      times: [
-        '[busy] Haftada {perWeek} gönderi yeterli. Aynı gün ve saatlerde kal ki takipçilerin ne zaman bakacağını bilsin.',
-        '[rare] Haftada yaklaşık {perWeek} gönderi, akışın seni hatırlaması için çok seyrek. Sabit günlerde haftada iki hedefle.',
-        '[stale] Son gönderin {days} günlük. Bu hafta, iş çıkışı kaydırılan akşam saatlerinde paylaş.',
-        'Takipçilerinin saat diliminde öğle arası ve akşamüstü en iyi çalışır. İki saati iki hafta dene, kazananı tut.',
-      ],
-      reels: [
-        '[video] Reels zaten gönderilerinin iyi bir kısmı; on beş saniyenin altında tut, ilk saniyede kanca olsun.',
-        'En iyi fotoğraflarını kısa reels videolarına çevir: aynı an, birkaç saniye hareket ve trend bir ses.',
-      ],
-      followers: [
-        '[followsMore] Takip edilen {following}, takipçi {followers}. Pasif hesapları takipten çık; oranın düzelir.',
-        '[followedMore] {followersN} ve {following} takip edilen: güçlü bir oran. Seçici takip etmeye devam et.',
-        'Takipçi, bulunabilir ve istikrarlı olunca gelir: net bir tema, düzenli gönderiler ve her yoruma cevap.',
-      ],
-      engagement: [
-        '[highEng] Etkileşimin {rate}, boyutuna göre güçlü. Açıklamalarda soru sormaya devam et; işe yarıyor.',
-        '[lowEng] Etkileşimin {rate}, boyutuna göre düşük. Her açıklamada bir soru sor ve ilk saatte herkese cevap ver.',
-        '[private] Gizli hesap herkese açık etkileşim göstermez. Bir süreliğine bile açmak yeni insanların tepki vermesini sağlar.',
-        'Paylaştıktan sonraki ilk saatte her yoruma cevap ver; sohbeti başlatmanın en hızlı yolu bu.',
-      ],
-      link: [
-        '[noLink] Biyografinde bağlantı yok. Basit bir tanıtım sayfasına da olsa bir tane ekle.',
-        '[link] Bağlantın {link} adresine gidiyor. Neden tıklanacağını biyografide belirt.',
-        'Her şeye götüren tek bir bağlantı, hiçbir yere götürmeyen üç bağlantıdan iyidir.',
-      ],
-      niche: [
-        'Nişin {tag} içinde görünüyor. Üzerine inşa et: net bir tema, insanlar neden takip ettiğini bilsin.',
-        '{place} fotoğraflarında tekrar tekrar çıkıyor. Bu bir niş: sahiplen.',
-        'Üç kelimeyle özetlenebilecek bir tema seç ve gönderilerin üçte ikisini ona ayır.',
-      ],
-      growth: [
-        '[busy] Zaten haftada {perWeek} gönderi paylaşıyorsun; büyüme artık hacimden çok iş birlikleri ve reels ile gelir.',
-        '[small] {followersN} ile her cevap önemli. Her gün nişindeki on hesaba yorum yap.',
-        'İş birliği yap: nişindeki biriyle ortak bir gönderi ya da hikâye iki kitleye birden ulaşır.',
-      ],
-      captions: [
-        '[chatty] Açıklamaların zaten sohbet başlatıyor (gönderi başına {commentsN}); her birini bir soruyla bitir.',
-        'En iyi cümleyle başla: “devamı” öncesinde sadece ilk birkaç kelime görünür.',
-        'Güçlü fotoğrafa kısa açıklama, gerektiren gönderiye uzun hikâye. Şakayı asla açıklama.',
-      ],
-      score: [
-        'Şu anki en zayıf noktan: {weakest}. Önce onu düzelt; genel puanı en çok o oynatır.',
-        'Kolaylarla başla: net bir fotoğraf, amacı olan bir biyografi ve çalışan bir bağlantı.',
-      ],
-    },
-    keywords: {
-      bio: ['biyografi', 'bio', 'hakkımda'],
-      picture: ['fotoğraf', 'foto', 'resim', 'selfie', 'avatar'],
-      hashtags: ['hashtag', 'etiket'],
-      times: [
-        'ne zaman paylaş',
-        'ne zaman',
-        'saat kaçta',
-        'hangi saat',
-        'ne sıklıkla',
-        'paylaşım saati',
-      ],
-      reels: ['reels', 'video'],
-      followers: ['takipçi', 'takip'],
-      engagement: ['etkileşim', 'beğeni', 'yorum', 'erişim'],
-      link: ['bağlantı', 'link', 'site'],
-      niche: ['niş', 'tema', 'konu'],
-      growth: ['büyü', 'büyüme', 'viral'],
-      captions: ['açıklama', 'altyazı'],
-      score: ['puan', 'skor'],
-    },
-    parts: {
-      bio: 'biyografin',
-      picture: 'profil fotoğrafın',
-      ratio: 'takipçi oranın',
-      link: 'bağlantın',
-      activity: 'paylaşım sıklığın',
-      engagement: 'etkileşim',
-    },
-  },
-  words: [
-    've',
-    'bir',
-    'bu',
-    'ne',
-    'nasıl',
-    'benim',
-    'ben',
-    'sen',
-    'mi',
-    'mı',
-    'mu',
-    'için',
-    'ile',
-    'daha',
-    'çok',
-    'iyi',
-    'zaman',
-    'neden',
-    'nerede',
-    'hangi',
-    'yapmalıyım',
-    'olmalı',
-    'artırırım',
-    'mıyım',
-    'miyim',
-    'ama',
-    'değil',
-    'var',
-    'yok',
-    'merhaba',
-    'teşekkürler',
-    'yardım',
   ],
 };

@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const vi: Pack = {
   locale: 'vi-VN',
   friend: 'bạn',
+  address: 'always',
   nouns: {
     followers: { other: '# người theo dõi' },
     following: { other: '# tài khoản' },
@@ -24,11 +25,11 @@ export const vi: Pack = {
       '[shot] Ấn tượng đầu về {handle}: một ảnh chụp màn hình bị cắt và vài vấn đề về lòng tin.',
       '[bio] Cái nhìn đầu tiên vào {handle}: “{bio}”. Cái nhìn thứ hai: rồi {name}, hiểu ngay từ lần đầu.',
       '[noBio] Cái nhìn đầu tiên vào {handle}: không tiểu sử, chỉ có vibe. {name}, đến lần thứ hai mình đã lướt qua rồi.',
-      '[place] Ấn tượng đầu về {handle}: người sẽ nhắc tới {place} trong năm phút đầu làm quen.',
+      '[place personal] Ấn tượng đầu về {handle}: người sẽ nhắc tới {place} trong năm phút đầu làm quen.',
       '{name} trông giống kiểu người nhắn “đang tới” khi vẫn còn trong phòng tắm.',
     ],
     personality: [
-      '[busy] {name} đăng {perWeek} bài mỗi tuần: thư viện ảnh chưa từng được nghỉ.',
+      '[constant] {name} đăng {perWeek} bài mỗi tuần: thư viện ảnh chưa từng được nghỉ.',
       '[rare] {name} lâu lâu mới đăng một lần, và mỗi tấm ảnh đến như một thông cáo chính thức.',
       '[private] {name}, bạn nghe hết mọi chuyện mà chẳng kể gì. Ổ khóa trên {handle} nói lên tất cả.',
       '{name} là một playlist phát ngẫu nhiên: ấm áp, tò mò, hơi hỗn loạn, cứ ba bài lại bỏ qua một.',
@@ -68,7 +69,7 @@ export const vi: Pack = {
       '{name}, story của bạn được xem như điều khoản sử dụng: tua thẳng xuống cuối.',
     ],
     money: [
-      '[place] Chuyện tiền nong, {name} tiêu hết vào những chuyến đi {place}. Tài khoản tiết kiệm: để trang trí.',
+      '[place personal] Chuyện tiền nong, {name} tiêu hết vào những chuyến đi {place}. Tài khoản tiết kiệm: để trang trí.',
       '[small] Với {followersN}, {name}, giá trị quảng cáo của bạn là một ly sinh tố miễn phí, nếu hỏi lịch sự.',
       '[big] Với {followersN}, {name}, giá trị quảng cáo là thật. Chi tiêu cũng thật.',
       '{name} chỉ còn cách một ly cà phê sữa đá là phải họp ngân sách với chính mình.',
@@ -81,7 +82,7 @@ export const vi: Pack = {
       '{name} hay được nhắc trong nhóm chat. Phần lớn là trìu mến.',
     ],
     thingsToBuy: [
-      '[place] Sách hướng dẫn nơi nào đó không phải {place}',
+      '[place personal] Sách hướng dẫn nơi nào đó không phải {place}',
       '[noBio] Người viết hộ tiểu sử',
       'Đèn vòng cho selfie nửa đêm',
       'Chân máy, cho bạn bè nghỉ hưu',
@@ -91,7 +92,7 @@ export const vi: Pack = {
     ],
     health: [
       '[busy] {perWeek} bài mỗi tuần: ngón cái tập thể dục nhiều hơn đôi chân, {name}.',
-      '[place] Uống nước đi {name}, ra ngoài nữa, không chỉ để tạo dáng ở {place}.',
+      '[place personal] Uống nước đi {name}, ra ngoài nữa, không chỉ để tạo dáng ở {place}.',
       '[listed] {name}, tim đập nhanh mỗi khi một bài vượt {likesN}. Hít thở.',
       'Khám sức khỏe cho {name}: tư thế của người chỉnh ảnh trên giường. Đơn thuốc: một ngày không điện thoại.',
     ],
@@ -103,12 +104,12 @@ export const vi: Pack = {
     lifeSuggestions: [
       '[noBio] Viết tiểu sử đi {name}, ngắn cũng được. Nhớ trả lời bình luận nhé.',
       '[tagged] Gọi cho {tagged} thay vì gắn thẻ. {name}, tin nhắn thoại cũng tính.',
-      '[place] Đi đâu đó mới, không phải {place}, {name}. Uống nước. Chạm vào cỏ.',
+      '[place personal] Đi đâu đó mới, không phải {place}, {name}. Uống nước. Chạm vào cỏ.',
       'Thôi kiểm tra ai xem story đi {name}. Hãy sống điều gì đáng đăng.',
     ],
     horoscope: [
       'Các vì sao xếp {handle} vào cung {sign}. Sao Thủy hứa với {name} một lượt theo dõi lại trong tháng này.',
-      '[place] Năng lượng {sign} phủ khắp {handle}. Sao Kim ủng hộ tấm selfie tới, miễn đừng lại ở {place}.',
+      '[place personal] Năng lượng {sign} phủ khắp {handle}. Sao Kim ủng hộ tấm selfie tới, miễn đừng lại ở {place}.',
       'Cung {sign} cho {name}: tuần này táo bạo, tuần sau buồn ngủ, và online lúc 2 giờ sáng.',
     ],
     famousPerson: [
@@ -132,10 +133,10 @@ export const vi: Pack = {
     ],
     mbti: [
       '{mbti}, {name}: {mbtiWords}. Bảng tin xác nhận điều đó.',
-      'Chắc chắn là {mbti}: {mbtiWords}. {handle} để lộ hết.',
+      'Chắc chắn là {mbti}: {mbtiWords} — {handle} để lộ hết.',
     ],
     jestivaMBTI: [
-      '{code}, {house}. {name}, cứ hai mươi lăm bảng tin mới có một thuộc kiểu này, và của bạn là một.',
+      '{code}, {house}.',
       'Jestiva nói {handle} là {code}: {house}.',
     ],
   },
@@ -167,8 +168,11 @@ export const vi: Pack = {
     bio: [
       [
         '[noBio] Không có tiểu sử: khách ghé phải đoán bạn là ai. Một dòng về bạn và nội dung bạn đăng sẽ nâng điểm này nhanh.',
-        '[bio bioGood] Tiểu sử rõ ràng và cho người ta lý do theo dõi.',
-        '[bio bioWeak] Có tiểu sử, nhưng chưa nói bạn đăng gì. Thêm một hai từ khóa và một lời kêu gọi rõ ràng.',
+        '[bioList bioContact] “{bioBit}” kèm cách liên hệ: người ghé xem biết bạn làm gì và liên lạc thế nào.',
+        '[bioList] “{bioBit}” nói vài chữ là hiểu tài khoản của bạn về gì. Thêm một dòng vì sao nên theo dõi là trọn vẹn.',
+        '[bioContact] Bio của bạn có cách liên hệ. Thêm vài chữ về nội dung bạn đăng để người lạ biết vì sao nên theo dõi.',
+        '[bioPlain] “{bioBit}” tạo cảm xúc, nhưng chưa nói bạn đăng gì. Thêm một hai từ khóa và một lý do để theo dõi.',
+        '[bioSymbols] Bio của bạn chỉ có ký hiệu: thêm vài chữ để mọi người và công cụ tìm kiếm biết bạn đăng gì.',
       ],
     ],
     profilePicture: [
@@ -177,14 +181,12 @@ export const vi: Pack = {
         '[pic] Đã có ảnh.',
       ],
       [
-        '[pic highEng] Bài đăng có tỷ lệ tương tác {rate}: mọi người rõ ràng thích vẻ ngoài của bạn.',
         '[pic] Bài đăng có tỷ lệ tương tác {rate}.',
         '[pic private] Không có bài công khai để đọc, phần còn lại là ước tính.',
       ],
       [
-        '[pic smileBig] Nụ cười rất hiệu quả.',
-        '[pic smileSome] Có nụ cười, nhưng cười tươi hơn sẽ ấm áp hơn.',
-        '[pic smileNone] Một nụ cười rõ ràng sẽ làm ảnh ấm áp hơn.',
+        '[pic smileBig] Theo mô tả của chính các bài đăng, phần lớn ảnh có người đều có nụ cười; sự ấm áp đó cũng hợp với ảnh đại diện.',
+        '[pic smileSome] Theo mô tả của các bài đăng, một vài ảnh có người có nụ cười.',
       ],
     ],
     ratio: [
@@ -193,6 +195,9 @@ export const vi: Pack = {
         '[ratioHigh] Số người theo dõi bạn nhiều hơn hẳn số bạn theo dõi: rất tốt.',
         '[ratioMid] Cân bằng; phát triển khán giả sẽ nâng điểm này.',
         '[ratioLow] Bạn theo dõi nhiều tài khoản hơn hẳn số người theo dõi bạn; dọn bớt danh sách sẽ giúp ích.',
+      ],
+      [
+        '[bestWorst] Bài tốt nhất của bạn, “{best}”, đạt {bestLikesN}: đó là lượng khán giả bạn có thể hướng tới.',
       ],
     ],
     externalURL: [
@@ -227,7 +232,7 @@ export const vi: Pack = {
     health: [
       'Uống nước trước cà phê, đón nắng trước khi lướt, {name}. Bạn của tương lai cảm ơn.',
       'Duỗi cái cổ cứ cúi vào điện thoại, {name}. Đi bộ mười phút nhé.',
-      '[place] Tối nay giấc ngủ là vũ khí bí mật, {name}: không màn hình trên giường, kể cả ảnh {place}.',
+      '[place personal] Tối nay giấc ngủ là vũ khí bí mật, {name}: không màn hình trên giường, kể cả ảnh {place}.',
     ],
     money: [
       'Bỏ qua một món mua bốc đồng hôm nay, {name}, ví sẽ sáng bừng.',
@@ -286,123 +291,5 @@ export const vi: Pack = {
     'Người Quan Sát Thanh Lịch',
     'Bá Chủ Story',
     'Người Khoe Nhẹ Nhàng',
-  ],
-  coach: {
-    help: [
-      'Mình có thể giúp về tiểu sử, ảnh đại diện, hashtag, giờ đăng, reels, người theo dõi, tương tác, liên kết, ngách nội dung, phát triển và caption. Bắt đầu từ đâu nhé?',
-      'Hỏi mình từng việc một nhé: tiểu sử, ảnh, hashtag, giờ đăng, reels, người theo dõi, tương tác, liên kết, ngách, phát triển hoặc caption.',
-    ],
-    answers: {
-      bio: [
-        '[noBio] Bạn chưa có tiểu sử. Bắt đầu bằng một dòng: bạn là ai và bạn đăng gì.',
-        '[bio] Tiểu sử hiện ghi “{bio}”. Giữ phần hay nhất và thêm điều người theo dõi nhận được.',
-        'Xuống dòng trong tiểu sử: bạn là ai, bạn đăng gì, một lời kêu gọi. Tối đa hai emoji.',
-      ],
-      picture: [
-        '[noPic] Bạn vẫn dùng biểu tượng mặc định. Trước tiên hãy dùng ảnh rõ mặt: đó là thứ người ta đánh giá đầu tiên.',
-        '[pic] Cắt sát mặt hơn: ảnh hiện trong một vòng tròn nhỏ, nên khuôn mặt nên lấp gần hết.',
-        'Chọn phông nền trơn với màu nổi bật để mọi người nhận ra bạn trong bình luận.',
-      ],
-      hashtags: [
-        'Hashtag ruột của bạn là {tag}. Kết hợp thêm ba bốn hashtag nhỏ và cụ thể hơn để người mới tìm thấy bạn.',
-        'Dùng ba đến năm hashtag cụ thể mỗi bài; hashtag chung chung chôn vùi bạn giữa hàng triệu bài.',
-      ],
-      times: [
-        '[busy] Bạn đăng {perWeek} bài mỗi tuần, vậy là đủ. Giữ cố định ngày và giờ để người theo dõi biết lúc nào ghé.',
-        '[rare] Khoảng {perWeek} bài mỗi tuần là quá thưa để bảng tin nhớ bạn. Đặt mục tiêu hai bài mỗi tuần vào ngày cố định.',
-        '[stale] Bài gần nhất đã {days} ngày. Đăng trong tuần này, vào đầu buổi tối, khi mọi người lướt sau giờ làm.',
-        'Giờ trưa và đầu buổi tối theo múi giờ người theo dõi thường hiệu quả nhất. Thử hai khung giờ trong hai tuần.',
-      ],
-      reels: [
-        '[video] Reels đã chiếm phần lớn bài đăng; giữ dưới mười lăm giây, có điểm móc ngay giây đầu.',
-        'Biến những bức ảnh đẹp nhất thành reels ngắn: cùng khoảnh khắc, vài giây chuyển động và âm thanh đang thịnh hành.',
-      ],
-      followers: [
-        '[followsMore] Bạn theo dõi {followingN} và có {followersN}. Bỏ theo dõi tài khoản không hoạt động để tỷ lệ gọn hơn.',
-        '[followedMore] {followersN} so với {following} đang theo dõi là tỷ lệ rất tốt. Tiếp tục chọn lọc khi theo dõi.',
-        'Người theo dõi đến khi bạn dễ tìm và đều đặn: chủ đề rõ, đăng bài thường xuyên và trả lời mọi bình luận.',
-      ],
-      engagement: [
-        '[highEng] Tỷ lệ tương tác của bạn là {rate}, mạnh so với quy mô. Tiếp tục đặt câu hỏi trong caption; đang hiệu quả.',
-        '[lowEng] Tỷ lệ tương tác của bạn là {rate}, thấp so với quy mô. Đặt câu hỏi ở mỗi caption và trả lời hết trong giờ đầu.',
-        '[private] Tài khoản riêng tư không hiện tương tác công khai. Mở công khai, dù chỉ một thời gian, để người mới có thể tương tác.',
-        'Trả lời mọi bình luận trong giờ đầu sau khi đăng; đó là cách nhanh nhất để khơi cuộc trò chuyện.',
-      ],
-      link: [
-        '[noLink] Tiểu sử chưa có liên kết. Thêm một cái, dù chỉ là trang giới thiệu đơn giản.',
-        '[link] Liên kết của bạn dẫn tới {link}. Nhắc đến nó trong tiểu sử để mọi người biết vì sao nên bấm.',
-        'Một liên kết dẫn tới mọi thứ tốt hơn ba liên kết chẳng dẫn đi đâu.',
-      ],
-      niche: [
-        'Ngách của bạn hiện rõ ở {tag}. Xây dựng từ đó: một chủ đề rõ ràng để người ta biết vì sao theo dõi.',
-        '{place} xuất hiện mãi trong ảnh của bạn. Đó là một ngách: hãy làm chủ nó.',
-        'Chọn một chủ đề tóm gọn trong ba chữ và dành hai phần ba số bài cho nó.',
-      ],
-      growth: [
-        '[busy] Bạn đã đăng {perWeek} bài mỗi tuần; giờ tăng trưởng đến từ hợp tác và reels hơn là số lượng.',
-        '[small] Với {followersN}, mỗi lượt trả lời đều quý. Mỗi ngày bình luận ở mười tài khoản cùng ngách.',
-        'Hợp tác: một bài đăng hay story chung với người cùng ngách chạm tới cả hai tệp khán giả.',
-      ],
-      captions: [
-        '[chatty] Caption của bạn đã khơi chuyện ({commentsN} mỗi bài); hãy kết thúc mỗi caption bằng một câu hỏi.',
-        'Mở đầu bằng câu hay nhất: chỉ vài chữ đầu hiện ra trước chữ “thêm”.',
-        'Caption ngắn cho ảnh mạnh, câu chuyện dài cho bài cần nó. Đừng bao giờ giải thích câu đùa.',
-      ],
-      score: [
-        'Điểm yếu nhất hiện giờ: {weakest}. Sửa nó trước; đó là thứ kéo điểm tổng nhiều nhất.',
-        'Bắt đầu từ việc dễ: ảnh rõ nét, tiểu sử có mục đích và liên kết hoạt động.',
-      ],
-    },
-    keywords: {
-      bio: ['tiểu sử', 'bio', 'giới thiệu'],
-      picture: ['ảnh đại diện', 'ảnh', 'hình', 'selfie', 'avatar'],
-      hashtags: ['hashtag', 'thẻ'],
-      times: ['khi nào đăng', 'lúc nào đăng', 'mấy giờ', 'giờ đăng', 'bao lâu'],
-      reels: ['reels', 'video'],
-      followers: ['người theo dõi', 'follower', 'theo dõi'],
-      engagement: ['tương tác', 'lượt thích', 'bình luận', 'tiếp cận'],
-      link: ['liên kết', 'link', 'trang web'],
-      niche: ['ngách', 'chủ đề'],
-      growth: ['phát triển', 'tăng trưởng', 'viral'],
-      captions: ['caption', 'chú thích'],
-      score: ['điểm'],
-    },
-    parts: {
-      bio: 'tiểu sử',
-      picture: 'ảnh đại diện',
-      ratio: 'tỷ lệ người theo dõi',
-      link: 'liên kết',
-      activity: 'tần suất đăng bài',
-      engagement: 'tương tác',
-    },
-  },
-  words: [
-    'tôi',
-    'mình',
-    'bạn',
-    'của',
-    'là',
-    'có',
-    'không',
-    'gì',
-    'nào',
-    'sao',
-    'thế',
-    'làm',
-    'để',
-    'và',
-    'nên',
-    'được',
-    'này',
-    'khi',
-    'nhiều',
-    'hơn',
-    'tốt',
-    'đẹp',
-    'cách',
-    'giúp',
-    'với',
-    'cho',
-    'như',
   ],
 };

@@ -3,6 +3,7 @@ import type { Pack } from '../pack.types';
 export const zn: Pack = {
   locale: 'zh-CN',
   friend: '朋友',
+  address: 'always',
   nouns: {
     followers: { other: '#位粉丝' },
     following: { other: '#个账号' },
@@ -24,11 +25,11 @@ export const zn: Pack = {
       '[shot] {handle}的第一印象：一张裁过的截图，外加一点信任危机。',
       '[bio] 第一眼看{handle}：“{bio}”。第二眼：懂了懂了，{name}，第一次就懂了。',
       '[noBio] 第一眼看{handle}：没有简介，只有氛围。{name}，第二眼我已经划走了。',
-      '[place] {handle}的第一印象：认识五分钟就会聊起{place}的人。',
+      '[place personal] {handle}的第一印象：认识五分钟就会聊起{place}的人。',
       '{name}看起来像是还在洗澡就发“我到楼下了”的人。',
     ],
     personality: [
-      '[busy] {name}每周发{perWeek}篇：相册从不放假。',
+      '[constant] {name}每周发{perWeek}篇：相册从不放假。',
       '[rare] {name}发帖随缘，每张照片都像官方声明。',
       '[private] {name}，你什么都听，什么都不说。{handle}的小锁说明了一切。',
       '{name}是一张随机播放的歌单：温暖、好奇、有点混乱，每三首跳过一首。',
@@ -68,7 +69,7 @@ export const zn: Pack = {
       '{name}，你的快拍被看的方式就像用户协议：直接拉到底。',
     ],
     money: [
-      '[place] 财务方面，{name}把钱全花在去{place}的旅行上。储蓄账户：装饰品。',
+      '[place personal] 财务方面，{name}把钱全花在去{place}的旅行上。储蓄账户：装饰品。',
       '[small] {followersN}的{name}，广告价值是一杯免费奶昔，前提是礼貌地要。',
       '[big] {followersN}的{name}，广告价值是真的。花销也是真的。',
       '{name}离和自己开预算会只差一杯冰拿铁。',
@@ -81,7 +82,7 @@ export const zn: Pack = {
       '群聊里常常聊到{name}。大多数时候是带着爱。',
     ],
     thingsToBuy: [
-      '[place] 一本不是{place}的旅行指南',
+      '[place personal] 一本不是{place}的旅行指南',
       '[noBio] 一位简介代笔',
       '深夜自拍用的补光灯',
       '一个三脚架，解放你的朋友',
@@ -91,7 +92,7 @@ export const zn: Pack = {
     ],
     health: [
       '[busy] 每周{perWeek}篇：{name}，你的大拇指比腿运动得还多。',
-      '[place] {name}，多喝水，多出门，别只为了去{place}摆拍。',
+      '[place personal] {name}，多喝水，多出门，别只为了去{place}摆拍。',
       '[listed] {name}，每次帖子破{likesN}，你的心跳都会加速。深呼吸。',
       '{name}的体检：在床上修图的人的体态。处方：每周一天不碰手机。',
     ],
@@ -103,12 +104,12 @@ export const zn: Pack = {
     lifeSuggestions: [
       '[noBio] {name}，写个简介吧，短一点也行。还有，回复评论，大家会注意到。',
       '[tagged] 与其标记{tagged}，不如打个电话。{name}，语音也算。',
-      '[place] {name}，去一个不是{place}的新地方。喝水。摸摸草地。',
+      '[place personal] {name}，去一个不是{place}的新地方。喝水。摸摸草地。',
       '{name}，别再查谁看了快拍，去经历一件值得发的事。',
     ],
     horoscope: [
       '星星把{handle}归为{sign}。本月水星承诺给{name}一个回关。',
-      '[place] {handle}满满的{sign}能量。金星看好你的下一张自拍，只要别又在{place}。',
+      '[place personal] {handle}满满的{sign}能量。金星看好你的下一张自拍，只要别又在{place}。',
       '{name}的{sign}：这周大胆，下周犯困，凌晨两点照样在线。',
     ],
     famousPerson: [
@@ -132,10 +133,10 @@ export const zn: Pack = {
     ],
     mbti: [
       '{mbti}，{name}：{mbtiWords}。你的主页可以作证。',
-      '绝对是{mbti}：{mbtiWords}。{handle}出卖了你。',
+      '绝对是{mbti}：{mbtiWords}、{handle}出卖了你。',
     ],
     jestivaMBTI: [
-      '{code}，{house}。{name}，二十五个主页里才有一个是这种类型，你就是那一个。',
+      '{code}，{house}。',
       'Jestiva判定{handle}为{code}：{house}。',
     ],
   },
@@ -167,21 +168,19 @@ export const zn: Pack = {
     bio: [
       [
         '[noBio] 没有简介：访客只能猜你是谁。写一行关于你和你发什么内容，分数很快就会上来。',
-        '[bio bioGood] 简介清楚，给了别人关注你的理由。',
-        '[bio bioWeak] 有简介，但还没说清你发什么。加一两个关键词和一句明确的号召。',
+        '[bioList bioContact] “{bioBit}”，再加上联系方式：访客一眼就知道你做什么、怎么联系你。',
+        '[bioList] “{bioBit}”几个词就说清了账号的主题。再加一句为什么值得关注就完整了。',
+        '[bioContact] 简介里有联系方式。再加几个词说说你发什么，让人知道为什么要关注。',
+        '[bioPlain] “{bioBit}”有氛围，但没说你发什么。加一两个关键词和一个关注的理由。',
+        '[bioSymbols] 简介只有符号：加几个词，让人和搜索都知道你发什么。',
       ],
     ],
     profilePicture: [
       ['[noPic] 没有头像：默认图标让账号看起来空空的。换一张清楚的正脸照。', '[pic] 头像已设置。'],
+      ['[pic] 你的帖子互动率是{rate}。', '[pic private] 没有公开帖子可读，其余是估算。'],
       [
-        '[pic highEng] 你的帖子互动率是{rate}：大家显然对你的形象很有反应。',
-        '[pic] 你的帖子互动率是{rate}。',
-        '[pic private] 没有公开帖子可读，其余是估算。',
-      ],
-      [
-        '[pic smileBig] 笑容很加分。',
-        '[pic smileSome] 有笑容，再笑得大一点会更温暖。',
-        '[pic smileNone] 露出笑容会让照片更温暖。',
+        '[pic smileBig] 根据帖子本身的描述，有人的帖子大多带着笑容；这份温暖也适合头像。',
+        '[pic smileSome] 根据帖子的描述，有人的帖子里有几张带着笑容。',
       ],
     ],
     ratio: [
@@ -191,6 +190,7 @@ export const zn: Pack = {
         '[ratioMid] 比较均衡；粉丝增长会让它提高。',
         '[ratioLow] 你关注的账号远多于关注你的人；清理一下列表会有帮助。',
       ],
+      ['[bestWorst] 你最好的帖子“{best}”获得了{bestLikesN}：这就是你可以努力争取的受众。'],
     ],
     externalURL: [
       [
@@ -224,7 +224,7 @@ export const zn: Pack = {
     health: [
       '{name}，先喝水再喝咖啡，先晒太阳再刷手机。未来的你会感谢你。',
       '{name}，拉伸一下低头看手机的脖子。散步十分钟能解决很多事。',
-      '[place] {name}，今晚睡眠是你的秘密武器：床上不看屏幕，{place}的照片也不行。',
+      '[place personal] {name}，今晚睡眠是你的秘密武器：床上不看屏幕，{place}的照片也不行。',
     ],
     money: [
       '{name}，今天忍住一次冲动消费，钱包会发光。',
@@ -275,94 +275,4 @@ export const zn: Pack = {
     '快拍刷屏之王',
     '低调炫耀家',
   ],
-  coach: {
-    help: [
-      '我可以帮你看简介、头像、话题标签、发帖时间、Reels、粉丝、互动率、链接、领域定位、涨粉和文案。先从哪个开始？',
-      '一次问一个吧：简介、头像、标签、发帖时间、Reels、粉丝、互动、链接、定位、涨粉或文案。',
-    ],
-    answers: {
-      bio: [
-        '[noBio] 你还没有简介。先写一行：你是谁、发什么。',
-        '[bio] 你现在的简介是“{bio}”。保留最好的部分，再加上关注你能得到什么。',
-        '简介分行写：你是谁、发什么、一句号召。表情最多两个。',
-      ],
-      picture: [
-        '[noPic] 你还在用默认图标。先换一张清楚的正脸照：这是别人最先判断的地方。',
-        '[pic] 裁得更靠近脸：头像显示成一个小圆，脸应该几乎占满。',
-        '选一个醒目颜色的纯色背景，让大家在评论区一眼认出你。',
-      ],
-      hashtags: [
-        '你最常用的是{tag}。再搭配三四个更小、更具体的标签，让新的人找到你。',
-        '每篇用三到五个具体的标签；太泛的标签会把你埋在几百万篇里。',
-      ],
-      times: [
-        '[busy] 你每周发{perWeek}篇，够了。固定日子和时间，粉丝就知道什么时候来看。',
-        '[rare] 每周大约{perWeek}篇，太少了，信息流会忘记你。目标是每周两篇，固定日子。',
-        '[stale] 你上一篇已经是{days}天前了。这周发一篇，选下班后大家刷手机的傍晚。',
-        '按粉丝的时区，午休和傍晚效果最好。试两个时段两周，留下表现好的。',
-      ],
-      reels: [
-        '[video] Reels已经占了你帖子的不少；控制在十五秒以内，第一秒就抓住人。',
-        '把最好的照片做成短Reels：同一个瞬间，几秒的动态，加上热门音乐。',
-      ],
-      followers: [
-        '[followsMore] 你关注{following}，粉丝{followers}。取关不活跃的账号，比例会更好看。',
-        '[followedMore] 粉丝{followers}对关注{following}，是很强的比例。继续有选择地关注。',
-        '粉丝来自好找和坚持：清楚的主题、规律的更新、每条评论都回复。',
-      ],
-      engagement: [
-        '[highEng] 你的互动率是{rate}，在你这个量级很强。继续在文案里提问，有效。',
-        '[lowEng] 你的互动率是{rate}，在你这个量级偏低。每篇文案提一个问题，第一个小时内回复所有人。',
-        '[private] 私密账号看不到公开互动。公开一段时间，新的人才能互动。',
-        '发帖后一小时内回复每条评论，这是开启对话最快的方法。',
-      ],
-      link: [
-        '[noLink] 简介里没有链接。加一个吧，哪怕是简单的个人介绍页。',
-        '[link] 你的链接指向{link}。在简介里提一下，让大家知道为什么要点。',
-        '一个通往一切的链接，胜过三个哪儿都去不了的链接。',
-      ],
-      niche: [
-        '你的定位体现在{tag}上。以它为核心：主题清楚，别人才知道为什么关注你。',
-        '{place}一次又一次出现在你的照片里。这就是定位：把它做成你的。',
-        '选一个三个词能说清的主题，三分之二的帖子都围绕它。',
-      ],
-      growth: [
-        '[busy] 你已经每周发{perWeek}篇；接下来涨粉靠合作和Reels，而不是数量。',
-        '[small] {followersN}的阶段，每条回复都重要。每天在同领域的十个账号下评论。',
-        '合作：和同领域的人一起发帖或快拍，同时触达两边的粉丝。',
-      ],
-      captions: [
-        '[chatty] 你的文案已经能引发讨论（每篇{commentsN}）；每篇都用一个问题收尾。',
-        '最好的一句放最前面：“更多”之前只显示开头几个字。',
-        '好照片配短文案，需要讲故事的帖子再写长。永远别解释笑话。',
-      ],
-      score: [
-        '你现在最弱的是{weakest}。先改它，对总分影响最大。',
-        '先做简单的：清楚的头像、有目的的简介、能打开的链接。',
-      ],
-    },
-    keywords: {
-      bio: ['简介', '个人介绍', '签名'],
-      picture: ['头像', '照片', '图片', '自拍'],
-      hashtags: ['标签', '话题'],
-      times: ['什么时候发', '几点发', '发帖时间', '多久发', '时间'],
-      reels: ['视频', '短视频'],
-      followers: ['粉丝', '关注', '取关'],
-      engagement: ['互动', '点赞', '评论', '流量'],
-      link: ['链接', '网站'],
-      niche: ['定位', '领域', '垂直', '主题'],
-      growth: ['涨粉', '增长', '成长', '火'],
-      captions: ['文案', '配文'],
-      score: ['分数', '评分', '得分'],
-    },
-    parts: {
-      bio: '简介',
-      picture: '头像',
-      ratio: '粉丝比例',
-      link: '链接',
-      activity: '发帖频率',
-      engagement: '互动率',
-    },
-  },
-  words: [],
 };

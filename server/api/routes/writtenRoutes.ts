@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { roastAnswerSchema } from '../../../contract/answers';
-import { DECK_BODY_SCHEMAS, DECK_ROUTES } from '../decks/deckAnswers';
+import { DECK_ROUTES, DECK_SCHEMAS } from '../decks/deckAnswers';
 import type { DeckRoute } from '../decks/deckAnswers';
 import type { RouteContext } from './routeContext';
 import { errorResponses } from './routeContext';
@@ -9,9 +8,12 @@ import { errorResponses } from './routeContext';
 const SUMMARIES: Record<DeckRoute, string> = {
   '/saveRoastData': 'Roast an account from its profile summary',
   '/onlyScreenshot': 'Roast an account from a screenshot of its profile alone',
+  '/api/web/getScore': 'Score an account: numbers by rule, words by the writer',
+  '/api/web/getDaily': "Today's reading for an account, one text per aspect, overall_mood first",
+  '/api/chat': "The coach's answer to the latest message",
 };
 
-// The body is checked where the deck is written (decks.answer), with the route's own schema;
+// The body is checked where the answer is written (decks.answer), with the route's own schema;
 // Fastify keeps the schema for the API document only.
 const checkedLater = () => (value: unknown) => ({ value });
 
@@ -20,10 +22,11 @@ class JsonBytes {
   constructor(readonly bytes: Buffer) {}
 }
 
-export function registerRoastRoutes(app: FastifyInstance, ctx: RouteContext): void {
+/** The routes the writer answers whole: the decks, the score, the daily reading and the coach. */
+export function registerWrittenRoutes(app: FastifyInstance, ctx: RouteContext): void {
   void app.register(async (decks) => {
-    // The JSON body goes on as bytes: it is parsed where the deck is written, in a writer thread
-    // when there are any. Other content types keep the parsers they have.
+    // The JSON body goes on as bytes: it is parsed where the answer is written, in a writer
+    // thread when there are any. Other content types keep the parsers they have.
     decks.removeContentTypeParser('application/json');
     decks.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) =>
       done(null, new JsonBytes(body as Buffer)),
@@ -34,8 +37,8 @@ export function registerRoastRoutes(app: FastifyInstance, ctx: RouteContext): vo
         {
           schema: {
             summary: SUMMARIES[url],
-            body: DECK_BODY_SCHEMAS[url],
-            response: { 200: roastAnswerSchema, ...errorResponses },
+            body: DECK_SCHEMAS[url].body,
+            response: { 200: DECK_SCHEMAS[url].answer, ...errorResponses },
           },
           validatorCompiler: checkedLater,
           bodyLimit: ctx.services.bodyLimit,

@@ -1,0 +1,40 @@
+import type { PersistedState } from './persistedState';
+import type { ProfileRecord } from './types';
+
+// The slices share what an action left alone, so a changed part is one whose object changed.
+
+/** The records of `next` that storage holding `held` does not hold as they are now. */
+export function changedRecords(held: PersistedState | null, next: PersistedState): ProfileRecord[] {
+  const list = next.user.userDataArray;
+  const before = held?.user.userDataArray;
+  if (!before) return list;
+  if (before === list) return [];
+  // A record keeps its place when it is filed again, so most match the one at the same index.
+  let byName: Map<string, ProfileRecord> | undefined;
+  return list.filter((record, index) => {
+    if (before[index] === record) return false;
+    byName ??= new Map(before.map((entry) => [entry.username, entry]));
+    return byName.get(record.username) !== record;
+  });
+}
+
+/** Whether "root" (the small slices, the shown record and the order) differs from what is held. */
+export function rootChanged(held: PersistedState | null, next: PersistedState): boolean {
+  if (!held) return true;
+  const [was, now] = [held.user, next.user];
+  if (
+    held.remoteConfig !== next.remoteConfig ||
+    was.onboarding !== now.onboarding ||
+    was.userId !== now.userId ||
+    was.lastViewedProfile !== now.lastViewedProfile ||
+    was.language !== now.language
+  ) {
+    return true;
+  }
+  const [before, list] = [was.userDataArray, now.userDataArray];
+  if (before === list) return false;
+  return (
+    before.length !== list.length ||
+    list.some((record, index) => record.username !== before[index]!.username)
+  );
+}
