@@ -83,10 +83,6 @@ module Pod
       installation_root
     end
 
-    def podfile_path
-      installation_root.join('Podfile')
-    end
-
     def project_pods_root
       installation_root.join('Pods')
     end
@@ -118,10 +114,6 @@ module Pod
       linkage == :static
     end
 
-    def dynamic?
-      linkage == :dynamic
-    end
-
     def framework?
       packaging == :framework
     end
@@ -147,9 +139,8 @@ module Pod
     def self.from_file(path)
       path = Pathname.new(path).expand_path
       Dir.chdir(path.dirname) do
-        # rubocop:disable Security/Eval -- a podspec is Ruby; CocoaPods evaluates it the same way.
+        # A podspec is Ruby; CocoaPods evaluates it the same way.
         spec = eval(File.read(path), TOPLEVEL_BINDING.dup, path.to_s)
-        # rubocop:enable Security/Eval
         raise Informative, "#{path} did not define a pod" unless spec.is_a?(Specification)
 
         spec.defined_in_file = path

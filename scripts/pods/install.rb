@@ -50,8 +50,8 @@ begin
       Pod::Specification.from_file(Dir[File.join(dependency.options[:path], "#{dependency.name.split('/').first}.podspec")].first)
     end
   end
-  Dir.chdir(ios) { Pod::Installer.new(podfile, specs).run_post_install }
-rescue Pod::Informative, StandardError, ScriptError => e
+  Dir.chdir(ios) { Pod::Installer.new(podfile, specs).run_hooks }
+rescue StandardError, ScriptError => e
   warn "pod install would stop: #{e.class}: #{e.message}"
   warn e.backtrace.first(8).join("\n") if ENV['PODS_VERBOSE']
   exit 1

@@ -141,32 +141,26 @@ module Pod
 
     def initialize(podfile, specs)
       @podfile = podfile
+      apps = podfile.target_definitions.reject(&:abstract?)
+      product = apps.first&.uses_frameworks? ? 'framework' : 'library.static'
       @pods_project = Xcodeproj::Project.new('Pods/Pods.xcodeproj')
-      specs.each do |spec|
-        @pods_project.new_target(spec.name, "com.apple.product-type.#{spec_product(spec)}")
-      end
-      app_project = Xcodeproj::Project.new(podfile.path.dirname.join("#{app_target_names.first}.xcodeproj"))
-      @aggregate_targets = podfile.target_definitions.reject(&:abstract?).map do |definition|
+      specs.each { |spec| @pods_project.new_target(spec.name, "com.apple.product-type.#{product}") }
+      app_project = Xcodeproj::Project.new(podfile.path.dirname.join("#{apps.first&.name}.xcodeproj"))
+      @aggregate_targets = apps.map do |definition|
         target = app_project.new_target(definition.name, 'com.apple.product-type.application')
         target.new_shell_script_build_phase('[CP] Embed Pods Frameworks') if definition.uses_frameworks?
         AggregateTarget.new(definition, app_project)
       end
     end
 
-    def run_post_install
+    # The Podfile's pre-install hooks, then its post-install ones (through the method CocoaPods
+    # names, which React Native Firebase wraps).
+    def run_hooks
+      podfile.pre_install_hooks.each { |hook| hook.call(self) }
       run_podfile_post_install_hooks
     end
 
     private
-
-    def app_target_names
-      podfile.target_definitions.reject(&:abstract?).map(&:name)
-    end
-
-    def spec_product(_spec)
-      definition = podfile.target_definitions.find { |item| !item.abstract? }
-      definition&.uses_frameworks? ? 'framework' : 'library.static'
-    end
 
     def run_podfile_post_install_hooks
       podfile.post_install_hooks.each { |hook| hook.call(self) }

@@ -42,9 +42,8 @@ module Pod
     end
 
     def evaluate
-      # rubocop:disable Security/Eval -- a Podfile is Ruby; CocoaPods evaluates it the same way.
+      # A Podfile is Ruby; CocoaPods evaluates it the same way.
       instance_eval(File.read(path), path.to_s)
-      # rubocop:enable Security/Eval
       self
     end
 
