@@ -310,7 +310,7 @@ function checkIos(dir, profile, problem) {
   const launch = delegate.slice(delegate.indexOf('didFinishLaunchingWithOptions'));
   if (!/^\s*FirebaseApp\.configure\(\)/m.test(launch) || !/^import FirebaseCore$/m.test(delegate))
     problem('AppDelegate.swift does not call FirebaseApp.configure() when the app launches');
-  checkPods(join(dir, 'ios'), problem);
+  return checkPods(join(dir, 'ios'), problem);
 }
 
 /**
@@ -340,6 +340,8 @@ function checkPods(ios, problem) {
     problem(`iOS: no pod brings the Firebase SDK (found ${firebasePods.join(', ') || 'none'})`);
   if (firebasePods.includes('FirebaseAnalytics/IdentitySupport'))
     problem('iOS: analytics links its advertising-ID part (FirebaseAnalytics/IdentitySupport)');
+  const linkage = Object.values(found.linkage).map((target) => target.linkage);
+  return `${found.pods.length} podspecs, ${linkage.join('/')} frameworks, Firebase through CocoaPods (${[...new Set(firebasePods)].join(', ')}), post-install hooks passed`;
 }
 
 async function checkProfile(profile) {
@@ -357,7 +359,8 @@ async function checkProfile(profile) {
       problem(`prebuild warns: ${line.trim()}`);
     }
     await checkAndroid(dir, profile, problem);
-    checkIos(dir, profile, problem);
+    const pods = checkIos(dir, profile, problem);
+    if (pods) console.log(`${profile}: iOS pod install: ${pods}`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
