@@ -102,41 +102,46 @@ export class Deck {
     // Every third card speaks to the account by name; the rest say "you".
     this.cards += 1;
     const nameTurn = this.cards % 3 === 1;
-    // Each text is read for its facts once: the filters below ask about the same texts again.
-    const read = new Map<string, string[]>();
+    // Each text is read for its facts once, and only as far as the choice needs: the groups
+    // below are walked in order and the walk stops once `count` lines are chosen.
+    const read = new Map<string, boolean>();
+    const factsRead = new Map<string, string[]>();
     const factsIn = (text: string) => {
-      let facts = read.get(text);
-      if (facts === undefined) read.set(text, (facts = this.factsOf(ctx, text)));
-      return facts;
+      let found = factsRead.get(text);
+      if (found === undefined) factsRead.set(text, (found = this.factsOf(ctx, text)));
+      return found;
     };
-    const candidates = plain.map((text, i) => {
-      const named = addressed[i]!;
-      return nameTurn && this.fits(factsIn(named)) ? named : text;
-    });
+    const fitting = (text: string) => {
+      let fits = read.get(text);
+      if (fits === undefined) read.set(text, (fits = this.fits(factsIn(text))));
+      return fits;
+    };
+    const candidates: string[] = [];
+    const candidate = (i: number) =>
+      (candidates[i] ??= nameTurn && fitting(addressed[i]!) ? addressed[i]! : plain[i]!);
+    // The quotes still to make as the card began; choosing a line below changes the deck's own.
+    const unquoted = [...this.unquoted];
+    const groups: ((text: string) => boolean)[] = [
+      ...(nameTurn ? [(text: string) => fitting(text) && factsIn(text).includes('name')] : []),
+      (text) =>
+        fitting(text) &&
+        unquoted.some((i) => OWN[i]!.some((slot) => mentions(text, ctx.slots[slot]))),
+      (text) => fitting(text) && PERSONAL.some((slot) => mentions(text, ctx.slots[slot])),
+      // A place is shared by everyone who lives there: its lines come after the other fitting ones.
+      (text) => fitting(text) && !mentions(text, ctx.slots.place),
+      fitting,
+      () => true,
+    ];
     const chosen: string[] = [];
     const facts = new Set<string>();
-    const fitting = candidates.filter((text) => this.fits(factsIn(text)));
-    const quotes = fitting.filter((text) => this.quotesIn(ctx, text).length > 0);
-    const named = nameTurn ? fitting.filter((t) => factsIn(t).includes('name')) : [];
-    const personal = fitting.filter((text) =>
-      PERSONAL.some((slot) => mentions(text, ctx.slots[slot])),
-    );
-    // A place is shared by everyone who lives there: its lines come after the other fitting ones.
-    const elsewhere = fitting.filter((text) => !mentions(text, ctx.slots.place));
-    for (const text of [
-      ...named,
-      ...quotes,
-      ...personal,
-      ...elsewhere,
-      ...fitting,
-      ...candidates,
-    ]) {
-      if (chosen.length === count) break;
-      if (chosen.includes(text)) continue;
-      chosen.push(text);
-      for (const fact of factsIn(text)) facts.add(fact);
-      for (const i of this.quotesIn(ctx, text)) this.unquoted.delete(i);
-    }
+    for (const inGroup of groups)
+      for (let i = 0; i < plain.length && chosen.length < count; i += 1) {
+        const text = candidate(i);
+        if (chosen.includes(text) || !inGroup(text)) continue;
+        chosen.push(text);
+        for (const fact of factsIn(text)) facts.add(fact);
+        for (const at of this.quotesIn(ctx, text)) this.unquoted.delete(at);
+      }
     for (const fact of facts) this.used.set(fact, (this.used.get(fact) ?? 0) + 1);
     return chosen;
   }
