@@ -123,12 +123,13 @@ export class Deck {
     const unquoted = [...this.unquoted];
     const groups: ((text: string) => boolean)[] = [
       ...(nameTurn ? [(text: string) => fitting(text) && factsIn(text).includes('name')] : []),
+      // Each asks its own question first: it is cheaper than whether the line fits.
       (text) =>
-        fitting(text) &&
-        unquoted.some((i) => OWN[i]!.some((slot) => mentions(text, ctx.slots[slot]))),
-      (text) => fitting(text) && PERSONAL.some((slot) => mentions(text, ctx.slots[slot])),
+        unquoted.some((i) => OWN[i]!.some((slot) => mentions(text, ctx.slots[slot]))) &&
+        fitting(text),
+      (text) => PERSONAL.some((slot) => mentions(text, ctx.slots[slot])) && fitting(text),
       // A place is shared by everyone who lives there: its lines come after the other fitting ones.
-      (text) => fitting(text) && !mentions(text, ctx.slots.place),
+      (text) => !mentions(text, ctx.slots.place) && fitting(text),
       fitting,
       () => true,
     ];
