@@ -46,6 +46,13 @@ function mentions(text: string, value: string | undefined): boolean {
   return false;
 }
 
+/** A card's candidate lines in order, each written with the name as an address or without. */
+export interface CardLines {
+  length: number;
+  addressed(index: number): string;
+  plain(index: number): string;
+}
+
 /** Chooses each card's lines so the deck spreads its facts and quotes the account itself. */
 export class Deck {
   private readonly used = new Map<string, number>();
@@ -90,15 +97,10 @@ export class Deck {
   }
 
   /**
-   * `count` of the ordered candidates, each written with the name as an address (`addressed`) or
-   * without (`plain`): within the budgets, the account's own words first.
+   * `count` of the ordered candidates, each written with the name as an address or without:
+   * within the budgets, the account's own words first. A line is written only once it is asked.
    */
-  take(
-    ctx: Context,
-    addressed: readonly string[],
-    plain: readonly string[],
-    count: number,
-  ): string[] {
+  take(ctx: Context, lines: CardLines, count: number): string[] {
     // Every third card speaks to the account by name; the rest say "you".
     this.cards += 1;
     const nameTurn = this.cards % 3 === 1;
@@ -117,8 +119,11 @@ export class Deck {
       return fits;
     };
     const candidates: string[] = [];
-    const candidate = (i: number) =>
-      (candidates[i] ??= nameTurn && fitting(addressed[i]!) ? addressed[i]! : plain[i]!);
+    const candidate = (i: number) => {
+      if (candidates[i] !== undefined) return candidates[i];
+      const named = nameTurn ? lines.addressed(i) : undefined;
+      return (candidates[i] = named !== undefined && fitting(named) ? named : lines.plain(i));
+    };
     // The quotes still to make as the card began; choosing a line below changes the deck's own.
     const unquoted = [...this.unquoted];
     const groups: ((text: string) => boolean)[] = [
@@ -136,7 +141,7 @@ export class Deck {
     const chosen: string[] = [];
     const facts = new Set<string>();
     for (const inGroup of groups)
-      for (let i = 0; i < plain.length && chosen.length < count; i += 1) {
+      for (let i = 0; i < lines.length && chosen.length < count; i += 1) {
         const text = candidate(i);
         if (chosen.includes(text) || !inGroup(text)) continue;
         chosen.push(text);
