@@ -135,10 +135,7 @@ export const bg: Pack = {
       '{mbti}, {name}: {mbtiWords}. Фийдът потвърждава.',
       'Определено {mbti}: {mbtiWords} — {handle} те издава.',
     ],
-    jestivaMBTI: [
-      '{code}, {house}.',
-      'Jestiva казва {code} за {handle}: {house}.',
-    ],
+    jestivaMBTI: ['{code}, {house}.', 'Jestiva казва {code} за {handle}: {house}.'],
   },
   generic: [
     '„{title}“ според {handle}: обещаващо, хаотично и много в стила на {name}.',

@@ -136,10 +136,7 @@ export const el: Pack = {
       '{mbti}, {name}: {mbtiWords}. Το feed το επιβεβαιώνει.',
       'Σίγουρα {mbti}: {mbtiWords} — το {handle} σε προδίδει.',
     ],
-    jestivaMBTI: [
-      '{code}, {house}.',
-      'Η Jestiva λέει {code} για το {handle}: {house}.',
-    ],
+    jestivaMBTI: ['{code}, {house}.', 'Η Jestiva λέει {code} για το {handle}: {house}.'],
   },
   generic: [
     '«{title}» κατά το {handle}: υποσχόμενο, χαοτικό και πολύ {name}.',

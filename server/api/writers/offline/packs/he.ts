@@ -136,10 +136,7 @@ export const he: Pack = {
       '{mbti}, {name}: {mbtiWords}. הפיד מאשר.',
       'בטוח {mbti}: {mbtiWords} — {handle} מסגיר הכול.',
     ],
-    jestivaMBTI: [
-      '{code}, {house}.',
-      'Jestiva אומרת {code} על {handle}: {house}.',
-    ],
+    jestivaMBTI: ['{code}, {house}.', 'Jestiva אומרת {code} על {handle}: {house}.'],
   },
   generic: [
     '„{title}” לפי {handle}: מבטיח, כאוטי ומאוד {name}.',

@@ -136,10 +136,7 @@ export const hu: Pack = {
       '{mbti}, {name}: {mbtiWords}. A hírfolyamod igazolja.',
       'Egyértelműen {mbti}: {mbtiWords} — {handle} elárul.',
     ],
-    jestivaMBTI: [
-      '{code}, {house}.',
-      'Jestiva ítélete, {handle}: {code}, {house}.',
-    ],
+    jestivaMBTI: ['{code}, {house}.', 'Jestiva ítélete, {handle}: {code}, {house}.'],
   },
   generic: [
     '„{title}”, {handle} szerint: ígéretes, kaotikus, nagyon {name}.',

@@ -135,10 +135,7 @@ export const id: Pack = {
       '{mbti}, {name}: {mbtiWords}. Feed-mu membuktikannya.',
       'Pasti {mbti}: {mbtiWords} — {handle} membocorkannya.',
     ],
-    jestivaMBTI: [
-      '{code}, {house}.',
-      'Jestiva bilang {code} untuk {handle}: {house}.',
-    ],
+    jestivaMBTI: ['{code}, {house}.', 'Jestiva bilang {code} untuk {handle}: {house}.'],
   },
   generic: [
     '“{title}” menurut {handle}: menjanjikan, kacau, dan {name} banget.',

@@ -135,10 +135,7 @@ export const ja: Pack = {
       '{mbti}、{name}さん：{mbtiWords}。フィードが証明してる。',
       '間違いなく{mbti}：{mbtiWords}、{handle}がバレバレ。',
     ],
-    jestivaMBTI: [
-      '{code}、{house}。',
-      'Jestivaの判定、{handle}は{code}：{house}。',
-    ],
+    jestivaMBTI: ['{code}、{house}。', 'Jestivaの判定、{handle}は{code}：{house}。'],
   },
   generic: [
     '{handle}から見た「{title}」：期待大、カオス、そしてとても{name}さんらしい。',

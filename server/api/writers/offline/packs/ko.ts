@@ -135,10 +135,7 @@ export const ko: Pack = {
       '{mbti}, {name} 님: {mbtiWords}. 피드가 증명해요.',
       '확실히 {mbti}: {mbtiWords} — {handle} 계정이 다 티 나요.',
     ],
-    jestivaMBTI: [
-      '{code}, {house}.',
-      'Jestiva 판정, {handle}: {code}, {house}.',
-    ],
+    jestivaMBTI: ['{code}, {house}.', 'Jestiva 판정, {handle}: {code}, {house}.'],
   },
   generic: [
     '{handle} 계정이 본 “{title}”: 기대되고, 혼란스럽고, 아주 {name} 님다워요.',

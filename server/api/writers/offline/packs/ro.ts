@@ -136,10 +136,7 @@ export const ro: Pack = {
       '{mbti}, {name}: {mbtiWords}. Feedul confirmă.',
       'Clar {mbti}: {mbtiWords} — {handle} te dă de gol.',
     ],
-    jestivaMBTI: [
-      '{code}, {house}.',
-      'Jestiva zice {code} pentru {handle}: {house}.',
-    ],
+    jestivaMBTI: ['{code}, {house}.', 'Jestiva zice {code} pentru {handle}: {house}.'],
   },
   generic: [
     '„{title}” după {handle}: promițător, haotic și foarte {name}.',

@@ -135,10 +135,7 @@ export const th: Pack = {
       '{mbti} {name}: {mbtiWords} ฟีดยืนยันแล้ว',
       'ต้องเป็น {mbti} แน่นอน: {mbtiWords} {handle} ฟ้องหมด',
     ],
-    jestivaMBTI: [
-      '{code} {house}',
-      'Jestiva ให้ {handle} เป็น {code}: {house}',
-    ],
+    jestivaMBTI: ['{code} {house}', 'Jestiva ให้ {handle} เป็น {code}: {house}'],
   },
   generic: [
     '“{title}” ในสายตา {handle}: มีแวว วุ่นวาย และเป็น {name} มาก',

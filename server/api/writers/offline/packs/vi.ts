@@ -135,10 +135,7 @@ export const vi: Pack = {
       '{mbti}, {name}: {mbtiWords}. Bảng tin xác nhận điều đó.',
       'Chắc chắn là {mbti}: {mbtiWords} — {handle} để lộ hết.',
     ],
-    jestivaMBTI: [
-      '{code}, {house}.',
-      'Jestiva nói {handle} là {code}: {house}.',
-    ],
+    jestivaMBTI: ['{code}, {house}.', 'Jestiva nói {handle} là {code}: {house}.'],
   },
   generic: [
     '“{title}” theo {handle}: đầy hứa hẹn, hỗn loạn và rất {name}.',

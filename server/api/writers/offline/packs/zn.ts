@@ -135,10 +135,7 @@ export const zn: Pack = {
       '{mbti}，{name}：{mbtiWords}。你的主页可以作证。',
       '绝对是{mbti}：{mbtiWords}、{handle}出卖了你。',
     ],
-    jestivaMBTI: [
-      '{code}，{house}。',
-      'Jestiva判定{handle}为{code}：{house}。',
-    ],
+    jestivaMBTI: ['{code}，{house}。', 'Jestiva判定{handle}为{code}：{house}。'],
   },
   generic: [
     '{handle}眼中的“{title}”：有潜力、有点乱、非常{name}。',
