@@ -33,6 +33,8 @@ export interface ThreadPoolOptions {
   size: number;
   /** Jobs that may wait for a thread; one more is refused with PoolBusy. */
   maxWaiting: number;
+  /** Jobs one thread holds at once; JOBS_PER_THREAD unless told. */
+  jobsPerThread?: number;
   workerData?: unknown;
   /** A thread stopped while the pool was open; another is started in its place. */
   onThreadStopped?: ThreadStoppedHandler;
@@ -83,6 +85,7 @@ export function createThreadPool<J, R>(options: ThreadPoolOptions): ThreadPool<J
   const waiting: Waiting<J, R>[] = [];
   let nextId = 0;
   let closing = false;
+  const jobsPerThread = options.jobsPerThread ?? JOBS_PER_THREAD;
   const firstReady: Promise<void>[] = [];
 
   // The jobs handed out within one turn of the event loop go to each thread in one message: under
@@ -103,7 +106,7 @@ export function createThreadPool<J, R>(options: ThreadPoolOptions): ThreadPool<J
       let idlest: Thread<J, R> | undefined;
       for (const thread of threads)
         if (
-          thread.running.size < JOBS_PER_THREAD &&
+          thread.running.size < jobsPerThread &&
           (!idlest || thread.running.size < idlest.running.size)
         )
           idlest = thread;
