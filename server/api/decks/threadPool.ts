@@ -70,9 +70,10 @@ interface Thread<J, R> {
   transfer: ArrayBuffer[];
 }
 
-// Jobs handed to one thread at once: the next are already there when one ends, so the thread
-// does not wait a round trip through a busy main thread.
-export const JOBS_PER_THREAD = 8;
+// Jobs handed to one thread at once: a thread answers the jobs of one message together, so it
+// holds twice that many and the next message is already there when one ends, without a round
+// trip through a busy main thread.
+export const JOBS_PER_THREAD = 16;
 // A thread that stopped before it was ever ready is started again after this, not in a loop.
 const RESTART_AFTER_FAILED_START_MS = 1000;
 
