@@ -36,7 +36,7 @@ const SAID: Record<Lang, string> = {
   ko: '2073180ae191c891',
   pl: '76043e32f8e12798',
   pt: '24d2a46f1f14a1f0',
-  ro: '964b532f21e0c5c8',
+  ro: '6b9f35e70b4896ac',
   ru: 'f4e351124246a959',
   sk: '42779a899801a927',
   th: '460492b93856158a',
