@@ -9,7 +9,7 @@ import { mapStorage } from '../test/mapStorage';
 import { persistedRootText } from './restoreFixture';
 
 const runs = positiveIntArg(2, 20);
-const recordCount = positiveIntArg(3, 500);
+const recordCount = positiveIntArg(3, 1000);
 const WARM_UP = 3;
 
 // Measure the shipped build of the store libraries unless told otherwise.

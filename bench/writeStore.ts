@@ -138,16 +138,23 @@ async function main() {
     oneTimes.push(o);
     floorTimes.push(f);
   }
-  one.persistor.pause();
 
-  // A relaunch over what the first store wrote, with what every start dispatches again.
+  // A relaunch over what the first store wrote, with what every start dispatches again; then the
+  // first action after it, which meets the records as they were read.
   many.persistor.pause();
   const relaunched = await started(many.items);
   const stored = relaunched.store.getState();
   relaunched.store.dispatch(setRemoteConfig({ ...stored.remoteConfig }));
   relaunched.store.dispatch(setLanguage(stored.user.language));
   await relaunched.flush();
+  const relaunchCharacters = relaunched.counts.characters;
+  const relaunchLargest = relaunched.counts.largest;
+  const firstMany = await timeScore(relaunched, 0);
   relaunched.persistor.pause();
+  one.persistor.pause();
+  const relaunchedOne = await started(one.items);
+  const firstOne = await timeScore(relaunchedOne, 0);
+  relaunchedOne.persistor.pause();
 
   const burst = await filledStore(recordCount);
   const writesBefore = burst.counts.writes;
@@ -189,8 +196,13 @@ async function main() {
     figureLine(`ratio (${recordCount} accounts / floor)`, ratio(manyMedian, floorMedian)),
   );
   console.log(`A relaunch over ${recordCount} accounts (remote values and language set again):`);
-  console.log(figureLine('characters written', String(relaunched.counts.characters)));
-  console.log(figureLine('largest value written', String(relaunched.counts.largest)));
+  console.log(figureLine('characters written', String(relaunchCharacters)));
+  console.log(figureLine('largest value written', String(relaunchLargest)));
+  console.log(figureLine('first score after it → flushed write', ms(firstMany)));
+  console.log(figureLine('the same after a relaunch with 1 account', ms(firstOne)));
+  console.log(
+    figureLine(`ratio (${recordCount} accounts / 1 account)`, ratio(firstMany, firstOne)),
+  );
   console.log(
     `Burst of ${burstActions} scores ${BURST_GAP_MS} ms apart over ${recordCount} accounts ` +
       `(${ms(burstElapsed)} in all), then a flush:`,

@@ -1,10 +1,11 @@
 import type { KeyValueStore } from '../platform/keyValue/types';
 import { logger } from '../utils/logger';
 import {
-  decodeRecords,
   decodeState,
   type Decoded,
+  keptRecords,
   mergeSession,
+  parseRecord,
   type PersistedState,
   RECORD_PREFIX,
   recordKey,
@@ -80,10 +81,22 @@ async function keepAside(storage: KeyValueStore, raw: string, now: number): Prom
 }
 
 /** Fills the list from the records' own keys, in the order "root" names. */
-async function withRecords(storage: KeyValueStore, decoded: Decoded): Promise<Decoded> {
+// Parsed a share at a time, with `pause` between shares, so no one task takes them all.
+const RECORDS_PER_TURN = 100;
+
+async function withRecords(
+  storage: KeyValueStore,
+  decoded: Decoded,
+  pause?: () => Promise<void>,
+): Promise<Decoded> {
   if (!decoded.order) return decoded;
   const raws = await storage.getItems(decoded.order.map(recordKey));
-  const { records, intact } = decodeRecords(raws);
+  const parsed: unknown[] = [];
+  for (let start = 0; start < raws.length; start += RECORDS_PER_TURN) {
+    if (pause && start > 0) await pause();
+    parsed.push(...raws.slice(start, start + RECORDS_PER_TURN).map(parseRecord));
+  }
+  const { records, intact } = keptRecords(parsed);
   const user = { ...decoded.state.user, userDataArray: records };
   return { ...decoded, state: { ...decoded.state, user }, intact: decoded.intact && intact };
 }
@@ -194,7 +207,7 @@ export function createStateReader({
     async function readRecordsLater(text: string, first: Decoded): Promise<ProfileRecord[]> {
       let full: Decoded;
       try {
-        full = await withRecords(storage, first);
+        full = await withRecords(storage, first, () => new Promise((resolve) => later(resolve)));
       } catch (error) {
         // The records stay where they are, unread; what this run does is kept apart.
         logger.log('Stored records could not be read:', error);
