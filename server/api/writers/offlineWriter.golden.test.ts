@@ -29,7 +29,7 @@ const SAID: Record<Lang, string> = {
   fr: 'f7f90355f743740a',
   he: 'e0c36893cf71708c',
   hr: '54c39d512c888d0c',
-  hu: 'b534a5127b14ec16',
+  hu: '2383321b3768eee3',
   id: 'cbf31928945bd34e',
   it: 'e259bc2f81247cd8',
   ja: 'b315eb3f8fe293f9',
