@@ -38,6 +38,6 @@ export function appPageHtml(page: string, { origin, username }: PageSubject): st
   // The page's own description gives way to the account's.
   const titled = page
     .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`)
-    .replace(/\s*<meta name="description"[^>]*>/, '');
+    .replace(/\s*<meta\s+name="description"[^>]*>/, '');
   return titled.replace('</head>', `  ${tags}\n  </head>`);
 }

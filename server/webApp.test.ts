@@ -9,7 +9,7 @@ import { removeDir } from './local/testServer';
 import { buildSettingOrigins, registerWebApp } from './webApp';
 
 const PAGE =
-  '<html><head><title>Jestiva</title>\n    <meta name="description" content="The app." /></head><body>app</body></html>';
+  '<html><head><title>Jestiva</title>\n    <meta\n      name="description"\n      content="The app."\n    /></head><body>app</body></html>';
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const SCRIPT = 'run();'.repeat(400);
 
