@@ -53,6 +53,13 @@ export interface CardLines {
   plain(index: number): string;
 }
 
+/** A line a card may take, with what is known of it so far. */
+interface Candidate {
+  text: string;
+  facts?: string[];
+  fits?: boolean;
+}
+
 /** Chooses each card's lines so the deck spreads its facts and quotes the account itself. */
 export class Deck {
   private readonly used = new Map<string, number>();
@@ -104,37 +111,35 @@ export class Deck {
     // Every third card speaks to the account by name; the rest say "you".
     this.cards += 1;
     const nameTurn = this.cards % 3 === 1;
-    // Each text is read for its facts once, and only as far as the choice needs: the groups
+    // Each line is read for its facts once, and only as far as the choice needs: the groups
     // below are walked in order and the walk stops once `count` lines are chosen.
-    const read = new Map<string, boolean>();
-    const factsRead = new Map<string, string[]>();
-    const factsIn = (text: string) => {
-      let found = factsRead.get(text);
-      if (found === undefined) factsRead.set(text, (found = this.factsOf(ctx, text)));
-      return found;
-    };
-    const fitting = (text: string) => {
-      let fits = read.get(text);
-      if (fits === undefined) read.set(text, (fits = this.fits(factsIn(text))));
-      return fits;
-    };
-    const candidates: string[] = [];
-    const candidate = (i: number) => {
-      if (candidates[i] !== undefined) return candidates[i];
-      const named = nameTurn ? lines.addressed(i) : undefined;
-      return (candidates[i] = named !== undefined && fitting(named) ? named : lines.plain(i));
+    const factsIn = (line: Candidate) => (line.facts ??= this.factsOf(ctx, line.text));
+    const fitting = (line: Candidate) => (line.fits ??= this.fits(factsIn(line)));
+    const candidates: Candidate[] = [];
+    const candidate = (i: number): Candidate => {
+      let line = candidates[i];
+      if (line === undefined) {
+        const named = nameTurn ? { text: lines.addressed(i) } : undefined;
+        if (named && fitting(named)) line = named;
+        else {
+          const text = lines.plain(i);
+          line = named?.text === text ? named : { text };
+        }
+        candidates[i] = line;
+      }
+      return line;
     };
     // The quotes still to make as the card began; choosing a line below changes the deck's own.
     const unquoted = [...this.unquoted];
-    const groups: ((text: string) => boolean)[] = [
-      ...(nameTurn ? [(text: string) => fitting(text) && factsIn(text).includes('name')] : []),
+    const groups: ((line: Candidate) => boolean)[] = [
+      ...(nameTurn ? [(line: Candidate) => fitting(line) && factsIn(line).includes('name')] : []),
       // Each asks its own question first: it is cheaper than whether the line fits.
-      (text) =>
-        unquoted.some((i) => OWN[i]!.some((slot) => mentions(text, ctx.slots[slot]))) &&
-        fitting(text),
-      (text) => PERSONAL.some((slot) => mentions(text, ctx.slots[slot])) && fitting(text),
+      (line) =>
+        unquoted.some((i) => OWN[i]!.some((slot) => mentions(line.text, ctx.slots[slot]))) &&
+        fitting(line),
+      (line) => PERSONAL.some((slot) => mentions(line.text, ctx.slots[slot])) && fitting(line),
       // A place is shared by everyone who lives there: its lines come after the other fitting ones.
-      (text) => !mentions(text, ctx.slots.place) && fitting(text),
+      (line) => !mentions(line.text, ctx.slots.place) && fitting(line),
       fitting,
       () => true,
     ];
@@ -142,11 +147,11 @@ export class Deck {
     const facts = new Set<string>();
     for (const inGroup of groups)
       for (let i = 0; i < lines.length && chosen.length < count; i += 1) {
-        const text = candidate(i);
-        if (chosen.includes(text) || !inGroup(text)) continue;
-        chosen.push(text);
-        for (const fact of factsIn(text)) facts.add(fact);
-        for (const at of this.quotesIn(ctx, text)) this.unquoted.delete(at);
+        const line = candidate(i);
+        if (chosen.includes(line.text) || !inGroup(line)) continue;
+        chosen.push(line.text);
+        for (const fact of factsIn(line)) facts.add(fact);
+        for (const at of this.quotesIn(ctx, line.text)) this.unquoted.delete(at);
       }
     for (const fact of facts) this.used.set(fact, (this.used.get(fact) ?? 0) + 1);
     return chosen;
