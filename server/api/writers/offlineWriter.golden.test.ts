@@ -27,7 +27,7 @@ const SAID: Record<Lang, string> = {
   en: '5f5bbaf66397a319',
   es: '45ba5b834cbcf5d8',
   fr: 'f7f90355f743740a',
-  he: 'e0c36893cf71708c',
+  he: 'a3b91f30d823816c',
   hr: '54c39d512c888d0c',
   hu: '2383321b3768eee3',
   id: 'cbf31928945bd34e',
