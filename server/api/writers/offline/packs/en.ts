@@ -209,7 +209,7 @@ export const en: Pack = {
       '[busy] Mars in your feed, {sign}. Keep the rhythm.',
       '[private] {sign} with the curtains drawn. Jupiter respects your privacy.',
       '[business] {sign} in business: Mercury favours early invoices.',
-      'The stars filed {handle} under {sign}. Mercury promises a follow-back this month.',
+      'The stars filed {handle} under {sign}. Mercury promises a good month.',
       '{sign}, {name}: bold this week, sleepy the next, always online at 2 a.m.',
       '{sign}. Rest, says the moon. The group chat disagrees.',
       '[tag] {sign} with {tag} rising: Venus approves, Saturn asks for variety.',

@@ -37,7 +37,6 @@ export const id: Pack = {
     loveLife: [
       '{name}, gombalan terbaikmu masih selfie terakhir.',
       '[tagged] Kamu paling sering tag {tagged}, {name}. Kami lihat. Semua orang lihat.',
-      '[followsMore] Status asmara: mengikuti {followingN}, {name}, berharap ada yang follow balik dengan niat.',
       '[private] Kisah cinta {handle}: privat, terkunci, dan tetap rumit.',
     ],
     strengths: [

@@ -37,7 +37,6 @@ export const ja: Pack = {
     loveLife: [
       '{name}さんの最強の口説き文句は、今でも最新の自撮り。',
       '[tagged] 一番タグ付けしているのは{tagged}、{name}さん。みんな気づいてます。',
-      '[followsMore] 恋愛事情：{followingN}をフォロー中の{name}さん、本気のフォロバを待ち中。',
       '[private] {handle}の恋愛事情：非公開、鍵付き、それでも複雑。',
     ],
     strengths: [

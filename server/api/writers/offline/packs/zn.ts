@@ -37,7 +37,6 @@ export const zn: Pack = {
     loveLife: [
       '{name}最好的撩人台词，依然是上一张自拍。',
       '[tagged] 你最常标记的人是{tagged}，{name}。我们看到了。大家都看到了。',
-      '[followsMore] 感情状态：关注了{followingN}的{name}，在等一个认真回关的人。',
       '[private] {handle}的感情生活：私密、上锁，依然复杂。',
     ],
     strengths: [
