@@ -21,7 +21,7 @@ const writer = createOfflineWriter();
 // A digest of everything each language says below.
 const SAID: Record<Lang, string> = {
   ar: '2fc21c5b205d6d74',
-  bg: '70bef6b14ec8c754',
+  bg: 'a3d3968e11b0c8da',
   cs: '555af26dc23b3775',
   el: '989118cca08ad517',
   en: '2a4b3fc988b1c6ed',
