@@ -70,8 +70,8 @@ interface Thread<J, R> {
   transfer: ArrayBuffer[];
 }
 
-// Jobs handed to one thread at once: a thread answers the jobs of one message together, so it
-// holds twice that many and the next message is already there when one ends, without a round
+// Jobs handed to one thread at once. A thread answers the jobs of one message together; holding
+// more than one message's worth, it finds the next already there when one ends, without a round
 // trip through a busy main thread.
 export const JOBS_PER_THREAD = 16;
 // A thread that stopped before it was ever ready is started again after this, not in a loop.
