@@ -23,7 +23,7 @@ const SAID: Record<Lang, string> = {
   ar: '2fc21c5b205d6d74',
   bg: 'a3d3968e11b0c8da',
   cs: '555af26dc23b3775',
-  el: '989118cca08ad517',
+  el: 'b055a6a6abee8802',
   en: '2a4b3fc988b1c6ed',
   es: '45ba5b834cbcf5d8',
   fr: 'f7f90355f743740a',
