@@ -30,7 +30,7 @@ const SAID: Record<Lang, string> = {
   he: 'a3b91f30d823816c',
   hr: '54c39d512c888d0c',
   hu: '2383321b3768eee3',
-  id: 'f04c92db9a4065a7',
+  id: 'd968cbd81093f802',
   it: 'e259bc2f81247cd8',
   ja: '245c7b43aaed6708',
   ko: '26ff558c5d48f130',
