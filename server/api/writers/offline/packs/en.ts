@@ -60,7 +60,7 @@ export const en: Pack = {
       '[private] Love life: private, locked, still complicated.',
       '[followsMore] Following {followingN} and still scrolling for the one. Romantic, in a tiring way.',
       '[business] Love life: committed to the business. It loves you back on weekdays.',
-      '{name}, your best pickup line is still your last selfie. Use it wisely.',
+      '[personal] {name}, your best pickup line is still your last selfie. Use it wisely.',
       'You answer a crush with a meme. Bold strategy.',
       'Dating status: typing…, deleting, typing again.',
       '[personal] {name} falls in love with a playlist before the person.',
