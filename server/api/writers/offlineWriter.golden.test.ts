@@ -21,14 +21,14 @@ const writer = createOfflineWriter();
 // A digest of everything each language says below.
 const SAID: Record<Lang, string> = {
   ar: '2fc21c5b205d6d74',
-  bg: 'a3d3968e11b0c8da',
+  bg: 'ee71f2e209e53eab',
   cs: '555af26dc23b3775',
   el: 'b055a6a6abee8802',
   en: '6df45b4533573e64',
   es: '9159d4b2dd6384f1',
   fr: 'f7f90355f743740a',
   he: 'a3b91f30d823816c',
-  hr: '54c39d512c888d0c',
+  hr: 'b6e45c179bf4ac9b',
   hu: '2383321b3768eee3',
   id: 'd968cbd81093f802',
   it: 'e259bc2f81247cd8',

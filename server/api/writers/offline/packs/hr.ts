@@ -215,7 +215,7 @@ export const hr: Pack = {
     personalityType: [
       '[business] Tip „Cilj postignut”: prekretnice i računi.',
       '[private] Tip „Promatračnica”: vidi, šuti.',
-      '[chatty] Tip „Duša zabave”: razgovori svakoga, {commentsN} po objavi.',
+      '[chatty] Tip „Duša zabave”: raspriča svakoga, {commentsN} po objavi.',
       '[captions] Tip „Priča”: i „{caption}” ima zaplet.',
       '[constant] Tip „Odašiljač”: {perWeek}× tjedno, uživo odasvud.',
       '[rare] Tip „Zbirka trenutaka”: čuva, objavljuje rijetko.',
