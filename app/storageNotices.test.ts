@@ -20,7 +20,7 @@ it('keeps a problem met before the toast host is up until it is, and tells it on
 it('tells of writes failing on a full disk once, while retrying them', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const storage = memoryStorage();
-  storage.setItem.mockRejectedValue(new Error('database or disk is full'));
+  storage.setItems.mockRejectedValue(new Error('database or disk is full'));
   const app = createAppStore(storage, {
     writeTiming: { delayMs: 0, retryMs: 1 },
     onProblem: showStorageProblem,
@@ -29,10 +29,10 @@ it('tells of writes failing on a full disk once, while retrying them', async () 
   app.store.dispatch(setUserData({ username: 'ana.b', responseJson: {} }));
   await app.flush();
   await new Promise((resolve) => setTimeout(resolve, 20));
-  storage.setItem.mockResolvedValue(undefined);
+  storage.setItems.mockResolvedValue(undefined);
   await app.flush();
 
-  expect(storage.setItem.mock.calls.length).toBeGreaterThan(2);
+  expect(storage.setItems.mock.calls.length).toBeGreaterThan(2);
   expect(Toast.show).toHaveBeenCalledTimes(1);
   expect(Toast.show).toHaveBeenCalledWith(
     expect.objectContaining({

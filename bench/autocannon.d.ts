@@ -7,12 +7,14 @@ declare module 'autocannon' {
     body?: string;
     connections?: number;
     duration?: number;
+    amount?: number;
   }
   interface Result {
     requests: { average: number; total: number };
     latency: { p99: number; average: number };
     non2xx: number;
     errors: number;
+    '2xx': number;
   }
   function autocannon(options: Options): Promise<Result>;
   export default autocannon;

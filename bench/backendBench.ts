@@ -2,6 +2,7 @@ import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -10,8 +11,8 @@ import { registerApi } from '../server/api';
 import { installResponseGuards } from '../server/responseGuards';
 import { httpLimitsFrom, serverOptions } from '../server/serverOptions';
 import { limitSlowBodies } from '../server/slowBodies';
-import { fakeVerifier, authHeader } from '../server/test/fakeVerifier';
-import { validBodies, UID } from '../server/test/requests';
+import { fakeVerifier } from '../server/test/fakeVerifier';
+import { validBodies } from '../server/test/requests';
 
 /**
  * The API on a random loopback port with a trivial route beside it, limits out of the way;
@@ -59,12 +60,15 @@ export interface Load {
   connections: number;
   /** Run first and not counted, so the route's code is compiled and its caches are filled. */
   warmupSeconds: number;
+  /** How long the load runs, or (`amount`) how many requests it sends in all. */
   seconds: number;
+  amount?: number;
 }
 
 export interface LoadFigures {
   perSecond: number;
   p99: number;
+  ok: number;
   non2xx: number;
   errors: number;
 }
@@ -72,7 +76,8 @@ export interface LoadFigures {
 /** Runs the load from a child process, so the client never shares the server's event loop. */
 export function measureInChild(load: Load): Promise<LoadFigures> {
   const child = fork(path.join(__dirname, 'backendClient.ts'), {
-    execArgv: ['--import', 'tsx'],
+    // TypeScript through tsx, found from here rather than from wherever the bench was started.
+    execArgv: ['--import', pathToFileURL(require.resolve('tsx')).href],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   return new Promise((resolve, reject) => {
@@ -103,8 +108,3 @@ export function endpointRequests(authorization: string) {
     { url: '/api/profile/maya.sunsets', method: 'GET' as const, headers: { authorization } },
   ];
 }
-
-export const roastRequest = {
-  headers: { ...authHeader(UID), 'content-type': 'application/json' },
-  body: JSON.stringify(validBodies()['/saveRoastData']),
-};

@@ -13,11 +13,15 @@ async function run(load: Load): Promise<LoadFigures> {
     headers: load.headers,
     ...(load.body === undefined ? {} : { body: load.body }),
   };
-  await autocannon({ ...options, duration: load.warmupSeconds });
-  const result = await autocannon({ ...options, duration: load.seconds });
+  if (load.warmupSeconds > 0) await autocannon({ ...options, duration: load.warmupSeconds });
+  const result = await autocannon({
+    ...options,
+    ...(load.amount === undefined ? { duration: load.seconds } : { amount: load.amount }),
+  });
   return {
     perSecond: result.requests.average,
     p99: result.latency.p99,
+    ok: result['2xx'],
     non2xx: result.non2xx,
     errors: result.errors,
   };

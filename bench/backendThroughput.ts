@@ -20,9 +20,9 @@ import { defaultWriterThreads } from '../server/api/decks/decks';
 import { createLocalTokens } from '../server/local/tokens';
 import type { Writer } from '../server/api/writers/writer.types';
 import { createOfflineWriter } from '../server/api/writers/offlineWriter';
-import { UID } from '../server/test/requests';
+import { UID, validBodies } from '../server/test/requests';
 import type { Load, LoadFigures } from './backendBench';
-import { endpointRequests, measureInChild, roastRequest, startBenchServer } from './backendBench';
+import { endpointRequests, measureInChild, startBenchServer } from './backendBench';
 import { positiveIntArg } from './benchFigures';
 
 const GOAL = 0.35;
@@ -31,7 +31,7 @@ const CONNECTIONS = 50;
 
 /** The offline writer's deck for the bench request, written once. */
 async function prewrittenDeck(): Promise<RoastDetails> {
-  const body = JSON.parse(roastRequest.body);
+  const body = validBodies()['/saveRoastData'];
   return createOfflineWriter().roast({
     username: body.userData.profile.username,
     summary: body.userData,

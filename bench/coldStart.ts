@@ -1,6 +1,8 @@
-// The web build's figures in one run: bundle and export sizes, the cold start to the first drawn
-// screen against a bare Expo app built from the same navigators (both exported in this run and
-// served from loopback), and the roasts deck's mount against bare cards.
+// The web build's figures in one run: bundle and export sizes, the cold start against a bare Expo
+// app built from the same navigators with the app's Metro and Babel options (both exported in
+// this run and served from loopback), unthrottled and at 4× CPU throttle, to the first paint,
+// the first drawn screen, the username field taking focus and the main thread settling; and the
+// roasts deck's mount against bare cards.
 // node_modules/.bin/tsx bench/coldStart.ts [runs] [--reuse-dist]
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,29 +36,63 @@ const CHROMIUM_ARGS = [
   '--no-first-run',
 ];
 
+const THROTTLED = 4;
+// The main thread counts as settled after this long without a task over 50 ms.
+const QUIET_MS = 1000;
+
 interface FirstScreen {
   /** The frame after the first route was mounted, from navigation start. */
   drawn: number;
   firstContentfulPaint: number;
+  /** The username field has taken focus, so typing reaches it. */
+  usable: number;
+  /** The end of the last long task before a quiet spell (at least `usable`). */
+  settled: number;
 }
 
 type Side = 'bare' | 'app';
 
-type WatchedWindow = Window & { firstScreen?: Pick<FirstScreen, 'drawn'> };
+type WatchedWindow = Window & {
+  started?: { drawn?: number; usable?: number; lastLongTask: number };
+};
 
 // With its first route mounted, the navigation container records that route's address in the
 // browser's history, whatever the screen draws; the next frame after that is the first drawn screen.
 function watchFirstScreen() {
+  const started: NonNullable<WatchedWindow['started']> = { lastLongTask: 0 };
+  (window as WatchedWindow).started = started;
   const replaceState = history.replaceState.bind(history);
   history.replaceState = (...args) => {
     history.replaceState = replaceState;
     requestAnimationFrame(() =>
       setTimeout(() => {
-        (window as WatchedWindow).firstScreen = { drawn: performance.now() };
+        started.drawn = performance.now();
       }),
     );
     replaceState(...args);
   };
+  const focused = () => {
+    if (document.activeElement?.getAttribute('aria-label') === 'username') {
+      started.usable = performance.now();
+    } else {
+      requestAnimationFrame(focused);
+    }
+  };
+  requestAnimationFrame(focused);
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) {
+      started.lastLongTask = Math.max(started.lastLongTask, task.startTime + task.duration);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+// Answers once the field is usable and no long task has ended for `quietMs`.
+function settledStart(quietMs: number): false | Omit<FirstScreen, 'firstContentfulPaint'> {
+  const started = (window as WatchedWindow).started;
+  if (started?.drawn === undefined || started.usable === undefined) return false;
+  const settled = Math.max(started.lastLongTask, started.usable, started.drawn);
+  if (performance.now() - settled < quietMs) return false;
+  return { drawn: started.drawn, usable: started.usable, settled };
 }
 
 // Paint timing is reported a little after the paint itself.
@@ -70,22 +106,32 @@ function firstContentfulPaint(): Promise<number> {
   });
 }
 
-async function coldStart(browser: Browser, origin: string): Promise<FirstScreen> {
+async function coldStart(browser: Browser, origin: string, throttle = 1): Promise<FirstScreen> {
   // A fresh context each time: empty HTTP cache and empty storage, so a first run.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchFirstScreen);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    // tsx names inner functions through a helper of its own, which the page lacks.
+    await page.addInitScript({
+      content: `var __name = (target) => target; (${watchFirstScreen.toString()})();`,
+    });
     await page.goto(origin, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      () => (window as WatchedWindow).firstScreen,
-      undefined,
-      {
-        timeout: 60_000,
-      },
-    );
-    const { drawn } = (await handle.jsonValue()) as Pick<FirstScreen, 'drawn'>;
-    return { drawn, firstContentfulPaint: await page.evaluate(firstContentfulPaint) };
+    const handle = await page.waitForFunction(settledStart, QUIET_MS, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    const { drawn, usable, settled } = (await handle.jsonValue()) as Omit<
+      FirstScreen,
+      'firstContentfulPaint'
+    >;
+    return {
+      drawn,
+      usable,
+      settled,
+      firstContentfulPaint: await page.evaluate(firstContentfulPaint),
+    };
   } finally {
     await context.close();
   }
@@ -132,31 +178,43 @@ function printDeckMount(deck: DeckMountFigures) {
   console.log(figureLine('ratio (deck / bare cards)', ratio(deck.deck, deck.cards)));
 }
 
-function printColdStart(times: Record<Side, FirstScreen[]>) {
-  const medians = (side: Side) => ({
-    drawn: median(times[side].map((t) => t.drawn)),
-    paint: median(times[side].map((t) => t.firstContentfulPaint)),
-  });
+function printColdStart(times: Record<Side, FirstScreen[]>, throttle: number) {
+  const figures = ['firstContentfulPaint', 'drawn', 'usable', 'settled'] as const;
+  const medians = (side: Side) => figures.map((name) => median(times[side].map((t) => t[name])));
   const bare = medians('bare');
   const app = medians('app');
-  const columns = (first: string, second: string) => `${first.padEnd(14)} ${second}`;
+  const columns = (...values: string[]) => values.map((value) => value.padEnd(14)).join(' ');
   console.log(
-    `Web cold start to the first drawn screen ("${FIRST_ROUTE}"), headless Chromium, ` +
-      `${runs} runs each, medians from navigation start:`,
+    `Web cold start of a first run ("${FIRST_ROUTE}"), headless Chromium` +
+      `${throttle > 1 ? ` at ${throttle}× CPU throttle` : ''}, ${runs} runs each, ` +
+      'medians from navigation start:',
   );
-  console.log(figureLine('', columns('first screen', 'first-contentful-paint')));
-  console.log(
-    figureLine('bare Expo app, same navigators', columns(ms(bare.drawn), ms(bare.paint))),
-  );
-  console.log(
-    figureLine(`the app${reuseDist ? ' (dist/web)' : ''}`, columns(ms(app.drawn), ms(app.paint))),
-  );
+  console.log(figureLine('', columns('first paint', 'first screen', 'field usable', 'settled')));
+  console.log(figureLine('floor: bare Expo app, same navigators', columns(...bare.map(ms))));
+  console.log(figureLine(`the app${reuseDist ? ' (dist/web)' : ''}`, columns(...app.map(ms))));
   console.log(
     figureLine(
-      'ratio (app / bare)',
-      columns(ratio(app.drawn, bare.drawn), ratio(app.paint, bare.paint)),
+      'ratio (app / floor)',
+      columns(...app.map((value, index) => ratio(value, bare[index]!))),
     ),
   );
+}
+
+async function timeStarts(
+  browser: Browser,
+  servers: Record<Side, { origin: string }>,
+  throttle: number,
+): Promise<Record<Side, FirstScreen[]>> {
+  // One untimed start each warms the disk cache and the browser; then alternate the order.
+  await coldStart(browser, servers.bare.origin, throttle);
+  await coldStart(browser, servers.app.origin, throttle);
+  const times: Record<Side, FirstScreen[]> = { bare: [], app: [] };
+  for (let i = 0; i < runs; i++) {
+    const pair: Side[] = i % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
+    for (const side of pair)
+      times[side].push(await coldStart(browser, servers[side].origin, throttle));
+  }
+  return times;
 }
 
 async function main() {
@@ -172,21 +230,13 @@ async function main() {
     const real = await serveStatic(realOut);
     servers.push(bare, real);
 
-    // One untimed start each warms the disk cache and the browser; then alternate the order.
-    await coldStart(browser, bare.origin);
-    await coldStart(browser, real.origin);
-    const bareTimes: FirstScreen[] = [];
-    const realTimes: FirstScreen[] = [];
-    for (let i = 0; i < runs; i++) {
-      const pair = i % 2 === 0 ? [bare, real] : [real, bare];
-      for (const server of pair) {
-        (server === bare ? bareTimes : realTimes).push(await coldStart(browser, server.origin));
-      }
-    }
+    const unthrottled = await timeStarts(browser, { bare, app: real }, 1);
+    const throttled = await timeStarts(browser, { bare, app: real }, THROTTLED);
 
     const deck = await measureDeckMount(DECK_RUNS);
     printSizes({ bare: bareOut, app: realOut });
-    printColdStart({ bare: bareTimes, app: realTimes });
+    printColdStart(unthrottled, 1);
+    printColdStart(throttled, THROTTLED);
     printDeckMount(deck);
   } finally {
     await Promise.all(servers.map((server) => server.close()));

@@ -25,10 +25,20 @@ export function prepareBareProject(dir: string): void {
       expo: { name: 'Bare', slug: 'bare', web: { output: 'single' } },
     }),
     'index.ts': `import { registerRootComponent } from 'expo';\nimport { BareApp } from ${bareApp};\n\nregisterRootComponent(BareApp);\n`,
-    'babel.config.js':
-      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-    // The app's own folders lie outside this project.
-    'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');\nconst config = getDefaultConfig(__dirname);\nconfig.watchFolders = [...config.watchFolders, ${JSON.stringify(repoRoot)}];\nmodule.exports = config;\n`,
+    // The app's own Babel and Metro options (inlined requires, the resolver's choices), so the
+    // floor is built as the app is; the app's own folders lie outside this project.
+    'babel.config.js': `module.exports = require(${JSON.stringify(path.join(repoRoot, 'babel.config.js'))});\n`,
+    'metro.config.js': [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      `const app = require(${JSON.stringify(path.join(repoRoot, 'metro.config.js'))});`,
+      'const config = getDefaultConfig(__dirname);',
+      'config.cacheVersion = app.cacheVersion;',
+      'config.resolver.resolveRequest = app.resolver.resolveRequest;',
+      'config.transformer.getTransformOptions = app.transformer.getTransformOptions;',
+      `config.watchFolders = [...config.watchFolders, ${JSON.stringify(repoRoot)}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, name), text);
 }

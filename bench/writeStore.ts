@@ -1,5 +1,9 @@
-// Writing the persisted store: one write against JSON.stringify of the same state, and the
-// writes a burst of actions causes.
+// Writing the persisted store. Each figure stands beside its floor, in the same run:
+// - one action (a score filed for the shown account) at many accounts: the flushed write against
+//   writing just that change (the changed record and "root" encoded and stored), and against the
+//   same action at one account;
+// - a relaunch over many accounts (the start's remote values and language again): what it writes;
+// - a burst of actions 16 ms apart: writes, characters and time in JSON.stringify.
 // node_modules/.bin/tsx bench/writeStore.ts [runs] [records] [burst actions]
 import { performance } from 'node:perf_hooks';
 
@@ -9,7 +13,7 @@ import { mapStorage } from '../test/mapStorage';
 import { profileRecords } from './restoreFixture';
 
 const runs = positiveIntArg(2, 15);
-const recordCount = positiveIntArg(3, 500);
+const recordCount = positiveIntArg(3, 1000);
 const burstActions = positiveIntArg(4, 100);
 const BURST_GAP_MS = 16;
 const WARM_UP = 3;
@@ -18,22 +22,29 @@ process.env.NODE_ENV ??= 'production';
 
 const sleep = (delay: number) => new Promise((resolve) => setTimeout(resolve, delay));
 
-// Counts what reaches the device store under "root".
-function countingStorage() {
-  const items = new Map<string, string>();
+// Counts what reaches the device store: transactions, characters, the largest value.
+function countingStorage(items = new Map<string, string>()) {
   const inner = mapStorage(items);
-  const counts = { writes: 0, characters: 0 };
+  const counts = { writes: 0, characters: 0, largest: 0 };
+  const count = (values: string[]) => {
+    counts.writes += 1;
+    for (const value of values) {
+      counts.characters += value.length;
+      counts.largest = Math.max(counts.largest, value.length);
+    }
+  };
   return {
     items,
     counts,
     storage: {
       ...inner,
       setItem: async (key: string, value: string) => {
-        if (key === 'root') {
-          counts.writes += 1;
-          counts.characters += value.length;
-        }
+        count([value]);
         await inner.setItem(key, value);
+      },
+      setItems: async (entries: [string, string][]) => {
+        count(entries.map(([, value]) => value));
+        await inner.setItems(entries);
       },
     },
   };
@@ -61,55 +72,98 @@ function stringifyClock() {
 
 async function main() {
   const { createAppStore } = await import('../store/createAppStore');
-  const { setLastViewedProfile, setOnBoarding, setUserData } = await import('../store/userSlice');
+  const { encodeRoot, recordKey } = await import('../store/persistedState');
+  const { setRemoteConfig } = await import('../store/remoteConfigSlice');
+  const { setLanguage, setLastViewedProfile, setOnBoarding, setUserData, updateRecord } =
+    await import('../store/userSlice');
   const records = profileRecords(recordCount);
   const gc = collectGarbage();
 
-  async function filledStore() {
-    const counted = countingStorage();
-    const app = createAppStore(counted.storage);
-    await new Promise<void>((resolve) => {
-      const check = () => app.persistor.getState().bootstrapped && resolve();
-      app.persistor.subscribe(check);
-      check();
-    });
-    app.store.dispatch(setOnBoarding(true));
-    for (const record of records) app.store.dispatch(setUserData(record));
-    await app.flush();
+  async function started(items?: Map<string, string>) {
+    const counted = countingStorage(items);
+    // Node draws no frames: the records are read in the next turn.
+    const app = createAppStore(counted.storage, { later: (work) => setTimeout(work) });
+    await app.listed;
     return { ...app, ...counted };
   }
 
-  const app = await filledStore();
-  const writeTimes: number[] = [];
-  const stringifyTimes: number[] = [];
-  let written = 0;
-  for (let i = 0; i < WARM_UP + runs; i++) {
-    const record = records[i % records.length]!;
+  async function filledStore(count: number) {
+    const app = await started();
+    app.store.dispatch(setOnBoarding(true));
+    for (const record of records.slice(0, count)) app.store.dispatch(setUserData(record));
+    app.store.dispatch(setLastViewedProfile(records[count - 1]!));
+    await app.flush();
+    return app;
+  }
+
+  // A score filed for the shown account: its record and the shown copy change.
+  async function timeScore(app: Awaited<ReturnType<typeof filledStore>>, round: number) {
+    const { username } = app.store.getState().user.lastViewedProfile!;
     gc();
     const before = app.counts.writes;
-    const started = performance.now();
-    app.store.dispatch(setLastViewedProfile(record));
+    const startedAt = performance.now();
+    const score = { overallScore: round, potentialScore: 90, profileType: 'creator' };
+    app.store.dispatch(updateRecord({ username, changes: { score } }));
     await app.flush();
-    const elapsed = performance.now() - started;
+    const elapsed = performance.now() - startedAt;
     if (app.counts.writes !== before + 1) throw new Error('one action did not make one write');
-    gc();
-    const stringifyStarted = performance.now();
-    const text = JSON.stringify(app.store.getState());
-    const stringified = performance.now() - stringifyStarted;
-    if (i < WARM_UP) continue;
-    writeTimes.push(elapsed);
-    stringifyTimes.push(stringified);
-    written = text.length;
+    return elapsed;
   }
-  app.persistor.pause();
 
-  const burst = await filledStore();
+  // Writing that change and nothing else: the changed record and "root", encoded and stored.
+  async function timeFloor(app: Awaited<ReturnType<typeof filledStore>>) {
+    const state = app.store.getState();
+    const shown = state.user.lastViewedProfile!;
+    const floor = mapStorage();
+    gc();
+    const startedAt = performance.now();
+    await floor.setItems([
+      [recordKey(shown.username), JSON.stringify(shown)],
+      ['root', encodeRoot(state)],
+    ]);
+    return performance.now() - startedAt;
+  }
+
+  const many = await filledStore(recordCount);
+  const one = await filledStore(1);
+  const manyTimes: number[] = [];
+  const oneTimes: number[] = [];
+  const floorTimes: number[] = [];
+  for (let i = 0; i < WARM_UP + runs; i++) {
+    const m = await timeScore(many, i);
+    const o = await timeScore(one, i);
+    const f = await timeFloor(many);
+    if (i < WARM_UP) continue;
+    manyTimes.push(m);
+    oneTimes.push(o);
+    floorTimes.push(f);
+  }
+
+  // A relaunch over what the first store wrote, with what every start dispatches again; then the
+  // first action after it, which meets the records as they were read.
+  many.persistor.pause();
+  const relaunched = await started(many.items);
+  const stored = relaunched.store.getState();
+  relaunched.store.dispatch(setRemoteConfig({ ...stored.remoteConfig }));
+  relaunched.store.dispatch(setLanguage(stored.user.language));
+  await relaunched.flush();
+  const relaunchCharacters = relaunched.counts.characters;
+  const relaunchLargest = relaunched.counts.largest;
+  const firstMany = await timeScore(relaunched, 0);
+  relaunched.persistor.pause();
+  one.persistor.pause();
+  const relaunchedOne = await started(one.items);
+  const firstOne = await timeScore(relaunchedOne, 0);
+  relaunchedOne.persistor.pause();
+
+  const burst = await filledStore(recordCount);
   const writesBefore = burst.counts.writes;
   const charactersBefore = burst.counts.characters;
   const clock = stringifyClock();
   const burstStarted = performance.now();
   for (let i = 0; i < burstActions; i++) {
-    burst.store.dispatch(setLastViewedProfile(records[i % records.length]!));
+    const { username } = records[i % recordCount]!;
+    burst.store.dispatch(updateRecord({ username, changes: { score: { overallScore: i } } }));
     await sleep(BURST_GAP_MS);
   }
   await burst.flush();
@@ -117,25 +171,49 @@ async function main() {
   const burstStringify = clock.read();
   clock.stop();
   burst.persistor.pause();
-  const burstWrites = burst.counts.writes - writesBefore;
-  const burstCharacters = burst.counts.characters - charactersBefore;
 
-  const writeMedian = median(writeTimes);
-  const stringifyMedian = median(stringifyTimes);
+  const [manyMedian, oneMedian, floorMedian] = [
+    median(manyTimes),
+    median(oneTimes),
+    median(floorTimes),
+  ];
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
   console.log(
-    `Writing ${recordCount} profile records (${(written / 1e6).toFixed(1)} M characters of state), ` +
-      `NODE_ENV=${process.env.NODE_ENV}, ${runs} runs after ${WARM_UP} warm-ups, medians:`,
-  );
-  console.log(figureLine('one action → flushed write under "root"', ms(writeMedian)));
-  console.log(figureLine('JSON.stringify of the same state', ms(stringifyMedian)));
-  console.log(
-    figureLine('ratio (write / JSON.stringify)', `${(writeMedian / stringifyMedian).toFixed(2)}×`),
+    `Writing the store with ${recordCount} profile records, NODE_ENV=${process.env.NODE_ENV}, ` +
+      `${runs} runs after ${WARM_UP} warm-ups, medians:`,
   );
   console.log(
-    `Burst of ${burstActions} actions ${BURST_GAP_MS} ms apart (${ms(burstElapsed)} in all), then a flush:`,
+    figureLine(`one score filed → flushed write, ${recordCount} accounts`, ms(manyMedian)),
   );
-  console.log(figureLine('writes under "root"', String(burstWrites)));
-  console.log(figureLine('characters written', `${(burstCharacters / 1e6).toFixed(1)} M`));
+  console.log(figureLine('the same, 1 account', ms(oneMedian)));
+  console.log(
+    figureLine('floor: the changed record and "root" encoded and stored', ms(floorMedian)),
+  );
+  console.log(
+    figureLine(`ratio (${recordCount} accounts / 1 account)`, ratio(manyMedian, oneMedian)),
+  );
+  console.log(
+    figureLine(`ratio (${recordCount} accounts / floor)`, ratio(manyMedian, floorMedian)),
+  );
+  console.log(`A relaunch over ${recordCount} accounts (remote values and language set again):`);
+  console.log(figureLine('characters written', String(relaunchCharacters)));
+  console.log(figureLine('largest value written', String(relaunchLargest)));
+  console.log(figureLine('first score after it → flushed write', ms(firstMany)));
+  console.log(figureLine('the same after a relaunch with 1 account', ms(firstOne)));
+  console.log(
+    figureLine(`ratio (${recordCount} accounts / 1 account)`, ratio(firstMany, firstOne)),
+  );
+  console.log(
+    `Burst of ${burstActions} scores ${BURST_GAP_MS} ms apart over ${recordCount} accounts ` +
+      `(${ms(burstElapsed)} in all), then a flush:`,
+  );
+  console.log(figureLine('writes', String(burst.counts.writes - writesBefore)));
+  console.log(
+    figureLine(
+      'characters written',
+      `${((burst.counts.characters - charactersBefore) / 1e6).toFixed(2)} M`,
+    ),
+  );
   console.log(figureLine('time in JSON.stringify', ms(burstStringify)));
 }
 

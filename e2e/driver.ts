@@ -20,11 +20,7 @@ export interface Driver {
   click(selector: string): Promise<void>;
   fill(selector: string, text: string): Promise<void>;
   /** Waits until `predicate`, run in the page, holds. */
-  until<A>(
-    predicate: (arg: A) => boolean | Promise<boolean>,
-    arg: A,
-    timeoutMs?: number,
-  ): Promise<void>;
+  until<A>(predicate: (arg: A) => boolean, arg: A, timeoutMs?: number): Promise<void>;
   evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
   setOffline(offline: boolean): Promise<void>;
   /** Waits until the page has had no request in flight for half a second. */

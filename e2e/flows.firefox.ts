@@ -45,22 +45,6 @@ function loadingArc(): string | null {
   return arc?.getAttribute('d') ?? null;
 }
 
-/** Whether the app's database holds a roast deck, in whichever of its entries. */
-function roastStored(): Promise<boolean> {
-  return new Promise((resolve) => {
-    const opening = indexedDB.open('jestiva');
-    opening.onerror = () => resolve(false);
-    opening.onsuccess = () => {
-      const database = opening.result;
-      if (!database.objectStoreNames.contains('keyValue')) return resolve(false);
-      const read = database.transaction('keyValue').objectStore('keyValue').getAll();
-      read.onsuccess = () =>
-        resolve(read.result.some((value) => String(value).includes('"roasts"')));
-      read.onerror = () => resolve(false);
-    };
-  });
-}
-
 test('a typed username is roasted while the ring turns, and a relaunch keeps the roast', async ({
   firefoxPage: page,
   firefox,
@@ -101,8 +85,6 @@ test('a typed username is roasted while the ring turns, and a relaunch keeps the
   release();
 
   await firefox.until(textShown, 'Your Instagram Score', 30_000);
-  // Store writes are gathered: the relaunch comes once the roast is on the disk.
-  await firefox.until(roastStored, null);
   await firefox.reload();
   await firefox.until(textShown, '@maya.sunsets');
   await firefox.tap('tab', 'Roasts');

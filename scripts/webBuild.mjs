@@ -25,6 +25,7 @@ const SOURCES = [
   'platform',
   'config',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'metro.config.js',

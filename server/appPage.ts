@@ -35,6 +35,9 @@ export function appPageHtml(page: string, { origin, username }: PageSubject): st
     `<meta property="og:description" content="${escapeHtml(description)}" />`,
     `<meta property="og:url" content="${escapeHtml(`${origin}/${username}`)}" />`,
   ].join('\n    ');
-  const titled = page.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`);
+  // The page's own description gives way to the account's.
+  const titled = page
+    .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`)
+    .replace(/\s*<meta\s+name="description"[^>]*>/, '');
   return titled.replace('</head>', `  ${tags}\n  </head>`);
 }

@@ -8,7 +8,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { removeDir } from './local/testServer';
 import { buildSettingOrigins, registerWebApp } from './webApp';
 
-const PAGE = '<html><head><title>Jestiva</title></head><body>app</body></html>';
+const PAGE =
+  '<html><head><title>Jestiva</title>\n    <meta\n      name="description"\n      content="The app."\n    /></head><body>app</body></html>';
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const SCRIPT = 'run();'.repeat(400);
 
@@ -85,6 +86,10 @@ describe('registerWebApp', () => {
       '<meta property="og:url" content="https://jestiva.test/maya.sunsets" />',
     );
     expect(response.body).toMatch(/<meta property="og:description" content="[^"]*@maya\.sunsets/);
+    // One description, the account's, in place of the page's own.
+    expect(response.body.match(/<meta name="description" content="([^"]*)"/g)).toEqual([
+      expect.stringContaining('@maya.sunsets'),
+    ]);
   });
 
   it.each([

@@ -9,10 +9,13 @@ export function changedRecords(held: PersistedState | null, next: PersistedState
   const before = held?.user.userDataArray;
   if (!before) return list;
   if (before === list) return [];
-  // A record keeps its place when it is filed again, so most match the one at the same index.
+  // A record keeps its place when it is filed again, so the one at the same index tells; only a
+  // list in another order needs the look-up by name.
   let byName: Map<string, ProfileRecord> | undefined;
   return list.filter((record, index) => {
-    if (before[index] === record) return false;
+    const was = before[index];
+    if (was === record) return false;
+    if (was === undefined || was.username === record.username) return true;
     byName ??= new Map(before.map((entry) => [entry.username, entry]));
     return byName.get(record.username) !== record;
   });
@@ -35,6 +38,8 @@ export function rootChanged(held: PersistedState | null, next: PersistedState): 
   if (before === list) return false;
   return (
     before.length !== list.length ||
-    list.some((record, index) => record.username !== before[index]!.username)
+    list.some(
+      (record, index) => record !== before[index] && record.username !== before[index]!.username,
+    )
   );
 }

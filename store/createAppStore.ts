@@ -1,4 +1,11 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  combineReducers,
+  configureStore,
+  isAction,
+  type Middleware,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -18,7 +25,8 @@ import { STORAGE_KEY } from './persistedState';
 import { remoteConfigReducer } from './remoteConfigSlice';
 import { createStateReader, type StorageProblem } from './restoreState';
 import { createStateWriter, defaultWriteTiming, type WriteTiming } from './stateWriter';
-import { userReducer } from './userSlice';
+import { listChanges, recordsRead, userReducer } from './userSlice';
+import { whenIdle } from '../utils/afterNextFrame';
 
 const rootReducer = combineReducers({ user: userReducer, remoteConfig: remoteConfigReducer });
 
@@ -28,13 +36,32 @@ export interface StoreOptions {
   writeTiming?: WriteTiming;
   readRetryDelaysMs?: number[];
   onProblem?: (problem: StorageProblem) => void;
+  /** Runs the reading of the stored records once the first screen is drawn. */
+  later?: (work: () => void) => void;
 }
+
+interface StoreExtras {
+  listed: Promise<void>;
+}
+
+/** Settles once the stored records are in the store: a look-up in the list waits for it. */
+export const recordsListed =
+  (): ThunkAction<Promise<void>, RootState, StoreExtras, UnknownAction> =>
+  (_dispatch, _getState, { listed }) =>
+    listed;
 
 export function createAppStore(storage: KeyValueStore, options: StoreOptions = {}) {
   const onProblem = options.onProblem ?? (() => undefined);
   const writer = createStateWriter(storage, options.writeTiming ?? defaultWriteTiming, (error) => {
     logger.log('Persisted state could not be written:', error);
     onProblem('writeFailed');
+  });
+  const reader = createStateReader({
+    storage,
+    writer,
+    readRetryDelaysMs: options.readRetryDelaysMs ?? [200, 1000],
+    onProblem,
+    later: options.later ?? whenIdle,
   });
   const config: PersistConfig<RootState> = {
     key: STORAGE_KEY,
@@ -50,12 +77,18 @@ export function createAppStore(storage: KeyValueStore, options: StoreOptions = {
     },
     // No time limit: a slow read must never be mistaken for an empty store.
     timeout: 0,
-    getStoredState: createStateReader({
-      storage,
-      writer,
-      readRetryDelaysMs: options.readRetryDelaysMs ?? [200, 1000],
-      onProblem,
-    }) as PersistConfig<RootState>['getStoredState'],
+    getStoredState: reader.getStoredState as PersistConfig<RootState>['getStoredState'],
+  };
+  let markListed!: () => void;
+  const listed = new Promise<void>((resolve) => (markListed = resolve));
+  // Changes to the list wait, in order, until the stored records are in.
+  let heldBack: UnknownAction[] | null = [];
+  const holdListChanges: Middleware = () => (next) => (action) => {
+    if (heldBack && isAction(action) && listChanges.includes(action.type)) {
+      heldBack.push(action);
+      return action;
+    }
+    return next(action);
   };
   const store = configureStore({
     reducer: persistReducer(config, rootReducer),
@@ -64,17 +97,28 @@ export function createAppStore(storage: KeyValueStore, options: StoreOptions = {
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         // The profile list grows without bound; the dev-only deep check would slow every action.
         immutableCheck: false,
-      }),
+        thunk: { extraArgument: { listed } satisfies StoreExtras },
+      }).concat(holdListChanges),
   });
   let persistor!: Persistor;
   /** Settles once the stored state is read and in the store (or the read has given up). */
   const restored = new Promise<void>((resolve) => {
     persistor = persistStore(store, undefined, resolve);
   });
+  void restored
+    .then(() => reader.listed)
+    .then((records) => {
+      if (records) store.dispatch(recordsRead(records));
+      const queued = heldBack ?? [];
+      heldBack = null;
+      for (const action of queued) store.dispatch(action);
+      markListed();
+    });
   /** Writes the latest state now (the app going to the background, a test, a benchmark). */
   const flush = async () => {
+    await listed;
     await persistor.flush();
     await writer.flush();
   };
-  return { store, persistor, flush, restored };
+  return { store, persistor, flush, restored, listed };
 }

@@ -110,19 +110,28 @@ function salvageList(stored: unknown, damage: () => void): unknown[] {
   return [];
 }
 
-/** The records read from their keys (null where a key holds nothing), in the order given. */
-export function decodeRecords(raws: (string | null)[]): {
-  records: ProfileRecord[];
-  intact: boolean;
-} {
+// The store keeps its state frozen; a record put in unfrozen would be walked and frozen by the
+// first action that touches the list, every record at once.
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) deepFreeze(child);
+  }
+  return value;
+}
+
+/** One record's stored text, frozen as the store keeps it; undefined when it holds none. */
+export function parseRecord(raw: string | null): unknown {
+  try {
+    return raw === null ? undefined : deepFreeze(JSON.parse(raw));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The parsed records that are records, once each; `intact` says none had to be left out. */
+export function keptRecords(parsed: unknown[]): { records: ProfileRecord[]; intact: boolean } {
   let intact = true;
-  const parsed = raws.map((raw): unknown => {
-    try {
-      return raw === null ? undefined : JSON.parse(raw);
-    } catch {
-      return undefined;
-    }
-  });
   const records = uniqueRecords(parsed, () => {
     intact = false;
   });

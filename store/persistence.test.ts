@@ -1,7 +1,7 @@
 import { memoryStorage } from '../test/memoryStorage';
 import { setRemoteConfig } from './remoteConfigSlice';
 import { KEPT_COPIES, type StorageProblem } from './restoreState';
-import { createAppStore, type RootState } from './store';
+import { createAppStore, recordsListed, type RootState } from './store';
 import {
   setLanguage,
   setLastViewedProfile,
@@ -27,7 +27,7 @@ async function start(storage: Storage) {
     readRetryDelaysMs: [0],
     onProblem: (problem) => problems.push(problem),
   });
-  await app.restored;
+  await app.listed;
   return { ...app, problems };
 }
 
@@ -317,6 +317,43 @@ describe('records under their own keys', () => {
     await app.flush();
     expect(storage.items.get('record.bo.c')).toBe('{"username": "bo.c", "user');
     expect(keysUnder(storage, 'root.unreadable.')).toHaveLength(1);
+  });
+
+  it('restores "root" first and reads the records later; list changes wait for them', async () => {
+    const storage = memoryStorage({
+      root: JSON.stringify({
+        user: { onboarding: true, lastViewedProfile: record('bo.c'), order: storedNames },
+      }),
+      ...stored(storedNames),
+    });
+    let readRecords!: () => void;
+    const app = createAppStore(storage, {
+      writeTiming: { delayMs: 0, retryMs: 5 },
+      later: (work) => (readRecords = work),
+    });
+    await app.restored;
+    // Enough for the first screen: the shown record is in "root".
+    expect(app.store.getState().user.lastViewedProfile).toEqual(record('bo.c'));
+    expect(storage.getItems).not.toHaveBeenCalled();
+    const score = { overallScore: 70 };
+    app.store.dispatch(updateRecord({ username: 'bo.c', changes: { score } }));
+    app.store.dispatch(setUserData(record('new.one')));
+    app.store.dispatch(setLanguage('de'));
+    expect(app.store.getState().user.language).toBe('de');
+    let listed = false;
+    void app.store.dispatch(recordsListed()).then(() => (listed = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(listed).toBe(false);
+    expect(storage.setItems).not.toHaveBeenCalled();
+
+    readRecords();
+    await app.listed;
+    expect(listed).toBe(true);
+    expect(names(app)).toEqual([...storedNames, 'new.one']);
+    expect(app.store.getState().user.userDataArray[1]).toEqual({ ...record('bo.c'), score });
+    await app.flush();
+    expect(writtenKeys(storage)).toEqual(['record.bo.c', 'record.new.one', 'root']);
+    expect(JSON.parse(storage.items.get('root')!).user.order).toEqual([...storedNames, 'new.one']);
   });
 
   it('finds the records by their keys when "root" is unreadable', async () => {

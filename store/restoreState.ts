@@ -1,10 +1,11 @@
 import type { KeyValueStore } from '../platform/keyValue/types';
 import { logger } from '../utils/logger';
 import {
-  decodeRecords,
   decodeState,
   type Decoded,
+  keptRecords,
   mergeSession,
+  parseRecord,
   type PersistedState,
   RECORD_PREFIX,
   recordKey,
@@ -12,6 +13,7 @@ import {
 } from './persistedState';
 import { initialRemoteConfigState } from './remoteConfigSlice';
 import type { StateWriter } from './stateWriter';
+import type { ProfileRecord } from './types';
 import { initialUserState } from './userSlice';
 
 // A copy of "root" that could not be read whole, kept before anything is written over it.
@@ -32,6 +34,8 @@ export interface ReaderOptions {
   /** Waits between further tries of a rejected read of "root". */
   readRetryDelaysMs: number[];
   onProblem: (problem: StorageProblem) => void;
+  /** Runs what may wait until the first screen is drawn. */
+  later: (work: () => void) => void;
   now?: () => number;
 }
 
@@ -77,10 +81,22 @@ async function keepAside(storage: KeyValueStore, raw: string, now: number): Prom
 }
 
 /** Fills the list from the records' own keys, in the order "root" names. */
-async function withRecords(storage: KeyValueStore, decoded: Decoded): Promise<Decoded> {
+// Parsed a share at a time, with `pause` between shares, so no one task takes them all.
+const RECORDS_PER_TURN = 100;
+
+async function withRecords(
+  storage: KeyValueStore,
+  decoded: Decoded,
+  pause?: () => Promise<void>,
+): Promise<Decoded> {
   if (!decoded.order) return decoded;
   const raws = await storage.getItems(decoded.order.map(recordKey));
-  const { records, intact } = decodeRecords(raws);
+  const parsed: unknown[] = [];
+  for (let start = 0; start < raws.length; start += RECORDS_PER_TURN) {
+    if (pause && start > 0) await pause();
+    parsed.push(...raws.slice(start, start + RECORDS_PER_TURN).map(parseRecord));
+  }
+  const { records, intact } = keptRecords(parsed);
   const user = { ...decoded.state.user, userDataArray: records };
   return { ...decoded, state: { ...decoded.state, user }, intact: decoded.intact && intact };
 }
@@ -137,15 +153,25 @@ const withPersist = (state: PersistedState): RestoredState => ({
  * Reads "root" for redux-persist and tells the writer where this run may write. Nothing is
  * ever written over a "root" this run could not read, nor over one that is not held elsewhere:
  * such a run keeps its state apart, and the next run that reads "root" merges it in.
+ *
+ * The first screen waits for "root" alone (the shown record is in it): when it names its
+ * records and nothing else needs merging, they are read once `later` runs, and `listed` hands
+ * them over. Until then the store's list is empty and the writer writes nothing. In every other
+ * case the list comes with the restore, and `listed` settles with null.
  */
 export function createStateReader({
   storage,
   writer,
   readRetryDelaysMs,
   onProblem,
+  later,
   now = Date.now,
 }: ReaderOptions) {
-  return async function getStoredState(): Promise<RestoredState | undefined> {
+  let handOver!: (records: ProfileRecord[] | null) => void;
+  const listed = new Promise<ProfileRecord[] | null>((resolve) => (handOver = resolve));
+  let deferred = false;
+
+  async function getStoredState(): Promise<RestoredState | undefined> {
     const started = now();
     // Asked for beside "root", not after it: the first screen waits for both. Nothing this run
     // writes a session before open(), so the list is the same either way.
@@ -164,17 +190,42 @@ export function createStateReader({
     } catch (error) {
       logger.log('Persisted state unreadable:', error);
     }
+    if (decoded?.order && decoded.intact && (await sessionsRead).length === 0) {
+      const first = decoded;
+      deferred = true;
+      later(() => void readRecordsLater(raw, first).then(handOver));
+      return withPersist(first.state);
+    }
     try {
       decoded = decoded ? await withRecords(storage, decoded) : await recoverRecords(storage);
     } catch (error) {
       logger.log('Stored records could not be read:', error);
       return keepApart(undefined);
     }
-    // A whole copy (earlier builds) is held, but not as records: the first write moves it.
-    if (decoded?.intact) return open(STORAGE_KEY, decoded.state, decoded.order !== undefined);
-    // Only once the copy is safe aside may the salvaged state be written over it.
-    if (await keepAside(storage, raw, started)) return open(STORAGE_KEY, decoded?.state, false);
-    return keepApart(decoded?.state);
+    return settle(raw, decoded);
+
+    async function readRecordsLater(text: string, first: Decoded): Promise<ProfileRecord[]> {
+      let full: Decoded;
+      try {
+        full = await withRecords(storage, first, () => new Promise((resolve) => later(resolve)));
+      } catch (error) {
+        // The records stay where they are, unread; what this run does is kept apart.
+        logger.log('Stored records could not be read:', error);
+        void keepApart(first.state);
+        return [];
+      }
+      await settle(text, full);
+      return full.state.user.userDataArray;
+    }
+
+    // Opens writing over a decoded "root": at once when it reads whole (a whole copy from
+    // earlier builds is held, but not as records: the first write moves it), else only once the
+    // copy is safe aside.
+    async function settle(text: string, state: Decoded | undefined) {
+      if (state?.intact) return open(STORAGE_KEY, state.state, state.order !== undefined);
+      if (await keepAside(storage, text, started)) return open(STORAGE_KEY, state?.state, false);
+      return keepApart(state?.state);
+    }
 
     function keepApart(start: PersistedState | undefined) {
       onProblem('unreadable');
@@ -196,7 +247,10 @@ export function createStateReader({
       writer.start(key, holds ? (base ?? null) : null, () => {
         for (const session of sessions) storage.removeItem(session.key).catch(() => undefined);
       });
+      if (!deferred) handOver(null);
       return restored ? withPersist(state) : undefined;
     }
-  };
+  }
+
+  return { getStoredState, listed };
 }

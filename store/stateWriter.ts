@@ -41,7 +41,8 @@ async function save(
     JSON.stringify(record),
   ]);
   const root: [string, string][] = rootChanged(held, state) ? [[key, encodeRoot(state)]] : [];
-  if (held) return storage.setItems([...records, ...root]);
+  if (held)
+    return records.length + root.length > 0 ? storage.setItems([...records, ...root]) : undefined;
   await storage.setItems(records);
   const readBack = await storage.getItems(records.map(([at]) => at));
   const differs = records.findIndex(([, text], index) => readBack[index] !== text);
@@ -124,11 +125,13 @@ export function createStateWriter(
       key = target;
       newest = stored;
       held = stored;
+      // Nothing handed in before may be written: the store's list may not have been read yet.
+      waiting = null;
       afterFirstWrite = onWritten;
       schedule(timing.delayMs);
     },
     accept(state: PersistedState) {
-      if (sameState(newest, state)) return;
+      if (!key || sameState(newest, state)) return;
       newest = state;
       waiting = state;
       schedule(timing.delayMs);

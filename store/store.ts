@@ -3,7 +3,7 @@ import { keyValue } from '../platform/keyValue';
 import { createAppStore } from './createAppStore';
 import type { StorageProblem } from './restoreState';
 
-export { createAppStore, type RootState } from './createAppStore';
+export { createAppStore, recordsListed, type RootState } from './createAppStore';
 
 let problemHandler: ((problem: StorageProblem) => void) | undefined;
 // Problems met before the app registered its handler, waiting to be handed over.

@@ -1,4 +1,9 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createAction,
+  createSlice,
+  type PayloadAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 import type { ProfileRecord } from './types';
 import { logger } from '../utils/logger';
@@ -82,4 +87,15 @@ export const {
   setLanguage,
 } = userSlice.actions;
 
-export const userReducer = userSlice.reducer;
+/** The stored records, read once the first screen is drawn (see createStateReader). */
+export const recordsRead = createAction<ProfileRecord[]>('user/recordsRead');
+
+/** The actions that change the list: they wait until the stored records are in. */
+export const listChanges: readonly string[] = [setUserData.type, updateRecord.type];
+
+// The list comes in as read, beside the slice's own actions: put through immer, every record
+// would be walked once more to be frozen.
+export function userReducer(state: UserState | undefined, action: UnknownAction): UserState {
+  if (state && recordsRead.match(action)) return { ...state, userDataArray: action.payload };
+  return userSlice.reducer(state, action);
+}

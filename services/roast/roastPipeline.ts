@@ -1,4 +1,5 @@
 import { review } from '../../platform/review';
+import { recordsListed } from '../../store/createAppStore';
 import type { AppDispatch, RootState } from '../../store/store';
 import type { ProfileRecord, ProfileSummary, RoastResult } from '../../store/types';
 import { setLastViewedProfile, setOnBoarding, setUserData, setUserId } from '../../store/userSlice';
@@ -91,6 +92,8 @@ export function createRoastPipeline() {
 
   async function start(store: PipelineStore, username: string, screenshot?: ProfileScreenshot) {
     pending = null;
+    // A start reads the stored accounts after its first screen; the look-up waits for them.
+    await store.dispatch(recordsListed());
     const { user, remoteConfig } = store.getState();
     const existing = user.userDataArray.find((record) => record.username === username);
     if (existing) {

@@ -53,17 +53,28 @@ it.each([
   },
 );
 
-it('holds at most a bounded number of jobs and refuses the rest at once', async () => {
-  const threads = pool(1, 2);
-  await threads.ready();
-  const accepted = JOBS_PER_THREAD + 2;
-  const outcomes = await settle(
-    Array.from({ length: accepted + 5 }, () => threads.run(job('wait', 20))),
-  );
-  expect(outcomes.filter((o) => o === 'done')).toHaveLength(accepted);
-  expect(outcomes.filter((o) => o === 'PoolBusy')).toHaveLength(5);
-  await threads.close();
-});
+it.each([
+  ['as many as a thread holds by default', undefined, JOBS_PER_THREAD],
+  ['as many as it is told a thread holds', 30, 30],
+])(
+  'holds at most a bounded number of jobs, %s and those waiting, and refuses the rest at once',
+  async (_case, jobsPerThread, held) => {
+    const threads = createThreadPool<DeckJob, DeckOutcome>({
+      file: STAND_IN,
+      size: 1,
+      maxWaiting: 2,
+      ...(jobsPerThread === undefined ? {} : { jobsPerThread }),
+    });
+    await threads.ready();
+    const accepted = held + 2;
+    const outcomes = await settle(
+      Array.from({ length: accepted + 5 }, () => threads.run(job('wait', 20))),
+    );
+    expect(outcomes.filter((o) => o === 'done')).toHaveLength(accepted);
+    expect(outcomes.filter((o) => o === 'PoolBusy')).toHaveLength(5);
+    await threads.close();
+  },
+);
 
 it('hands each job to the thread with the fewest', async () => {
   const threads = pool(3, 100);

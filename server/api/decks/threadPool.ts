@@ -33,6 +33,8 @@ export interface ThreadPoolOptions {
   size: number;
   /** Jobs that may wait for a thread; one more is refused with PoolBusy. */
   maxWaiting: number;
+  /** Jobs one thread holds at once; JOBS_PER_THREAD unless told. */
+  jobsPerThread?: number;
   workerData?: unknown;
   /** A thread stopped while the pool was open; another is started in its place. */
   onThreadStopped?: ThreadStoppedHandler;
@@ -68,9 +70,10 @@ interface Thread<J, R> {
   transfer: ArrayBuffer[];
 }
 
-// Jobs handed to one thread at once: the next are already there when one ends, so the thread
-// does not wait a round trip through a busy main thread.
-export const JOBS_PER_THREAD = 8;
+// Jobs handed to one thread at once. A thread answers the jobs of one message together; holding
+// more than one message's worth, it finds the next already there when one ends, without a round
+// trip through a busy main thread.
+export const JOBS_PER_THREAD = 16;
 // A thread that stopped before it was ever ready is started again after this, not in a loop.
 const RESTART_AFTER_FAILED_START_MS = 1000;
 
@@ -83,6 +86,7 @@ export function createThreadPool<J, R>(options: ThreadPoolOptions): ThreadPool<J
   const waiting: Waiting<J, R>[] = [];
   let nextId = 0;
   let closing = false;
+  const jobsPerThread = options.jobsPerThread ?? JOBS_PER_THREAD;
   const firstReady: Promise<void>[] = [];
 
   // The jobs handed out within one turn of the event loop go to each thread in one message: under
@@ -103,7 +107,7 @@ export function createThreadPool<J, R>(options: ThreadPoolOptions): ThreadPool<J
       let idlest: Thread<J, R> | undefined;
       for (const thread of threads)
         if (
-          thread.running.size < JOBS_PER_THREAD &&
+          thread.running.size < jobsPerThread &&
           (!idlest || thread.running.size < idlest.running.size)
         )
           idlest = thread;

@@ -9,6 +9,9 @@ export type { RunResult, SqliteStep } from './sqliteJobs';
 
 // Statements that may wait for the connection's thread; one more is refused at once.
 const MAX_WAITING = 256;
+// Statements the thread holds at once. Those it receives together are committed with one sync,
+// so the more it holds, the fewer syncs a burst of writes costs.
+const HELD_BY_THREAD = 64;
 
 /** A SQLite file reached through a thread of its own: every call is asynchronous. */
 export interface SqliteConnection {
@@ -28,6 +31,7 @@ export function openSqliteConnection(file: string): SqliteConnection {
     file: path.join(__dirname, 'sqliteThread.cjs'),
     size: 1,
     maxWaiting: MAX_WAITING,
+    jobsPerThread: HELD_BY_THREAD,
     workerData: { file },
   });
 

@@ -9,6 +9,8 @@ import { authHeader } from '../../test/fakeVerifier';
 import { UID, validBodies } from '../../test/requests';
 import { openLocalDb } from '../../local/db';
 import { removeDir, startLocalTestServer } from '../../local/testServer';
+import { StorageError } from '../errors';
+import { openSqliteConnection } from './sqliteConnection';
 import { DATABASE_FILE, openSqliteFile } from './sqliteFile';
 
 const bodies = validBodies();
@@ -112,6 +114,47 @@ describe('the connection', () => {
       expect(db.pragma('synchronous', { simple: true })).toBe(2); // FULL
     } finally {
       db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps every write sent together but the one that fails, which fails alone', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'jestiva-sqlite-'));
+    const db = openSqliteConnection(path.join(dir, DATABASE_FILE));
+    try {
+      await db.ready();
+      await db.exec('CREATE TABLE t (v TEXT UNIQUE NOT NULL)');
+      const insert = (v: string | null) => db.run('INSERT INTO t (v) VALUES (?)', [v]);
+      // Sent in one turn, so the thread receives them as one group.
+      const settled = await Promise.allSettled([
+        insert('a'),
+        insert('b'),
+        insert('a'),
+        insert(null),
+        insert('c'),
+        db.all<{ v: string }>('SELECT v FROM t ORDER BY v'),
+      ]);
+      expect(settled.map((result) => result.status)).toEqual([
+        'fulfilled',
+        'fulfilled',
+        'rejected',
+        'rejected',
+        'fulfilled',
+        'fulfilled',
+      ]);
+      expect((settled[2] as PromiseRejectedResult).reason).toBeInstanceOf(StorageError);
+      expect((settled[5] as PromiseFulfilledResult<unknown>).value).toEqual([
+        { v: 'a' },
+        { v: 'b' },
+        { v: 'c' },
+      ]);
+      expect(await db.all('SELECT v FROM t ORDER BY v')).toEqual([
+        { v: 'a' },
+        { v: 'b' },
+        { v: 'c' },
+      ]);
+    } finally {
+      await db.close();
       rmSync(dir, { recursive: true, force: true });
     }
   });

@@ -55,9 +55,25 @@ function outcomeOf(job: SqliteJob): SqliteOutcome {
   }
 }
 
+/**
+ * Jobs that arrive together are committed together: one sync to disk for all of them, and each
+ * is still answered only once it is on disk. Should any of them fail, none of the group is kept
+ * and each runs again on its own, so one job's error is never another's.
+ */
+function outcomesOf(jobs: SqliteJob[]): SqliteOutcome[] {
+  if (jobs.length > 1 && jobs.every((job) => 'steps' in job))
+    try {
+      return db.transaction(() => jobs.map((job) => ({ results: runJob(job) }))).immediate();
+    } catch {
+      // Rolled back whole: run one by one below, with the busy retries.
+    }
+  return jobs.map(outcomeOf);
+}
+
 parentPort!.on('message', ({ jobs }: ThreadJobs<SqliteJob>) => {
+  const outcomes = outcomesOf(jobs.map(({ job }) => job));
   parentPort!.postMessage({
-    outcomes: jobs.map(({ id, job }) => ({ id, outcome: outcomeOf(job) })),
+    outcomes: jobs.map(({ id }, i) => ({ id, outcome: outcomes[i]! })),
   } satisfies ThreadMessage<SqliteOutcome>);
 });
 parentPort!.postMessage({ ready: true } satisfies ThreadMessage<SqliteOutcome>);

@@ -69,7 +69,20 @@ const captionsOf = (s: ProfileSummary) =>
 
 // Packs whose deck, score and daily lines have been rewritten for the account's own material
 // and for variety; the others still hold their first, shorter lists.
-const REWRITTEN: readonly Lang[] = ['en', 'es', 'pt', 'fr', 'it', 'cs', 'sk', 'pl', 'ru'];
+const REWRITTEN: readonly Lang[] = [
+  'en',
+  'es',
+  'pt',
+  'fr',
+  'it',
+  'cs',
+  'sk',
+  'pl',
+  'ru',
+  'ar',
+  'tr',
+  'hr',
+];
 
 describe('the account’s own material', () => {
   it.each(ACCOUNTS.filter((name) => summaryOf(name).posts.length > 0))(

@@ -46,6 +46,20 @@ function mentions(text: string, value: string | undefined): boolean {
   return false;
 }
 
+/** A card's candidate lines in order, each written with the name as an address or without. */
+export interface CardLines {
+  length: number;
+  addressed(index: number): string;
+  plain(index: number): string;
+}
+
+/** A line a card may take, with what is known of it so far. */
+interface Candidate {
+  text: string;
+  facts?: string[];
+  fits?: boolean;
+}
+
 /** Chooses each card's lines so the deck spreads its facts and quotes the account itself. */
 export class Deck {
   private readonly used = new Map<string, number>();
@@ -90,53 +104,55 @@ export class Deck {
   }
 
   /**
-   * `count` of the ordered candidates, each written with the name as an address (`addressed`) or
-   * without (`plain`): within the budgets, the account's own words first.
+   * `count` of the ordered candidates, each written with the name as an address or without:
+   * within the budgets, the account's own words first. A line is written only once it is asked.
    */
-  take(
-    ctx: Context,
-    addressed: readonly string[],
-    plain: readonly string[],
-    count: number,
-  ): string[] {
+  take(ctx: Context, lines: CardLines, count: number): string[] {
     // Every third card speaks to the account by name; the rest say "you".
     this.cards += 1;
     const nameTurn = this.cards % 3 === 1;
-    // Each text is read for its facts once: the filters below ask about the same texts again.
-    const read = new Map<string, string[]>();
-    const factsIn = (text: string) => {
-      let facts = read.get(text);
-      if (facts === undefined) read.set(text, (facts = this.factsOf(ctx, text)));
-      return facts;
+    // Each line is read for its facts once, and only as far as the choice needs: the groups
+    // below are walked in order and the walk stops once `count` lines are chosen.
+    const factsIn = (line: Candidate) => (line.facts ??= this.factsOf(ctx, line.text));
+    const fitting = (line: Candidate) => (line.fits ??= this.fits(factsIn(line)));
+    const candidates: Candidate[] = [];
+    const candidate = (i: number): Candidate => {
+      let line = candidates[i];
+      if (line === undefined) {
+        const named = nameTurn ? { text: lines.addressed(i) } : undefined;
+        if (named && fitting(named)) line = named;
+        else {
+          const text = lines.plain(i);
+          line = named?.text === text ? named : { text };
+        }
+        candidates[i] = line;
+      }
+      return line;
     };
-    const candidates = plain.map((text, i) => {
-      const named = addressed[i]!;
-      return nameTurn && this.fits(factsIn(named)) ? named : text;
-    });
+    // The quotes still to make as the card began; choosing a line below changes the deck's own.
+    const unquoted = [...this.unquoted];
+    const groups: ((line: Candidate) => boolean)[] = [
+      ...(nameTurn ? [(line: Candidate) => fitting(line) && factsIn(line).includes('name')] : []),
+      // Each asks its own question first: it is cheaper than whether the line fits.
+      (line) =>
+        unquoted.some((i) => OWN[i]!.some((slot) => mentions(line.text, ctx.slots[slot]))) &&
+        fitting(line),
+      (line) => PERSONAL.some((slot) => mentions(line.text, ctx.slots[slot])) && fitting(line),
+      // A place is shared by everyone who lives there: its lines come after the other fitting ones.
+      (line) => !mentions(line.text, ctx.slots.place) && fitting(line),
+      fitting,
+      () => true,
+    ];
     const chosen: string[] = [];
     const facts = new Set<string>();
-    const fitting = candidates.filter((text) => this.fits(factsIn(text)));
-    const quotes = fitting.filter((text) => this.quotesIn(ctx, text).length > 0);
-    const named = nameTurn ? fitting.filter((t) => factsIn(t).includes('name')) : [];
-    const personal = fitting.filter((text) =>
-      PERSONAL.some((slot) => mentions(text, ctx.slots[slot])),
-    );
-    // A place is shared by everyone who lives there: its lines come after the other fitting ones.
-    const elsewhere = fitting.filter((text) => !mentions(text, ctx.slots.place));
-    for (const text of [
-      ...named,
-      ...quotes,
-      ...personal,
-      ...elsewhere,
-      ...fitting,
-      ...candidates,
-    ]) {
-      if (chosen.length === count) break;
-      if (chosen.includes(text)) continue;
-      chosen.push(text);
-      for (const fact of factsIn(text)) facts.add(fact);
-      for (const i of this.quotesIn(ctx, text)) this.unquoted.delete(i);
-    }
+    for (const inGroup of groups)
+      for (let i = 0; i < lines.length && chosen.length < count; i += 1) {
+        const line = candidate(i);
+        if (chosen.includes(line.text) || !inGroup(line)) continue;
+        chosen.push(line.text);
+        for (const fact of factsIn(line)) facts.add(fact);
+        for (const at of this.quotesIn(ctx, line.text)) this.unquoted.delete(at);
+      }
     for (const fact of facts) this.used.set(fact, (this.used.get(fact) ?? 0) + 1);
     return chosen;
   }

@@ -179,6 +179,23 @@ export function usableLines(
   return texts;
 }
 
+/** A list's usable lines in the order `usableLines` gives, each filled in only when asked for. */
+export interface RankedLines {
+  length: number;
+  /** The line at `index`, filled in from `ctx` (the context ranked, or it with another address). */
+  text(index: number, ctx: Context): string;
+}
+
+export function rankedLines(
+  lines: readonly Line[],
+  ctx: Context,
+  salt: string,
+  specificFirst: boolean | number = false,
+): RankedLines {
+  const order = ranked(lines, ctx, salt, specificFirst, Infinity);
+  return { length: order.length, text: (index, from) => filled(order[index]!.entry, from) };
+}
+
 /** One usable line; the offset walks through them (one step a day for daily readings). */
 export function pickLine(lines: readonly Line[], ctx: Context, salt: string, offset = 0): string {
   const order = ranked(lines, ctx, salt, false, Infinity);

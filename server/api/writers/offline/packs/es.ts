@@ -251,7 +251,7 @@ export const es: Pack = {
     ],
     mbti: [
       '{mbti}: {mbtiWords}.',
-      'Clarísimo: {mbti}. {mbtiWords}, y {handle} lo delata.',
+      '{mbti}, clarísimo: {mbtiWords}, y {handle} lo delata.',
       '[captions] {mbti}, y «{caption}» es el pie de foto más {mbti} de la historia.',
       '[private] {mbti}. El candado era una pista.',
       '[business] {mbti}. El negocio, como un trabajo en grupo.',

@@ -37,7 +37,6 @@ export const ja: Pack = {
     loveLife: [
       '{name}さんの最強の口説き文句は、今でも最新の自撮り。',
       '[tagged] 一番タグ付けしているのは{tagged}、{name}さん。みんな気づいてます。',
-      '[followsMore] 恋愛事情：{followingN}をフォロー中の{name}さん、本気のフォロバを待ち中。',
       '[private] {handle}の恋愛事情：非公開、鍵付き、それでも複雑。',
     ],
     strengths: [
@@ -135,10 +134,7 @@ export const ja: Pack = {
       '{mbti}、{name}さん：{mbtiWords}。フィードが証明してる。',
       '間違いなく{mbti}：{mbtiWords}、{handle}がバレバレ。',
     ],
-    jestivaMBTI: [
-      '{code}、{house}。',
-      'Jestivaの判定、{handle}は{code}：{house}。',
-    ],
+    jestivaMBTI: ['{code}、{house}。', 'Jestivaの判定、{handle}は{code}：{house}。'],
   },
   generic: [
     '{handle}から見た「{title}」：期待大、カオス、そしてとても{name}さんらしい。',

@@ -37,7 +37,6 @@ export const ko: Pack = {
     loveLife: [
       '{name} 님 최고의 플러팅은 여전히 마지막 셀카.',
       '[tagged] 가장 많이 태그한 사람은 {tagged}, {name} 님. 다 보여요. 모두 봐요.',
-      '[followsMore] 연애 상태: {followingN} 팔로우 중인 {name} 님, 진심 담긴 맞팔을 기다리는 중.',
       '[private] {handle} 계정의 연애: 비공개, 잠금, 그런데도 복잡.',
     ],
     strengths: [
@@ -135,10 +134,7 @@ export const ko: Pack = {
       '{mbti}, {name} 님: {mbtiWords}. 피드가 증명해요.',
       '확실히 {mbti}: {mbtiWords} — {handle} 계정이 다 티 나요.',
     ],
-    jestivaMBTI: [
-      '{code}, {house}.',
-      'Jestiva 판정, {handle}: {code}, {house}.',
-    ],
+    jestivaMBTI: ['{code}, {house}.', 'Jestiva 판정, {handle}: {code}, {house}.'],
   },
   generic: [
     '{handle} 계정이 본 “{title}”: 기대되고, 혼란스럽고, 아주 {name} 님다워요.',

@@ -37,7 +37,6 @@ export const th: Pack = {
     loveLife: [
       'มุกจีบที่ดีที่สุดของ {name} ยังคงเป็นเซลฟีล่าสุด',
       '[tagged] คนที่ {name} แท็กบ่อยที่สุดคือ {tagged} เราเห็นนะ ทุกคนเห็น',
-      '[followsMore] สถานะหัวใจ: {name} ติดตาม {followingN} รอใครสักคนฟอลกลับแบบจริงจัง',
       '[private] ชีวิตรักของ {handle}: ส่วนตัว ล็อกไว้ และยังซับซ้อน',
     ],
     strengths: [
@@ -135,10 +134,7 @@ export const th: Pack = {
       '{mbti} {name}: {mbtiWords} ฟีดยืนยันแล้ว',
       'ต้องเป็น {mbti} แน่นอน: {mbtiWords} {handle} ฟ้องหมด',
     ],
-    jestivaMBTI: [
-      '{code} {house}',
-      'Jestiva ให้ {handle} เป็น {code}: {house}',
-    ],
+    jestivaMBTI: ['{code} {house}', 'Jestiva ให้ {handle} เป็น {code}: {house}'],
   },
   generic: [
     '“{title}” ในสายตา {handle}: มีแวว วุ่นวาย และเป็น {name} มาก',

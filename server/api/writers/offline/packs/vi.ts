@@ -37,7 +37,6 @@ export const vi: Pack = {
     loveLife: [
       '{name}, câu thả thính hay nhất của bạn vẫn là tấm selfie gần nhất.',
       '[tagged] Bạn gắn thẻ {tagged} nhiều hơn ai hết, {name}. Chúng tôi thấy. Ai cũng thấy.',
-      '[followsMore] Tình trạng yêu đương: đang theo dõi {followingN}, {name}, mong có ai theo dõi lại với ý đồ.',
       '[private] Chuyện tình của {handle}: riêng tư, khóa kín, mà vẫn phức tạp.',
     ],
     strengths: [
@@ -135,10 +134,7 @@ export const vi: Pack = {
       '{mbti}, {name}: {mbtiWords}. Bảng tin xác nhận điều đó.',
       'Chắc chắn là {mbti}: {mbtiWords} — {handle} để lộ hết.',
     ],
-    jestivaMBTI: [
-      '{code}, {house}.',
-      'Jestiva nói {handle} là {code}: {house}.',
-    ],
+    jestivaMBTI: ['{code}, {house}.', 'Jestiva nói {handle} là {code}: {house}.'],
   },
   generic: [
     '“{title}” theo {handle}: đầy hứa hẹn, hỗn loạn và rất {name}.',

@@ -37,7 +37,6 @@ export const zn: Pack = {
     loveLife: [
       '{name}最好的撩人台词，依然是上一张自拍。',
       '[tagged] 你最常标记的人是{tagged}，{name}。我们看到了。大家都看到了。',
-      '[followsMore] 感情状态：关注了{followingN}的{name}，在等一个认真回关的人。',
       '[private] {handle}的感情生活：私密、上锁，依然复杂。',
     ],
     strengths: [
@@ -135,10 +134,7 @@ export const zn: Pack = {
       '{mbti}，{name}：{mbtiWords}。你的主页可以作证。',
       '绝对是{mbti}：{mbtiWords}、{handle}出卖了你。',
     ],
-    jestivaMBTI: [
-      '{code}，{house}。',
-      'Jestiva判定{handle}为{code}：{house}。',
-    ],
+    jestivaMBTI: ['{code}，{house}。', 'Jestiva判定{handle}为{code}：{house}。'],
   },
   generic: [
     '{handle}眼中的“{title}”：有潜力、有点乱、非常{name}。',
