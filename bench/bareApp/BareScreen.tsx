@@ -1,12 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 
 // The first route carries a username field focused with the screen, as onboarding does, so
 // the field's being usable has a floor too.
 export function BareScreen() {
   const route = useRoute();
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   useEffect(() => {
     field.current?.focus();
   }, []);
