@@ -32,7 +32,7 @@ const SAID: Record<Lang, string> = {
   hu: '2383321b3768eee3',
   id: 'd968cbd81093f802',
   it: 'e259bc2f81247cd8',
-  ja: '245c7b43aaed6708',
+  ja: '37374891c32f918d',
   ko: '26ff558c5d48f130',
   pl: '76043e32f8e12798',
   pt: '24d2a46f1f14a1f0',
