@@ -33,7 +33,7 @@ const SAID: Record<Lang, string> = {
   id: 'd968cbd81093f802',
   it: 'e259bc2f81247cd8',
   ja: '37374891c32f918d',
-  ko: '26ff558c5d48f130',
+  ko: '5880cf43d5bbbf49',
   pl: '76043e32f8e12798',
   pt: '24d2a46f1f14a1f0',
   ro: '6b9f35e70b4896ac',
