@@ -42,7 +42,7 @@ const SAID: Record<Lang, string> = {
   th: 'ded6489a352622cf',
   tr: '99ca980b43792cd5',
   vi: '2084f7bda7f3a760',
-  zn: '19b85bbadfee1e77',
+  zn: '6dd43530b7fd6c38',
 };
 
 // Categories from a remote table: one the packs know, two filled in from generic lines, a list.
