@@ -41,7 +41,7 @@ const SAID: Record<Lang, string> = {
   sk: '42779a899801a927',
   th: 'ded6489a352622cf',
   tr: '99ca980b43792cd5',
-  vi: '2084f7bda7f3a760',
+  vi: 'acb1e0461da70ce1',
   zn: '6dd43530b7fd6c38',
 };
 
