@@ -32,8 +32,8 @@ const SAID: Record<Lang, string> = {
   hu: '2383321b3768eee3',
   id: 'd968cbd81093f802',
   it: 'e259bc2f81247cd8',
-  ja: '245c7b43aaed6708',
-  ko: 'c8402de74d2bc0c1',
+  ja: '37374891c32f918d',
+  ko: '788f0a6deb82c30e',
   pl: '76043e32f8e12798',
   pt: '24d2a46f1f14a1f0',
   ro: '6b9f35e70b4896ac',
@@ -41,8 +41,8 @@ const SAID: Record<Lang, string> = {
   sk: '42779a899801a927',
   th: 'ded6489a352622cf',
   tr: '99ca980b43792cd5',
-  vi: '2084f7bda7f3a760',
-  zn: '19b85bbadfee1e77',
+  vi: 'acb1e0461da70ce1',
+  zn: '6dd43530b7fd6c38',
 };
 
 // Categories from a remote table: one the packs know, two filled in from generic lines, a list.

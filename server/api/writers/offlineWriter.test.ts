@@ -245,9 +245,12 @@ describe('variety', () => {
       .split(/(?<=[.!?。！？])\s*/)
       .map((s) => s.trim())
       .filter(Boolean);
+  // Japanese is segmented into particles and verb endings as well as words; those are written in
+  // hiragana alone and are part of a word where English spaces its words, so they are not counted.
+  const PARTICLE = /^\p{Script=Hiragana}+$/u;
   const wordCount = (lang: Lang, text: string) =>
     [...new Intl.Segmenter(PACKS[lang]!.locale, { granularity: 'word' }).segment(text)].filter(
-      (s) => s.isWordLike,
+      (s) => s.isWordLike && !(lang === 'ja' && PARTICLE.test(s.segment)),
     ).length;
 
   // Values that two accounts can share; a long sentence needs something that is the account's own.
