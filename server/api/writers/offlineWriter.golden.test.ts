@@ -33,7 +33,7 @@ const SAID: Record<Lang, string> = {
   id: 'd968cbd81093f802',
   it: 'e259bc2f81247cd8',
   ja: '2ae0fb5f2c4cfe48',
-  ko: '6bbf484892d8966c',
+  ko: '4de2fe8aaec1c1ac',
   pl: '76043e32f8e12798',
   pt: '24d2a46f1f14a1f0',
   ro: '6b9f35e70b4896ac',

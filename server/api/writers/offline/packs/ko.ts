@@ -329,9 +329,9 @@ export const ko: Pack = {
       ],
     ],
     ratio: [
-      ['{followers}명이 팔로우하고 있고, 내가 팔로우하는 건 {followingN}예요.'],
+      ['{followers}명이 팔로우하고 있고, 팔로우 중인 건 {followingN}예요.'],
       [
-        '[ratioHigh] 내가 팔로우하는 수보다 훨씬 많은 사람이 팔로우해요. 강해요.',
+        '[ratioHigh] 팔로우 중인 수보다 훨씬 많은 사람이 팔로우해요. 강해요.',
         '[ratioMid] 균형 잡혀 있어요. 팔로워가 늘면 올라가요.',
         '[ratioLow] 팔로워보다 팔로잉이 훨씬 많아요. 정리하면 좋아져요.',
       ],
