@@ -82,6 +82,11 @@ const REWRITTEN: readonly Lang[] = [
   'ar',
   'tr',
   'hr',
+  'ja',
+  'ko',
+  'zn',
+  'vi',
+  'th',
 ];
 
 describe('the account’s own material', () => {

@@ -27,7 +27,7 @@ export const ko: Pack = {
     ],
     firstImpression: [
       '[shot] {handle} 첫인상: 잘린 스크린샷과 약간의 불신. 멋져요.',
-      '[bio] 첫눈에 ‘{bioBit}’. 두 번 봐도 역시 처음부터 알았어요.',
+      '[bio] 첫눈에 ‘{bioBit}’, 두 번 봐도 첫인상 그대로예요.',
       '[captions] {handle} 첫인상: ‘{caption}’ 캡션을 진심으로 쓰는 사람.',
       '[noBio] 소개글 없이 분위기만. 두 번 보기 전에 스크롤될 것 같아요.',
       '[verified] 첫인상: {name} 님, 인증 배지와 댓글을 다 읽는 사람의 자신감.',
@@ -96,7 +96,7 @@ export const ko: Pack = {
       '첫 스크롤에 반하는 거 믿어요?',
       '혹시 필터예요? 같이 있으면 다 예뻐요.',
       '[captions] ‘{caption2}’ 캡션이 데이트라면 저는 벌써 가 있어요.',
-      '[bio] ‘{bioBit}’ 소개글이라고요? 더 말 안 해도 돼요, 따라갈게요.',
+      '[bio] ‘{bioBit}’ 소개글이면 더 말 안 해도 따라갈게요.',
     ],
     darkRoast: [
       '[shot] 숫자가 잘렸네요. 이해해요. 삼가 위로를.',
@@ -329,9 +329,9 @@ export const ko: Pack = {
       ],
     ],
     ratio: [
-      ['{followers}명이 팔로우하고 있고, 내가 팔로우하는 건 {followingN}예요.'],
+      ['{followers}명이 팔로우하고 있고, 팔로우 중인 건 {followingN}예요.'],
       [
-        '[ratioHigh] 내가 팔로우하는 수보다 훨씬 많은 사람이 팔로우해요. 강해요.',
+        '[ratioHigh] 팔로우 중인 수보다 훨씬 많은 사람이 팔로우해요. 강해요.',
         '[ratioMid] 균형 잡혀 있어요. 팔로워가 늘면 올라가요.',
         '[ratioLow] 팔로워보다 팔로잉이 훨씬 많아요. 정리하면 좋아져요.',
       ],
