@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings (not inlined into the app): names, bundle ids, the Firebase files and the EAS
@@ -53,7 +56,14 @@ const BLOCKED_ANDROID_PERMISSIONS = [
 const NOTIFICATION_ICON = './assets/notification-icon.png';
 const NOTIFICATION_COLOUR = '#FF3220';
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+// The Firebase files are named only when they are there: JavaScript exports need neither, and a
+// missing one made every export complain. A native build without them stops in Firebase's plugin,
+// which names the field to set.
+function presentFile(projectRoot: string, path: string): string | undefined {
+  return existsSync(resolve(projectRoot, path)) ? path : undefined;
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const env: Env = process.env;
   const problems = releaseSettingsProblems(env);
   if (problems.length > 0) {
@@ -75,7 +85,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       supportsTablet: false,
       bundleIdentifier: env.IOS_BUNDLE_ID ?? 'app.jestiva',
-      googleServicesFile: env.IOS_GOOGLE_SERVICES_FILE ?? './firebase/GoogleService-Info.plist',
+      googleServicesFile: presentFile(
+        projectRoot,
+        env.IOS_GOOGLE_SERVICES_FILE ?? './firebase/GoogleService-Info.plist',
+      ),
       // HTTPS only, the encryption the OS itself provides: no export compliance question per build.
       config: { usesNonExemptEncryption: false },
       infoPlist: {
@@ -91,7 +104,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: env.ANDROID_PACKAGE ?? 'app.jestiva',
-      googleServicesFile: env.ANDROID_GOOGLE_SERVICES_FILE ?? './firebase/google-services.json',
+      googleServicesFile: presentFile(
+        projectRoot,
+        env.ANDROID_GOOGLE_SERVICES_FILE ?? './firebase/google-services.json',
+      ),
       adaptiveIcon: {
         backgroundColor: '#000000',
         foregroundImage: './assets/android-icon-foreground.png',

@@ -1,3 +1,7 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import appConfig, { releaseSettingsProblems } from '../app.config';
 
 const sound = {
@@ -54,6 +58,21 @@ describe('release build settings', () => {
       );
     } finally {
       process.env = saved;
+    }
+  });
+});
+
+describe('Firebase files', () => {
+  it('names a Firebase file only when the project holds it', () => {
+    const projectRoot = mkdtempSync(join(tmpdir(), 'app-config-'));
+    try {
+      mkdirSync(join(projectRoot, 'firebase'));
+      writeFileSync(join(projectRoot, 'firebase', 'google-services.json'), '{}');
+      const config = appConfig({ config: {}, projectRoot } as never);
+      expect(config.android?.googleServicesFile).toBe('./firebase/google-services.json');
+      expect(config.ios?.googleServicesFile).toBeUndefined();
+    } finally {
+      rmSync(projectRoot, { recursive: true, force: true });
     }
   });
 });
