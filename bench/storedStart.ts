@@ -12,6 +12,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { figureLine, median, ms, positiveIntArg } from './benchFigures';
 import { repoRoot } from './coldStartBuild';
 import { serveStatic } from './coldStartServer';
+import { putStoredRoot } from '../e2e/keyValueDatabase';
 import { persistedRootText } from './restoreFixture';
 
 const runs = positiveIntArg(2, 7);
@@ -47,23 +48,7 @@ async function seed(page: Page, origin: string, text: string) {
     route.fulfill({ body: '<html></html>', contentType: 'text/html' }),
   );
   await page.goto(`${origin}/seed`);
-  await page.evaluate(
-    (root) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('jestiva', 1);
-        opening.onupgradeneeded = () => opening.result.createObjectStore('keyValue');
-        opening.onsuccess = () => {
-          const transaction = opening.result.transaction('keyValue', 'readwrite');
-          transaction.objectStore('keyValue').put(root, 'root');
-          transaction.oncomplete = () => {
-            opening.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    text,
-  );
+  await putStoredRoot(page, text);
 }
 
 interface Figures {

@@ -9,6 +9,7 @@ import {
   storedUser,
   USERNAME,
 } from './helpers';
+import { putStoredRoot } from './keyValueDatabase';
 
 const homeTabs = (page: Page) => page.getByRole('tablist');
 
@@ -51,20 +52,7 @@ test('1,000 stored accounts restore, take a new roast and survive a reload', asy
   expect(root.length).toBeGreaterThan(10_000_000);
   // Far past what localStorage holds, so it goes straight into the app's IndexedDB store.
   await page.goto('/docs/json');
-  await page.evaluate(
-    (text) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('jestiva', 1);
-        opening.onupgradeneeded = () => opening.result.createObjectStore('keyValue');
-        opening.onsuccess = () => {
-          const transaction = opening.result.transaction('keyValue', 'readwrite');
-          transaction.objectStore('keyValue').put(text, 'root');
-          transaction.oncomplete = () => resolve();
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    root,
-  );
+  await putStoredRoot(page, root);
 
   await page.goto('/');
   await expect(homeTabs(page)).toBeVisible();
