@@ -2,11 +2,11 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { defaultRoastTypes } from '../store/defaultRoastTypes';
 import {
+  backendScore,
   fixtureSummary,
   persistedRoot,
   seedAccount,
   seedStorage,
-  type Session,
   signIn,
 } from './helpers';
 
@@ -61,18 +61,6 @@ async function tabWalk(page: Page, count: number): Promise<string[]> {
   return unseen;
 }
 
-async function scoreFor(page: Page, session: Session, origin: string) {
-  const answer = await page.request.post('/api/web/getScore', {
-    headers: { Authorization: `Bearer ${session.idToken}` },
-    data: {
-      userData: fixtureSummary(origin),
-      user: { uid: session.uid },
-      language: 'en',
-    },
-  });
-  return ((await answer.json()) as { scoreDetails: unknown }).scoreDetails;
-}
-
 test('first run: onboarding, the language sheet and loading', async ({ page }) => {
   await page.route('**/saveRoastData', async (route) => {
     await new Promise((done) => setTimeout(done, 5_000));
@@ -105,7 +93,7 @@ test('every screen of the home tabs, with its sheets and dialogs', async ({
   const origin = baseURL ?? '';
   const session = await signIn(request);
   await seedAccount(page, session, origin, {
-    score: await scoreFor(page, session, origin),
+    score: await backendScore(page.request, session, fixtureSummary(origin)),
     responseJson: {
       roastDetails: { roasts: { roast: ['Golden hour is your only hour.'], money: 'Sunsets.' } },
     },

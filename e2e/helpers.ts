@@ -231,6 +231,20 @@ export async function signIn(request: APIRequestContext): Promise<Session> {
   return (await (await request.post('/local/auth/anonymous')).json()) as Session;
 }
 
+/** The score report the backend gives for `userData`, asked as the session's own user. */
+export async function backendScore(
+  request: APIRequestContext,
+  session: Session,
+  userData: unknown,
+) {
+  const answer = await request.post('/api/web/getScore', {
+    headers: { Authorization: `Bearer ${session.idToken}` },
+    data: { userData, user: { uid: session.uid }, language: 'en' },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { scoreDetails: { overallScore: number } }).scoreDetails;
+}
+
 /**
  * An onboarded device showing the fixture account, signed in as its own uid; `extra` adds to
  * or replaces fields of the shown record.

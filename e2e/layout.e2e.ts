@@ -1,6 +1,6 @@
 import { expect, type Locator, test } from '@playwright/test';
 
-import { fixtureSummary, seedAccount, signedInAccount, signIn } from './helpers';
+import { backendScore, fixtureSummary, seedAccount, signedInAccount, signIn } from './helpers';
 
 /** The height of the element `levels` up from the one found. */
 const heightAbove = (element: Locator, levels: number) =>
@@ -17,14 +17,10 @@ test("the score report's content takes 88 % of the window, its swiper 90 % of th
 }) => {
   const session = await signIn(request);
   const origin = baseURL ?? '';
-  const answer = await request.post('/api/web/getScore', {
-    headers: { Authorization: `Bearer ${session.idToken}` },
-    data: { userData: fixtureSummary(origin), user: { uid: session.uid }, language: 'en' },
-  });
-  const { scoreDetails } = (await answer.json()) as { scoreDetails: unknown };
+  const score = await backendScore(request, session, fixtureSummary(origin));
   await seedAccount(page, session, origin, {
     userData: fixtureSummary(origin),
-    score: scoreDetails,
+    score,
   });
   await page.goto('/');
   await page.getByRole('button', { name: 'See your Instagram Score' }).click();

@@ -1,6 +1,7 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import {
+  backendScore,
   clearEvents,
   fixtureSummary,
   onScreen,
@@ -28,15 +29,6 @@ function seedScoredAccount(page: Page, session: Session, origin: string, score?:
   });
 }
 
-async function scoreFromBackend(request: APIRequestContext, session: Session, origin: string) {
-  const answer = await request.post('/api/web/getScore', {
-    headers: { Authorization: `Bearer ${session.idToken}` },
-    data: { userData: summary(origin), user: { uid: session.uid }, language: 'en' },
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { scoreDetails: { overallScore: number } }).scoreDetails;
-}
-
 test.beforeEach(async ({ request }) => {
   await clearEvents(request);
 });
@@ -49,7 +41,7 @@ test('"Get your Score now" fills the ring with the backend\'s score, which survi
   const session = await signIn(request);
   const origin = baseURL ?? '';
   await seedScoredAccount(page, session, origin);
-  const expected = await scoreFromBackend(request, session, origin);
+  const expected = await backendScore(request, session, summary(origin));
 
   await page.goto('/');
   await expect(page.getByText('Your Instagram Score')).toBeVisible();
@@ -87,7 +79,7 @@ test('the report swipes through six cards, explains them, saves and copies', asy
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const session = await signIn(request);
   const origin = baseURL ?? '';
-  const score = await scoreFromBackend(request, session, origin);
+  const score = await backendScore(request, session, summary(origin));
   await seedScoredAccount(page, session, origin, score);
 
   await page.goto('/');
