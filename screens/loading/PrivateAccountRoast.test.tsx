@@ -1,10 +1,7 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../routes';
 import { i18nReady } from '../../localization/i18n';
 import { auth, messaging, userDocs } from '../../platform/firebase';
 import { picker } from '../../platform/picker';
@@ -12,6 +9,7 @@ import { review } from '../../platform/review';
 import { createAppStore } from '../../store/store';
 import { resetFakeFirebase } from '../../test/fakes/firebase';
 import { memoryStorage } from '../../test/memoryStorage';
+import { Stack, stackRoad } from '../../test/stackRoad';
 import { ScreenshotMustScreen } from '../screenshot/ScreenshotMustScreen';
 import { LoadingScreen } from './LoadingScreen';
 
@@ -73,37 +71,24 @@ beforeEach(() => {
   });
 });
 
-const Stack = createStackNavigator<RootStackParamList>();
 const Onboarding = () => <Text>Onboarding</Text>;
 const Home = () => <Text>Home tabs</Text>;
 
 it('roasts a private account from its screenshot: registered once, summary kept by the flow', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const { store } = createAppStore(memoryStorage());
-  const navigation = createNavigationContainerRef<RootStackParamList>();
   const paramsSeen: string[] = [];
-  render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{
-          index: 1,
-          routes: [
-            { name: 'Onboarding' },
-            { name: 'LoadingScreen', params: { username: 'quiet.fern' } },
-          ],
-        }}
-        onStateChange={(state) => paramsSeen.push(JSON.stringify(state))}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Onboarding" component={Onboarding} />
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
-          <Stack.Screen name="ScreenshotMustScreen" component={ScreenshotMustScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const { navigation, element } = stackRoad(
+    [{ name: 'Onboarding' }, { name: 'LoadingScreen', params: { username: 'quiet.fern' } }],
+    <>
+      <Stack.Screen name="Onboarding" component={Onboarding} />
+      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
+      <Stack.Screen name="ScreenshotMustScreen" component={ScreenshotMustScreen} />
+    </>,
+    (state) => paramsSeen.push(JSON.stringify(state)),
   );
+  render(<Provider store={store}>{element}</Provider>);
 
   expect(await screen.findByText('Upload Screenshot')).toBeOnTheScreen();
   expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([

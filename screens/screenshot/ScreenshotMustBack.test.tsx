@@ -1,15 +1,11 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../routes';
 import { picker } from '../../platform/picker';
 import { frameRan } from '../../test/settle';
+import { Stack, stackRoad } from '../../test/stackRoad';
 import { ScreenshotMustScreen } from './ScreenshotMustScreen';
 
 jest.mock('../../platform/haptics', () => ({
@@ -19,32 +15,21 @@ jest.mock('../../platform/picker', () => ({ picker: { pickImage: jest.fn() } }))
 
 const pickImage = jest.mocked(picker.pickImage);
 const SHOT = { uri: 'file:///shot.jpg', mimeType: 'image/jpeg', width: 544, height: 1179 };
-const Stack = createStackNavigator<RootStackParamList>();
 type RootNavigation = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 const Onboarding = () => <Text>Onboarding</Text>;
 const Loading = () => <Text>Loading 99 %</Text>;
 
 // The road to the required screen: onboarding, then the required screen in the loading screen's place.
 async function renderRoad() {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <NavigationContainer
-      ref={navigation}
-      initialState={{
-        index: 1,
-        routes: [
-          { name: 'Onboarding' },
-          { name: 'ScreenshotMustScreen', params: { username: 'jane_doe' } },
-        ],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Onboarding" component={Onboarding} />
-        <Stack.Screen name="LoadingScreen" component={Loading} />
-        <Stack.Screen name="ScreenshotMustScreen" component={ScreenshotMustScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  const { navigation, element } = stackRoad(
+    [{ name: 'Onboarding' }, { name: 'ScreenshotMustScreen', params: { username: 'jane_doe' } }],
+    <>
+      <Stack.Screen name="Onboarding" component={Onboarding} />
+      <Stack.Screen name="LoadingScreen" component={Loading} />
+      <Stack.Screen name="ScreenshotMustScreen" component={ScreenshotMustScreen} />
+    </>,
   );
+  render(element);
   await act(async () => undefined);
   return navigation;
 }
