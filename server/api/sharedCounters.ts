@@ -7,7 +7,7 @@ import { Redis } from 'ioredis';
 const NAMESPACE = 'jestiva-rl-';
 
 // A command unanswered this long counts as a time-out; this many in a row trip the breaker.
-export const COMMAND_TIMEOUT_MS = 100;
+const COMMAND_TIMEOUT_MS = 100;
 const TIMEOUTS_TO_TRIP = 3;
 const PROBE_EVERY_MS = 1000;
 
