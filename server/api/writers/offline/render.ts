@@ -65,6 +65,7 @@ const ENDS_IN_STOP = /[.…。]$/u;
 
 // Where the name is only an address ("Maya, you…", "…, Maya."), a line reads whole without it.
 // Japanese and Korean carry the honorific with the name.
+const ADDRESS_COMMA = /^(さん|\s?님)?[,،、，]/u;
 const LEADING_ADDRESS = /^(さん|\s?님)?[,،、，]\s*/u;
 const TRAILING_ADDRESS = /^(さん|\s?님)?(?=\s*[.!?:;。！？…؟؛)]|\s*$)/u;
 const BEFORE_ADDRESS = /[,،、，]\s*$/u;
@@ -82,11 +83,8 @@ function withoutAddress(before: string, after: string): { before: string; after:
         after: after.replace(TRAILING_ADDRESS, ''),
       };
     // "Fine, Maya, people like you": the commas either side become one.
-    if (/^(さん|\s?님)?[,،、，]/u.test(after))
-      return {
-        before: before.replace(/\s*$/u, ''),
-        after: after.replace(/^(さん|\s?님)?[,،、，]/u, ''),
-      };
+    if (ADDRESS_COMMA.test(after))
+      return { before: before.replace(/\s*$/u, ''), after: after.replace(ADDRESS_COMMA, '') };
   }
   return null;
 }
@@ -99,8 +97,7 @@ function filled({ parts }: ParsedLine, ctx: Context): string {
     if (slot === 'name' && !ctx.address) {
       const cut = withoutAddress(text, after);
       if (cut) {
-        text = cut.before;
-        text += cut.after;
+        text = cut.before + cut.after;
         continue;
       }
     }
