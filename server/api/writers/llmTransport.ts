@@ -208,26 +208,19 @@ function excerpt(text: string, max: number): string {
 }
 
 /** One structured answer; a reply that breaks the schema is asked for once more, then refused. */
-export async function complete<T>(
-  client: LlmClient,
-  settings: LlmTransportSettings,
-  call: Call<T>,
-): Promise<T> {
-  const most = settings.maxConcurrentCalls ?? DEFAULT_MAX_CONCURRENT_CALLS;
+export async function complete<T>(client: LlmClient, call: Call<T>): Promise<T> {
+  const most = client.settings.maxConcurrentCalls ?? DEFAULT_MAX_CONCURRENT_CALLS;
   if (client.open >= most) throw new ServiceBusy('every language model call is taken');
   client.open += 1;
   try {
-    return await completeOpen(client, settings, call);
+    return await completeOpen(client, call);
   } finally {
     client.open -= 1;
   }
 }
 
-async function completeOpen<T>(
-  client: LlmClient,
-  settings: LlmTransportSettings,
-  call: Call<T>,
-): Promise<T> {
+async function completeOpen<T>(client: LlmClient, call: Call<T>): Promise<T> {
+  const { settings } = client;
   const conversation: ChatCompletionMessageParam[] = [
     { role: 'system', content: call.system },
     { role: 'user', content: call.user },
