@@ -5,8 +5,6 @@ import { ServiceBusy, StorageError } from '../errors';
 import { isBusy } from './sqliteFile';
 import type { RunResult, SqliteJob, SqliteOutcome, SqliteStep } from './sqliteJobs';
 
-export type { RunResult, SqliteStep } from './sqliteJobs';
-
 // Statements that may wait for the connection's thread; one more is refused at once.
 const MAX_WAITING = 256;
 // Statements the thread holds at once. Those it receives together are committed with one sync,
