@@ -1,4 +1,4 @@
-import { Children, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { Children, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -7,7 +7,9 @@ import {
   Platform,
   type StyleProp,
   StyleSheet,
+  useWindowDimensions,
   View,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -30,7 +32,11 @@ export interface SwiperProps {
   children: ReactNode;
   /** Called with the new zero-based index whenever the page changes. */
   onIndexChanged?: (index: number) => void;
-  /** Invisible previous/next touch zones along the left and right edges. */
+  /**
+   * Invisible previous/next touch zones along the left and right edges, as high as the window.
+   * They reach past the swiper beneath whatever the screen draws over it, so a control above the
+   * swiper stays pressable only if it stacks above it (a later sibling or a higher zIndex).
+   */
   showsEdgeZones?: boolean;
   /** The row of page dots (placed at the top, full width). */
   dotsStyle?: StyleProp<ViewStyle>;
@@ -52,6 +58,10 @@ export function Swiper({
   const pages = Children.toArray(children);
   const count = pages.length;
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const windowHeight = useWindowDimensions().height;
+  const swiperRef = useRef<ViewInstance>(null);
+  // The swiper's top edge in the window, once measured: the edge zones start that far above it.
+  const [windowTop, setWindowTop] = useState<number | null>(null);
   const [index, setIndex] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   const reducedMotion = useReducedMotion();
@@ -100,10 +110,15 @@ export function Swiper({
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     if (nativeEvent.layout.width > 0) setWidth(nativeEvent.layout.width);
+    if (showsEdgeZones) swiperRef.current?.measureInWindow((_x, y) => setWindowTop(y));
   };
+  // Until measured, the zones cover the swiper alone: never past the window, where focusing one
+  // would scroll the screen.
+  const edgeSpan: ViewStyle =
+    windowTop === null ? { top: 0, bottom: 0 } : { top: -windowTop, height: windowHeight };
 
   return (
-    <View style={[styles.swiper, style]} onLayout={onLayout}>
+    <View ref={swiperRef} style={[styles.swiper, style]} onLayout={onLayout}>
       <View style={styles.clip} {...panResponder.panHandlers}>
         <Animated.View
           style={[styles.row, { width: width * count, transform: [{ translateX: offset }] }]}
@@ -120,7 +135,18 @@ export function Swiper({
           ))}
         </Animated.View>
       </View>
-      <View style={[styles.dots, dotsStyle]}>
+      {showsEdgeZones && (
+        <>
+          <EdgeZone
+            side="left"
+            label="Previous"
+            span={edgeSpan}
+            onPress={() => goTo(current - 1)}
+          />
+          <EdgeZone side="right" label="Next" span={edgeSpan} onPress={() => goTo(current + 1)} />
+        </>
+      )}
+      <View style={[styles.dots, dotsStyle]} pointerEvents="box-none">
         {pages.map((_page, i) => (
           <Touchable
             key={i}
@@ -132,12 +158,6 @@ export function Swiper({
           />
         ))}
       </View>
-      {showsEdgeZones && (
-        <>
-          <EdgeZone side="left" label="Previous" onPress={() => goTo(current - 1)} />
-          <EdgeZone side="right" label="Next" onPress={() => goTo(current + 1)} />
-        </>
-      )}
     </View>
   );
 }
@@ -145,10 +165,12 @@ export function Swiper({
 function EdgeZone({
   side,
   label,
+  span,
   onPress,
 }: {
   side: 'left' | 'right';
   label: string;
+  span: ViewStyle;
   onPress: () => void;
 }) {
   return (
@@ -156,20 +178,22 @@ function EdgeZone({
       accessibilityLabel={label}
       activeOpacity={1}
       onPress={onPress}
-      style={[styles.edge, side === 'left' ? { left: 0 } : { right: 0 }]}
+      style={[styles.edge, span, side === 'left' ? { left: 0 } : { right: 0 }]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  // Its own stacking context, so the edge zones stay above the pages only.
+  // Its own stacking context: the edge zones stack above the pages, beneath the screen's controls.
   swiper: { flex: 1, zIndex: 0 },
   // Unselectable: a drag that selects text would end the swipe in a browser.
   clip: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   row: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },
+  // Above the edge zones: the outer dots lie under them.
   dots: {
     position: 'absolute',
+    zIndex: 1001,
     top: 0,
     left: 0,
     right: 0,
@@ -185,6 +209,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.4)',
   },
   activeDot: { backgroundColor: '#fff' },
-  // As tall as the swiper: a zone reaching past the screen gets scrolled into view when focused.
-  edge: { position: 'absolute', top: 0, bottom: 0, width: EDGE_ZONE_WIDTH, zIndex: 1000 },
+  edge: { position: 'absolute', width: EDGE_ZONE_WIDTH, zIndex: 1000 },
 });

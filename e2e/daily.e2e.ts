@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { buttons, expectPressable, expectWindowHighZones } from './edgeZones';
 import { downloadedPngSize, onScreen, signedInAccount, storedUser, tourShot } from './helpers';
 
 test("today's reading is fetched on request, swiped, and shown again after a reload", async ({
@@ -103,6 +104,32 @@ test('"Save" downloads the 9:16 picture of the card in view; "Share" hands a sto
 
   const size = await downloadedPngSize(page, 'Share', 'daily-shared.png');
   expect(size.width * 16).toBe(size.height * 9);
+});
+
+test('the previous and next zones are as high as the window, beneath every control', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const today = new Date().toISOString().slice(0, 10);
+  const horoscope = { overall_mood: 'Sunny inside.', lucky_colour: 'Orange.', love: 'Soon.' };
+  await signedInAccount(page, request, baseURL ?? '', { daily: { [today]: { horoscope } } });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Daily' }).click();
+  await expect.poll(() => onScreen(page.getByText('Sunny inside.').first())).toBe(true);
+  await expectWindowHighZones(page);
+  const tabs = ['Score', 'Roasts', 'Daily', 'Coach', 'Settings'].map((name) =>
+    page.getByRole('tab', { name }),
+  );
+  const dots = ['Page 1 of 3', 'Page 2 of 3', 'Page 3 of 3'];
+  await expectPressable([...buttons(page, ['Close', 'Save', 'Share', ...dots]), ...tabs]);
+  await tourShot(page, 'daily-edge-zones', { settleMs: 400 });
+
+  // Beside the close button, above the cards, where only the zone lies.
+  await page.mouse.click(388, 40);
+  await expect.poll(() => onScreen(page.getByText('Orange.').first())).toBe(true);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('tab', { name: 'Daily', selected: false })).toBeVisible();
 });
 
 test('on a short window the saving compositions stay above the screen', async ({

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { defaultRoastTypes } from '../store/defaultRoastTypes';
+import { buttons, expectPressable, expectWindowHighZones } from './edgeZones';
 import { downloadedPngSize, persistedRoot, seedStorage, tourShot } from './helpers';
 
 const PICTURE = '/fixtures/pictures/maya.sunsets.png';
@@ -72,6 +74,29 @@ test('the cards come in table order and move one at a time', async ({ page }) =>
   await expect.poll(() => namesInView(page)).toEqual(['Roast']);
   // Focusing the controls never scrolls the screen away.
   expect((await page.getByRole('button', { name: 'Close' }).boundingBox())?.y).toBe(16);
+});
+
+test('the previous and next zones are as high as the window, beneath every control', async ({
+  page,
+}) => {
+  // A card per category: the row of dots then reaches under both zones.
+  const keys = Object.keys(defaultRoastTypes);
+  await openDeck(page, Object.fromEntries(keys.map((key) => [key, `About ${key}.`])));
+  await expect.poll(() => namesInView(page)).toEqual(['Roast']);
+  await expectWindowHighZones(page);
+  const dots = keys.map((_key, i) => `Page ${i + 1} of ${keys.length}`);
+  await expectPressable(buttons(page, ['Close', 'Save', 'Share', ...dots]));
+  await tourShot(page, 'edge-zones');
+
+  // Above the deck and beside the close button, where only the zone lies.
+  await page.mouse.click(388, 56);
+  await expect.poll(() => namesInView(page)).toEqual(['First Impression']);
+  await page.mouse.click(2, 8);
+  await expect.poll(() => namesInView(page)).toEqual(['Roast']);
+  await page.getByRole('button', { name: dots.at(-1) }).click();
+  await expect.poll(() => namesInView(page)).toEqual(['Jestiva MBTI']);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('tab', { name: 'Roasts' })).toBeVisible();
 });
 
 test('"Save" downloads the 9:16 story picture of the card in view', async ({ page }) => {

@@ -91,7 +91,7 @@ export function DailyScreen({ navigation }: BottomTabScreenProps<HomeTabParamLis
       ) : null}
       <View style={styles.dim} />
       <View style={[styles.content, { paddingTop: insets.top }]}>
-        <View style={styles.header}>
+        <View style={styles.header} pointerEvents="box-none">
           <Touchable
             onPress={() => navigation.goBack()}
             accessibilityLabel="Close"
@@ -117,7 +117,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.Background, overflow: 'hidden' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   content: { flex: 1 },
-  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
+  // Above the body, where the swiper's edge zones reach up to the window's top; only its close
+  // button takes presses.
+  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, zIndex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   swiper: { marginTop: 30 },

@@ -114,8 +114,8 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   content: { flex: 1 },
+  // Above the deck: the swiper's edge zones reach up to the window's top.
   close: { position: 'absolute', right: 10, zIndex: 1 },
-  // Below the close button, so the edge zones never cover it.
   deck: { flex: 1, marginTop: 64 },
   page: { flex: 1, justifyContent: 'center' },
   // Just below the close button's box (16 to 48), so the last dot never sits under it.
