@@ -27,7 +27,7 @@ function textShown(text: string): boolean {
   return document.body.innerText.includes(text);
 }
 
-const PLACEHOLDER = '[aria-label="Choose a screenshot"] img';
+const PLACEHOLDER = '[aria-label="Upload your profile screenshot"] img';
 
 /** A roast started offline ends on the screenshot screen, which keeps its way back. */
 export async function screenshotScreenReachedOffline(driver: Driver) {

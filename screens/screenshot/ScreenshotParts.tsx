@@ -41,10 +41,18 @@ export function Heading({ children }: { children: string }) {
   return <Text style={styles.heading}>{children}</Text>;
 }
 
-/** The empty drop area: a tap opens the photo library. */
+/**
+ * The empty drop area: a tap opens the photo library. No system picker takes a title (Android's
+ * photo picker, iOS's PHPicker, a browser's file dialog), so the words it would show name the
+ * control that opens it.
+ */
 export function UploadArea({ onPress }: { onPress: () => void }) {
   return (
-    <Touchable onPress={onPress} accessibilityLabel="Choose a screenshot" style={styles.area}>
+    <Touchable
+      onPress={onPress}
+      accessibilityLabel="Upload your profile screenshot"
+      style={styles.area}
+    >
       <BundledImage source={placeholder} style={styles.placeholder} />
     </Touchable>
   );

@@ -64,7 +64,7 @@ afterEach(() => log.mockRestore());
 describe('picking a screenshot', () => {
   it.each([
     ['the upload button', 'Upload Profile Screenshot'],
-    ['the upload area', 'Choose a screenshot'],
+    ['the upload area', 'Upload your profile screenshot'],
   ])('opens the library from %s with the size and quality limits', async (_name, label) => {
     renderAsk();
     await press(label);
