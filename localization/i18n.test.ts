@@ -151,12 +151,12 @@ describe('changing the language', () => {
 
 describe('lookup', () => {
   it.each([
-    { language: 'es', key: 'account', text: 'Account' },
+    { language: 'es', key: 'account', text: 'Cuenta' },
     { language: 'es', key: 'settings', text: 'Ajustes' },
     { language: 'th', key: 'account', text: 'บัญชี' },
-    { language: 'th', key: 'saveError', text: 'Save Failed' },
-    { language: 'th', key: 'tryAgainLater', text: 'Please try again later' },
-    { language: 'ja', key: 'saveSuccess', text: 'Save Successful' },
+    { language: 'th', key: 'saveError', text: 'บันทึกไม่สำเร็จ' },
+    { language: 'th', key: 'tryAgainLater', text: 'โปรดลองอีกครั้งในภายหลัง' },
+    { language: 'ja', key: 'saveSuccess', text: '保存しました' },
   ])('$language $key → $text', async ({ language, key, text }) => {
     const { i18n } = await startWith(language);
 

@@ -34,7 +34,10 @@ const settingsKeys = [
 // What the app says when its store can't be written or read, in every language.
 const storageKeys = ['storeWriteFailed', 'storeWriteRetry', 'storeUnreadable', 'storeKeptSafe'];
 const sharedKeys = [...onboardingKeys, ...loadingKeys, ...settingsKeys, ...storageKeys];
-const withAccount = ['th', 'tr', 'ja', 'ko', 'vi'];
+// Words the language takes as they are in English.
+const loanwords: Record<string, string[]> = { feedback: ['*'], app: ['*'], account: ['it'] };
+const isLoanword = (code: string, key: string) =>
+  (loanwords[key] ?? []).some((language) => language === '*' || language === code);
 
 // Latin, full-width, Arabic and Greek question marks.
 const questionEnd = /[?？؟;]$/;
@@ -56,16 +59,14 @@ it('gives English all 30 keys', () => {
 describe.each(otherTables)('the %s table', (code, table) => {
   const texts: Record<string, string | undefined> = table;
 
-  it('holds the shared keys, account only where expected, and no save or share key', () => {
-    const expected = withAccount.includes(code) ? [...sharedKeys, 'account'] : sharedKeys;
-    expect(Object.keys(table).sort()).toEqual([...expected].sort());
-    expect(Object.keys(table)).toHaveLength(withAccount.includes(code) ? 25 : 24);
+  it('holds every key the English table holds, and no other', () => {
+    expect(Object.keys(table).sort()).toEqual(Object.keys(en).sort());
   });
 
-  it('has a text for every key it holds, none left in English', () => {
+  it('has a text for every key, none left in English but its loanwords', () => {
     for (const [key, text] of Object.entries(table)) {
       expect(text?.trim()).toBeTruthy();
-      if (key !== 'feedback' && key !== 'app') expect(text).not.toBe(en[key as keyof typeof en]);
+      if (!isLoanword(code, key)) expect(text).not.toBe(en[key as keyof typeof en]);
     }
   });
 

@@ -1,4 +1,4 @@
-// The complete table: every other table holds a subset of these keys.
+// The source table: every other table holds each of these keys, in its own words.
 export const en = {
   welcome: 'Welcome to',
   enterYour: 'Enter your',
@@ -34,5 +34,6 @@ export const en = {
 
 export type TranslationKey = keyof typeof en;
 
-// Partial, so a missing key falls back to English; a key English lacks is a type error.
-export type TranslationTable = Partial<Record<TranslationKey, string>>;
+// Complete: an English word in a translated screen reads as a fault. A key English lacks, or one
+// missing, is a type error; a code with no table at all still falls back to English.
+export type TranslationTable = Record<TranslationKey, string>;

@@ -109,7 +109,7 @@ describe('SettingsScreen', () => {
   // The Spanish table has no "account": that heading is shown in English.
   it.each([
     ['en', 'Account', 'App'],
-    ['es', 'Account', 'Aplicación'],
+    ['es', 'Cuenta', 'Aplicación'],
     ['th', 'บัญชี', 'แอป'],
   ])(
     'heads its sections as the %s table writes them, not in capitals',
