@@ -1,6 +1,7 @@
 import { initialRemoteConfigState, type RemoteConfigState } from './remoteConfigSlice';
 import type { ProfileRecord } from './types';
-import { fileRecord, initialUserState, type UserState } from './userSlice';
+import { orderText, withRecord } from './recordList';
+import { initialUserState, type UserState } from './userSlice';
 
 export const STORAGE_KEY = 'root';
 /**
@@ -33,8 +34,10 @@ export function encodeState(state: PersistedState): string {
 /** "root" without the accounts: their usernames in order instead. */
 export function encodeRoot(state: PersistedState): string {
   const { userDataArray, ...rest } = state.user;
-  const order = userDataArray.map((record) => record.username);
-  return JSON.stringify({ user: { ...rest, order }, remoteConfig: state.remoteConfig });
+  // The order's text is kept with the list, so it is spliced in rather than encoded again.
+  const user = JSON.stringify({ ...rest, order: [] });
+  const withOrder = `${user.slice(0, -'[]}'.length)}${orderText(userDataArray)}}`;
+  return `{"user":${withOrder},"remoteConfig":${JSON.stringify(state.remoteConfig)}}`;
 }
 
 const isRecord = (value: unknown): value is ProfileRecord =>
@@ -182,8 +185,7 @@ export function decodeState(raw: string): Decoded {
  * if the user went through onboarding in it; the remote configuration is fetched anew anyway.
  */
 export function mergeSession(base: PersistedState, session: PersistedState): PersistedState {
-  const records = [...base.user.userDataArray];
-  for (const record of session.user.userDataArray) fileRecord(records, record);
+  const records = session.user.userDataArray.reduce(withRecord, base.user.userDataArray);
   return {
     user: {
       onboarding: base.user.onboarding || session.user.onboarding,

@@ -7,6 +7,7 @@ import {
   recordKey,
   STORAGE_KEY,
 } from './persistedState';
+import { forgetSteps, orderText } from './recordList';
 
 export interface WriteTiming {
   /** Least time between the starts of two writes; changes in between go in one. */
@@ -97,6 +98,7 @@ export function createStateWriter(
       .then(
         () => {
           held = snapshot;
+          forgetSteps(snapshot.user.userDataArray);
           failing = false;
           const done = afterFirstWrite;
           afterFirstWrite = undefined;
@@ -125,6 +127,8 @@ export function createStateWriter(
       key = target;
       newest = stored;
       held = stored;
+      // Known before the first action, whose write then needs only the records it filed.
+      if (stored) orderText(stored.user.userDataArray);
       // Nothing handed in before may be written: the store's list may not have been read yet.
       waiting = null;
       afterFirstWrite = onWritten;

@@ -1,10 +1,12 @@
 import {
   createAction,
   createSlice,
+  freeze,
   type PayloadAction,
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
+import { indexOfRecord, withRecord } from './recordList';
 import type { ProfileRecord } from './types';
 import { logger } from '../utils/logger';
 
@@ -27,17 +29,6 @@ export const initialUserState: UserState = {
 /** What a later answer adds to a filed record. */
 export type RecordChanges = Partial<Pick<ProfileRecord, 'score' | 'daily'>>;
 
-function findByUsername(list: ProfileRecord[], username: string): ProfileRecord | undefined {
-  return list.find((entry) => entry.username === username);
-}
-
-/** Upsert by exact username: a match is replaced whole, in its place; otherwise appended. */
-export function fileRecord(list: ProfileRecord[], record: ProfileRecord): void {
-  const index = list.findIndex((entry) => entry.username === record.username);
-  if (index === -1) list.push(record);
-  else list[index] = record;
-}
-
 const userSlice = createSlice({
   name: 'user',
   initialState: initialUserState,
@@ -48,29 +39,8 @@ const userSlice = createSlice({
     setUserId(state, action: PayloadAction<string | null>) {
       state.userId = action.payload;
     },
-    setUserData(state, action: PayloadAction<ProfileRecord>) {
-      if (!Array.isArray(state.userDataArray)) state.userDataArray = [];
-      fileRecord(state.userDataArray, action.payload);
-    },
     setLastViewedProfile(state, action: PayloadAction<ProfileRecord>) {
       state.lastViewedProfile = action.payload;
-    },
-    /**
-     * Changes one account's score or daily readings in the list and, while that account is on
-     * show, in the shown copy too. An answer without a score files none: the account shows as
-     * unscored again.
-     */
-    updateRecord(state, action: PayloadAction<{ username: string; changes: RecordChanges }>) {
-      const { username, changes } = action.payload;
-      const entry = findByUsername(state.userDataArray, username);
-      // The records hold bios, emails and phone numbers: the log names how many, not what. Only a
-      // score is worth a word; a daily reading for an account no longer listed goes silently.
-      if (entry) Object.assign(entry, changes);
-      else if ('score' in changes)
-        logger.log('userDataArray', { records: state.userDataArray.length });
-      if (state.lastViewedProfile?.username === username) {
-        Object.assign(state.lastViewedProfile, changes);
-      }
     },
     setLanguage(state, action: PayloadAction<string | null | undefined>) {
       state.language = action.payload || 'en';
@@ -78,14 +48,19 @@ const userSlice = createSlice({
   },
 });
 
-export const {
-  setOnBoarding,
-  setUserId,
-  setUserData,
-  setLastViewedProfile,
-  updateRecord,
-  setLanguage,
-} = userSlice.actions;
+export const { setOnBoarding, setUserId, setLastViewedProfile, setLanguage } = userSlice.actions;
+
+/** Upsert by exact username: a match is replaced whole, in its place; otherwise appended. */
+export const setUserData = createAction<ProfileRecord>('user/setUserData');
+
+/**
+ * Changes one account's score or daily readings in the list and, while that account is on show,
+ * in the shown copy too. An answer without a score files none: the account shows as unscored
+ * again.
+ */
+export const updateRecord = createAction<{ username: string; changes: RecordChanges }>(
+  'user/updateRecord',
+);
 
 /** The stored records, read once the first screen is drawn (see createStateReader). */
 export const recordsRead = createAction<ProfileRecord[]>('user/recordsRead');
@@ -93,9 +68,36 @@ export const recordsRead = createAction<ProfileRecord[]>('user/recordsRead');
 /** The actions that change the list: they wait until the stored records are in. */
 export const listChanges: readonly string[] = [setUserData.type, updateRecord.type];
 
-// The list comes in as read, beside the slice's own actions: put through immer, every record
-// would be walked once more to be frozen.
+function withChanges(state: UserState, username: string, changes: RecordChanges): UserState {
+  const list = state.userDataArray;
+  const at = indexOfRecord(list, username);
+  const shown = state.lastViewedProfile?.username === username ? state.lastViewedProfile : null;
+  // The records hold bios, emails and phone numbers: the log names how many, not what. Only a
+  // score is worth a word; a daily reading for an account no longer listed goes silently.
+  if (at === -1 && 'score' in changes) logger.log('userDataArray', { records: list.length });
+  if (at === -1 && !shown) return state;
+  const changed = (record: ProfileRecord) => freeze({ ...record, ...changes }, true);
+  return freeze({
+    ...state,
+    ...(at !== -1 && { userDataArray: withRecord(list, changed(list[at]!)) }),
+    ...(shown && { lastViewedProfile: changed(shown) }),
+  });
+}
+
+// The list changes outside immer: a draft of it would copy and walk every record on each
+// action. What comes in is frozen here, as immer would have left it.
 export function userReducer(state: UserState | undefined, action: UnknownAction): UserState {
-  if (state && recordsRead.match(action)) return { ...state, userDataArray: action.payload };
+  if (!state) return userSlice.reducer(state, action);
+  if (recordsRead.match(action)) {
+    return freeze({ ...state, userDataArray: freeze(action.payload) });
+  }
+  if (setUserData.match(action)) {
+    const list = Array.isArray(state.userDataArray) ? state.userDataArray : [];
+    return freeze({ ...state, userDataArray: withRecord(list, freeze(action.payload, true)) });
+  }
+  if (updateRecord.match(action)) {
+    const { username, changes } = action.payload;
+    return withChanges(state, username, changes);
+  }
   return userSlice.reducer(state, action);
 }
