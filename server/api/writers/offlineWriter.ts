@@ -7,7 +7,7 @@ import { contextOf, perLocale, quoting } from './offline/context';
 import { Deck } from './offline/deck';
 import { emojisOf } from './offline/emojis';
 import { languageOf } from './offline/languages';
-import { pickLine, rankedLines, usableLines } from './offline/render';
+import { RankedLines, pickLine, usableLines } from './offline/render';
 import { hashText } from './offline/seededPick';
 import type { ScoreWords, Writer } from './writer.types';
 import { DAILY_ASPECTS } from './writer.types';
@@ -21,17 +21,8 @@ function roastText(ctx: Context, deck: Deck, key: string, title: string): RoastT
   const listLength = Object.hasOwn(LIST_CATEGORIES, key) ? LIST_CATEGORIES[key] : undefined;
   // The lines about the account's own facts go first: that is what makes a roast theirs.
   const lines = own ?? generic;
-  const order = rankedLines(lines, filled, key, 1);
   const plain = ctx.pack.address === 'sometimes' ? { ...filled, address: false } : filled;
-  const usable = deck.take(
-    filled,
-    {
-      length: order.length,
-      addressed: (i) => order.text(i, filled),
-      plain: (i) => order.text(i, plain),
-    },
-    listLength ?? 1,
-  );
+  const usable = deck.take(new RankedLines(lines, filled, key, 1), filled, plain, listLength ?? 1);
   return listLength === undefined ? usable[0]! : usable;
 }
 

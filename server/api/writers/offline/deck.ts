@@ -1,10 +1,13 @@
 import type { Context } from './context';
+import type { RankedLines } from './render';
 import { hashText } from './seededPick';
 
 // A fact said on more cards than this reads as the only thing we know about the account.
 const CARDS_PER_FACT = 3;
-// Values a card may repeat from others; the name and the handle count as one.
-const FACTS = [
+
+// The values a card's lines are read for, one bit each: a line is searched for each value once,
+// and every question the choice asks of it is then a test of bits.
+const SLOTS = [
   'place',
   'tag',
   'tagged',
@@ -14,12 +17,38 @@ const FACTS = [
   'caption2',
   'best',
   'weakest',
+  'bio',
+  'name',
+  'handle',
 ] as const;
+type Slot = (typeof SLOTS)[number];
+const bitsOf = (...slots: Slot[]) =>
+  slots.reduce((bits, slot) => bits | (1 << SLOTS.indexOf(slot)), 0);
+
+// Values a card may repeat from others; the name and the handle count as one.
+const FACTS = bitsOf(
+  'place',
+  'tag',
+  'tagged',
+  'category',
+  'bioBit',
+  'caption',
+  'caption2',
+  'best',
+  'weakest',
+);
+const NAME = bitsOf('name', 'handle');
 // The account's own words: a deck quotes each of these once before anything else.
-const OWN = [['caption', 'caption2'], ['best'], ['weakest'], ['bioBit', 'bio']] as const;
+const OWN = [
+  bitsOf('caption', 'caption2'),
+  bitsOf('best'),
+  bitsOf('weakest'),
+  bitsOf('bioBit', 'bio'),
+] as const;
 // What no other account shares: lines that hold one of these make a deck unlike its neighbours'
 // (a place is shared by everyone who lives there).
-const PERSONAL = ['caption', 'caption2', 'best', 'weakest', 'bioBit', 'tag', 'tagged'] as const;
+const PERSONAL = bitsOf('caption', 'caption2', 'best', 'weakest', 'bioBit', 'tag', 'tagged');
+const PLACE = bitsOf('place');
 
 const SCRIPTS = [
   /[\p{Script=Latin}\p{N}]/u,
@@ -31,129 +60,188 @@ const SCRIPTS = [
   /\p{Script=Hangul}/u,
   /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u,
 ];
-// "Lisbon" in "Lisbonは" stands alone; in "Lisbonite" it does not.
-const joins = (a: string | undefined, b: string | undefined) =>
-  a !== undefined && b !== undefined && SCRIPTS.some((script) => script.test(a) && script.test(b));
+// The scripts of each UTF-16 unit, one bit each, worked out the first time the unit is met.
+const UNKNOWN = 0xff;
+const scriptsOfUnit = new Uint8Array(0x10000).fill(UNKNOWN);
 
-/** Whether the value stands in the text as a word of its own, not inside a longer one. */
-function mentions(text: string, value: string | undefined): boolean {
-  if (!value) return false;
-  for (let at = text.indexOf(value); at >= 0; at = text.indexOf(value, at + 1)) {
-    const before = joins(text[at - 1], value[0]);
-    const after = joins(text[at + value.length], value[value.length - 1]);
-    if (!before && !after) return true;
+function scriptsOf(text: string, at: number): number {
+  if (at < 0 || at >= text.length) return 0;
+  const unit = text.charCodeAt(at);
+  let bits = scriptsOfUnit[unit]!;
+  if (bits === UNKNOWN) {
+    const char = String.fromCharCode(unit);
+    bits = SCRIPTS.reduce((found, script, i) => (script.test(char) ? found | (1 << i) : found), 0);
+    scriptsOfUnit[unit] = bits;
   }
+  return bits;
+}
+
+/**
+ * Whether the value stands in the text as a word of its own, not inside a longer one: "Lisbon" in
+ * "Lisbonは" stands alone; in "Lisbonite" it does not.
+ */
+function mentions(text: string, value: string): boolean {
+  const first = scriptsOf(value, 0);
+  const last = scriptsOf(value, value.length - 1);
+  for (let at = text.indexOf(value); at >= 0; at = text.indexOf(value, at + 1))
+    if (
+      (scriptsOf(text, at - 1) & first) === 0 &&
+      (scriptsOf(text, at + value.length) & last) === 0
+    )
+      return true;
   return false;
 }
 
-/** A card's candidate lines in order, each written with the name as an address or without. */
-export interface CardLines {
-  length: number;
-  addressed(index: number): string;
-  plain(index: number): string;
+/** A card being chosen: its ranked lines, the two ways of writing each, and what it looks for. */
+interface Card {
+  lines: RankedLines;
+  /** The context that writes the name as an address, and the one that leaves it out. */
+  addressed: Context;
+  plain: Context;
+  nameTurn: boolean;
+  /** The account's own words still to quote as the card began, as SLOTS bits. */
+  quoting: number;
+  /** The values the account has, as SLOTS bits. */
+  present: number;
 }
 
-/** A line a card may take, with what is known of it so far. */
+/** A line a card may take, with what the choice needs of it. */
 interface Candidate {
   text: string;
-  facts?: string[];
-  fits?: boolean;
+  /** The values it mentions, as SLOTS bits. */
+  mentioned: number;
+  /** What it repeats: each fact's value as written, and "name" for the name or handle. */
+  facts: readonly string[];
+  fits: boolean;
+}
+
+// Lines that address by name are asked for first on a name's turn; the rest in this order.
+const enum Group {
+  Named,
+  Quoting,
+  Personal,
+  Unplaced,
+  Fitting,
+  Any,
 }
 
 /** Chooses each card's lines so the deck spreads its facts and quotes the account itself. */
 export class Deck {
   private readonly used = new Map<string, number>();
-  private readonly unquoted: Set<number>;
+  /** The OWN entries the deck has yet to quote, one bit each. */
+  private unquoted = 0;
   private readonly nameCards: number;
-  private readonly name: readonly (string | undefined)[];
+  private readonly spreadsName: boolean;
+  private readonly values: (string | undefined)[] = [];
   private cards: number;
 
   constructor(ctx: Context, cards: number) {
     this.nameCards = Math.floor(cards / 2);
     // Which cards speak by name differs from one account to the next.
     this.cards = hashText(`${ctx.seed}|named`) % 3;
-    this.name = [ctx.slots.name, ctx.slots.handle];
-    const has = (slots: readonly string[]) =>
-      slots.some((slot) => ctx.slots[slot]) || (slots.includes('caption') && ctx.quotes.length > 0);
-    this.unquoted = new Set(OWN.flatMap((slots, i) => (has(slots) ? [i] : [])));
-  }
-
-  /** What the text repeats: each fact's value as written, and "name" for the name or handle. */
-  private factsOf(ctx: Context, text: string): string[] {
-    const found = new Set<string>();
-    for (const fact of FACTS) {
-      const value = ctx.slots[fact];
-      if (value && mentions(text, value)) found.add(value);
-    }
     // A pack that always addresses by name has no lines without it to spread.
-    if (ctx.pack.address !== 'always' && this.name.some((value) => mentions(text, value)))
-      found.add('name');
-    return [...found];
+    this.spreadsName = ctx.pack.address !== 'always';
+    this.values[SLOTS.indexOf('name')] = ctx.slots.name;
+    this.values[SLOTS.indexOf('handle')] = ctx.slots.handle;
+    const has = (slots: readonly Slot[]) =>
+      slots.some((slot) => ctx.slots[slot]) || (slots.includes('caption') && ctx.quotes.length > 0);
+    const ownSlots: Slot[][] = [['caption', 'caption2'], ['best'], ['weakest'], ['bioBit', 'bio']];
+    for (const [i, slots] of ownSlots.entries()) if (has(slots)) this.unquoted |= 1 << i;
   }
 
-  private fits(facts: readonly string[]): boolean {
-    return facts.every(
-      (fact) => (this.used.get(fact) ?? 0) < (fact === 'name' ? this.nameCards : CARDS_PER_FACT),
-    );
+  private candidate(text: string): Candidate {
+    const { values, used } = this;
+    let mentioned = 0;
+    for (let i = 0; i < SLOTS.length; i += 1) {
+      const value = values[i];
+      if (value && mentions(text, value)) mentioned |= 1 << i;
+    }
+    const facts: string[] = [];
+    for (let i = 0; i < SLOTS.length; i += 1)
+      if (mentioned & FACTS & (1 << i) && !facts.includes(values[i]!)) facts.push(values[i]!);
+    if (this.spreadsName && mentioned & NAME && !facts.includes('name')) facts.push('name');
+    let fits = true;
+    for (const fact of facts)
+      if ((used.get(fact) ?? 0) >= (fact === 'name' ? this.nameCards : CARDS_PER_FACT))
+        fits = false;
+    return { text, mentioned, facts, fits };
   }
 
-  private quotesIn(ctx: Context, text: string): number[] {
-    return [...this.unquoted].filter((i) =>
-      OWN[i]!.some((slot) => mentions(text, ctx.slots[slot])),
-    );
+  /** The card's line at `index`: by name on a name's turn when that fits, else without. */
+  private line(card: Card, index: number): Candidate {
+    const named = card.nameTurn
+      ? this.candidate(card.lines.text(index, card.addressed))
+      : undefined;
+    if (named?.fits) return named;
+    const text = card.lines.text(index, card.plain);
+    return named?.text === text ? named : this.candidate(text);
   }
 
   /**
    * `count` of the ordered candidates, each written with the name as an address or without:
    * within the budgets, the account's own words first. A line is written only once it is asked.
    */
-  take(ctx: Context, lines: CardLines, count: number): string[] {
+  take(lines: RankedLines, addressed: Context, plain: Context, count: number): string[] {
     // Every third card speaks to the account by name; the rest say "you".
     this.cards += 1;
     const nameTurn = this.cards % 3 === 1;
-    // Each line is read for its facts once, and only as far as the choice needs: the groups
-    // below are walked in order and the walk stops once `count` lines are chosen.
-    const factsIn = (line: Candidate) => (line.facts ??= this.factsOf(ctx, line.text));
-    const fitting = (line: Candidate) => (line.fits ??= this.fits(factsIn(line)));
+    let present = 0;
+    for (let i = 0; i < SLOTS.length; i += 1) {
+      const slot = SLOTS[i]!;
+      if (slot !== 'name' && slot !== 'handle') this.values[i] = addressed.slots[slot];
+      if (this.values[i]) present |= 1 << i;
+    }
+    // Choosing a line below changes the deck's own quotes still to make, not the card's.
+    let quoting = 0;
+    for (let i = 0; i < OWN.length; i += 1) if (this.unquoted & (1 << i)) quoting |= OWN[i]!;
+    const card: Card = { lines, addressed, plain, nameTurn, quoting, present };
     const candidates: Candidate[] = [];
-    const candidate = (i: number): Candidate => {
-      let line = candidates[i];
-      if (line === undefined) {
-        const named = nameTurn ? { text: lines.addressed(i) } : undefined;
-        if (named && fitting(named)) line = named;
-        else {
-          const text = lines.plain(i);
-          line = named?.text === text ? named : { text };
-        }
-        candidates[i] = line;
-      }
-      return line;
-    };
-    // The quotes still to make as the card began; choosing a line below changes the deck's own.
-    const unquoted = [...this.unquoted];
-    const groups: ((line: Candidate) => boolean)[] = [
-      ...(nameTurn ? [(line: Candidate) => fitting(line) && factsIn(line).includes('name')] : []),
-      // Each asks its own question first: it is cheaper than whether the line fits.
-      (line) =>
-        unquoted.some((i) => OWN[i]!.some((slot) => mentions(line.text, ctx.slots[slot]))) &&
-        fitting(line),
-      (line) => PERSONAL.some((slot) => mentions(line.text, ctx.slots[slot])) && fitting(line),
-      // A place is shared by everyone who lives there: its lines come after the other fitting ones.
-      (line) => !mentions(line.text, ctx.slots.place) && fitting(line),
-      fitting,
-      () => true,
-    ];
     const chosen: string[] = [];
     const facts = new Set<string>();
-    for (const inGroup of groups)
-      for (let i = 0; i < lines.length && chosen.length < count; i += 1) {
-        const line = candidate(i);
-        if (chosen.includes(line.text) || !inGroup(line)) continue;
-        chosen.push(line.text);
-        for (const fact of factsIn(line)) facts.add(fact);
-        for (const at of this.quotesIn(ctx, line.text)) this.unquoted.delete(at);
-      }
+    // The groups are walked in order and the walk stops once `count` lines are chosen; a line is
+    // written and read the first time a group reaches it.
+    for (let group = Group.Named; group <= Group.Any; group += 1)
+      if (!this.passesOver(group, card))
+        for (let i = 0; i < lines.length && chosen.length < count; i += 1) {
+          const line = (candidates[i] ??= this.line(card, i));
+          if (chosen.includes(line.text) || !inGroup(group, line, card)) continue;
+          chosen.push(line.text);
+          for (const fact of line.facts) facts.add(fact);
+          for (let at = 0; at < OWN.length; at += 1)
+            if (line.mentioned & OWN[at]!) this.unquoted &= ~(1 << at);
+        }
     for (const fact of facts) this.used.set(fact, (this.used.get(fact) ?? 0) + 1);
     return chosen;
+  }
+
+  /** Whether no line can be in the group, so the walk need not write any for it. */
+  private passesOver(group: Group, card: Card): boolean {
+    switch (group) {
+      case Group.Named:
+        return !card.nameTurn || (this.used.get('name') ?? 0) >= this.nameCards;
+      case Group.Quoting:
+        return card.quoting === 0;
+      case Group.Personal:
+        return (card.present & PERSONAL) === 0;
+      default:
+        return false;
+    }
+  }
+}
+
+function inGroup(group: Group, line: Candidate, card: Card): boolean {
+  if (!line.fits) return group === Group.Any;
+  switch (group) {
+    case Group.Named:
+      return line.facts.includes('name');
+    case Group.Quoting:
+      return (line.mentioned & card.quoting) !== 0;
+    case Group.Personal:
+      return (line.mentioned & PERSONAL) !== 0;
+    // A place is shared by everyone who lives there: its lines come after the other fitting ones.
+    case Group.Unplaced:
+      return (line.mentioned & PLACE) === 0;
+    default:
+      return true;
   }
 }

@@ -128,6 +128,8 @@ interface Ranked {
   rank: number;
 }
 
+const byRank = (a: Ranked, b: Ranked) => a.rank - b.rank;
+
 /**
  * The usable lines, in an order fixed by the account and the salt (a stable sort by rank); with
  * `specificFirst`, the lines that say most about the account come first (a number caps how much
@@ -152,7 +154,7 @@ function ranked(
     const rank = mixed(hashText(String(index), start)) / 2 ** 32 - Math.min(entry.specificity, cap);
     found.push({ entry, rank });
   }
-  if (count !== 1) return found.sort((a, b) => a.rank - b.rank);
+  if (count !== 1) return found.sort(byRank);
   // The first of a stable sort: the lowest rank, the earliest line among equals.
   let best = found[0];
   for (const candidate of found) if (candidate.rank < best!.rank) best = candidate;
@@ -177,20 +179,21 @@ export function usableLines(
 }
 
 /** A list's usable lines in the order `usableLines` gives, each filled in only when asked for. */
-export interface RankedLines {
-  length: number;
-  /** The line at `index`, filled in from `ctx` (the context ranked, or it with another address). */
-  text(index: number, ctx: Context): string;
-}
+export class RankedLines {
+  private readonly order: readonly Ranked[];
 
-export function rankedLines(
-  lines: readonly Line[],
-  ctx: Context,
-  salt: string,
-  specificFirst: boolean | number = false,
-): RankedLines {
-  const order = ranked(lines, ctx, salt, specificFirst, Infinity);
-  return { length: order.length, text: (index, from) => filled(order[index]!.entry, from) };
+  constructor(lines: readonly Line[], ctx: Context, salt: string, specificFirst: boolean | number) {
+    this.order = ranked(lines, ctx, salt, specificFirst, Infinity);
+  }
+
+  get length(): number {
+    return this.order.length;
+  }
+
+  /** The line at `index`, filled in from `ctx` (the context ranked, or it with another address). */
+  text(index: number, ctx: Context): string {
+    return filled(this.order[index]!.entry, ctx);
+  }
 }
 
 /** One usable line; the offset walks through them (one step a day for daily readings). */
