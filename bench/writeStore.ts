@@ -2,7 +2,8 @@
 // - one action (a score filed for the shown account) at many accounts: the flushed write against
 //   writing just that change (the changed record and "root" encoded and stored), and against the
 //   same action at one account;
-// - a relaunch over many accounts (the start's remote values and language again): what it writes;
+// - relaunches over many accounts (the start's remote values and language again): what they
+//   write, and the first action after each against the same after a relaunch at one account;
 // - a burst of actions 16 ms apart: writes, characters and time in JSON.stringify.
 // node_modules/.bin/tsx bench/writeStore.ts [runs] [records] [burst actions]
 import { performance } from 'node:perf_hooks';
@@ -139,22 +140,36 @@ async function main() {
     floorTimes.push(f);
   }
 
-  // A relaunch over what the first store wrote, with what every start dispatches again; then the
-  // first action after it, which meets the records as they were read.
+  // Relaunches over what each store wrote, with what every start dispatches again; then the first
+  // action after each, which meets the records as they were read. Many and one take turns, so
+  // neither is measured with the code colder than the other.
   many.persistor.pause();
-  const relaunched = await started(many.items);
-  const stored = relaunched.store.getState();
-  relaunched.store.dispatch(setRemoteConfig({ ...stored.remoteConfig }));
-  relaunched.store.dispatch(setLanguage(stored.user.language));
-  await relaunched.flush();
-  const relaunchCharacters = relaunched.counts.characters;
-  const relaunchLargest = relaunched.counts.largest;
-  const firstMany = await timeScore(relaunched, 0);
-  relaunched.persistor.pause();
   one.persistor.pause();
-  const relaunchedOne = await started(one.items);
-  const firstOne = await timeScore(relaunchedOne, 0);
-  relaunchedOne.persistor.pause();
+  async function relaunch(items: Map<string, string>, round: number) {
+    const app = await started(items);
+    const stored = app.store.getState();
+    app.store.dispatch(setRemoteConfig({ ...stored.remoteConfig }));
+    app.store.dispatch(setLanguage(stored.user.language));
+    await app.flush();
+    const { characters, largest } = app.counts;
+    const first = await timeScore(app, round);
+    app.persistor.pause();
+    return { characters, largest, first };
+  }
+  let relaunchCharacters = 0;
+  let relaunchLargest = 0;
+  const firstManyTimes: number[] = [];
+  const firstOneTimes: number[] = [];
+  for (let i = 0; i < WARM_UP + runs; i++) {
+    const manyRelaunch = await relaunch(many.items, i);
+    const oneRelaunch = await relaunch(one.items, i);
+    relaunchCharacters = Math.max(relaunchCharacters, manyRelaunch.characters);
+    relaunchLargest = Math.max(relaunchLargest, manyRelaunch.largest);
+    if (i < WARM_UP) continue;
+    firstManyTimes.push(manyRelaunch.first);
+    firstOneTimes.push(oneRelaunch.first);
+  }
+  const [firstMany, firstOne] = [median(firstManyTimes), median(firstOneTimes)];
 
   const burst = await filledStore(recordCount);
   const writesBefore = burst.counts.writes;
@@ -195,11 +210,14 @@ async function main() {
   console.log(
     figureLine(`ratio (${recordCount} accounts / floor)`, ratio(manyMedian, floorMedian)),
   );
-  console.log(`A relaunch over ${recordCount} accounts (remote values and language set again):`);
+  console.log(
+    `${WARM_UP + runs} relaunches over ${recordCount} accounts (remote values and language set ` +
+      'again), the most any one wrote:',
+  );
   console.log(figureLine('characters written', String(relaunchCharacters)));
   console.log(figureLine('largest value written', String(relaunchLargest)));
-  console.log(figureLine('first score after it → flushed write', ms(firstMany)));
-  console.log(figureLine('the same after a relaunch with 1 account', ms(firstOne)));
+  console.log(figureLine('first score after each → flushed write, median', ms(firstMany)));
+  console.log(figureLine('the same after relaunches with 1 account', ms(firstOne)));
   console.log(
     figureLine(`ratio (${recordCount} accounts / 1 account)`, ratio(firstMany, firstOne)),
   );

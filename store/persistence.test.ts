@@ -448,3 +448,122 @@ describe('a copy of "root" that cannot be read whole', () => {
     );
   });
 });
+
+// Storage read as the stored format defines it, not as the writer chose what to write: a record
+// per listed account under its own key, none other, and "root" with the rest and the order.
+function expectStorageToHold(storage: Storage, state: RootState) {
+  const { userDataArray, ...rest } = state.user;
+  const order = userDataArray.map((entry) => entry.username);
+  expect(keysUnder(storage, 'record.').sort()).toEqual(
+    order.map((name) => `record.${name}`).sort(),
+  );
+  for (const entry of userDataArray) {
+    expect(JSON.parse(storage.items.get(`record.${entry.username}`)!)).toEqual(entry);
+  }
+  expect(JSON.parse(storage.items.get('root')!)).toEqual({
+    user: { ...rest, order },
+    remoteConfig: state.remoteConfig,
+  });
+}
+
+describe('what a run of actions leaves in storage', () => {
+  type Step =
+    | ['file' | 'score' | 'daily' | 'show', string]
+    | ['language', string]
+    | ['flush' | 'flush without waiting'];
+  const act = (app: Awaited<ReturnType<typeof start>>, step: Step, round: number) => {
+    const { dispatch } = app.store;
+    const [kind, name] = step;
+    if (kind === 'file') dispatch(setUserData({ ...record(name), responseJson: { round } }));
+    if (kind === 'score') dispatch(updateRecord({ username: name, changes: { score: { round } } }));
+    if (kind === 'daily') {
+      const daily = { '2027-01-02': { horoscope: { overall: `day ${round}` } } };
+      dispatch(updateRecord({ username: name, changes: { daily } }));
+    }
+    if (kind === 'show') dispatch(setLastViewedProfile(record(name)));
+    if (kind === 'language') dispatch(setLanguage(name));
+    if (kind === 'flush') return app.flush();
+    if (kind === 'flush without waiting') void app.flush();
+    return undefined;
+  };
+
+  it.each<[string, Step[]]>([
+    [
+      'scores and readings for listed, shown and unlisted accounts',
+      [
+        ['show', 'bo.c'],
+        ['score', 'bo.c'],
+        ['flush'],
+        ['daily', 'cy.d'],
+        ['score', 'nobody'],
+        ['daily', 'ana.b'],
+        ['flush'],
+        ['score', 'ana.b'],
+      ],
+    ],
+    [
+      'accounts filed anew and again, the order growing between writes',
+      [
+        ['file', 'new.one'],
+        ['score', 'new.one'],
+        ['flush'],
+        ['file', 'bo.c'],
+        ['file', 'new.two'],
+        ['file', 'new.one'],
+        ['language', 'de'],
+      ],
+    ],
+    [
+      'changes while a write is under way',
+      [
+        ['file', 'new.one'],
+        ['flush without waiting'],
+        ['score', 'ana.b'],
+        ['file', 'new.two'],
+        ['flush without waiting'],
+        ['daily', 'new.one'],
+        ['show', 'new.two'],
+        ['score', 'new.two'],
+      ],
+    ],
+  ])('matches the state after %s, and a restart restores it', async (_name, steps) => {
+    const storage = memoryStorage({ root: earlierRoot() });
+    const app = await start(storage);
+    for (const [round, step] of steps.entries()) await act(app, step, round);
+    await app.flush();
+    expectStorageToHold(storage, app.store.getState());
+    app.persistor.pause();
+    const next = await start(storage);
+    expect(next.store.getState()).toEqual(app.store.getState());
+  });
+
+  it('writes nothing for actions that change nothing', async () => {
+    const storage = memoryStorage({ root: earlierRoot() });
+    const app = await start(storage);
+    await app.flush();
+    clearWrites(storage);
+    const { user } = app.store.getState();
+    app.store.dispatch(updateRecord({ username: 'nobody', changes: { daily: {} } }));
+    app.store.dispatch(setLastViewedProfile(user.lastViewedProfile!));
+    app.store.dispatch(setLanguage(user.language));
+    await app.flush();
+    expect(writtenKeys(storage)).toEqual([]);
+  });
+
+  it('writes every change made while writes were failing, however many', async () => {
+    const storage = memoryStorage({ root: earlierRoot() });
+    const app = await start(storage);
+    await app.flush();
+    const setItems = storage.setItems.getMockImplementation()!;
+    failWrites(storage, () => true, quotaError);
+    // More actions than the store keeps track of one by one.
+    for (let round = 0; round < 600; round++) {
+      await act(app, round % 3 === 0 ? ['file', `new${round % 40}`] : ['score', 'bo.c'], round);
+      if (round % 50 === 0) await app.flush();
+    }
+    storage.setItems.mockImplementation(setItems);
+    await app.flush();
+    expect(app.problems).toEqual(['writeFailed']);
+    expectStorageToHold(storage, app.store.getState());
+  });
+});

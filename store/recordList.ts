@@ -29,6 +29,12 @@ function positionsOf(list: List): Map<string, number> {
   return found;
 }
 
+/** `list` frozen, with its positions found now rather than by the first action on it. */
+export function readList(list: ProfileRecord[]): ProfileRecord[] {
+  positionsOf(list);
+  return Object.freeze(list) as ProfileRecord[];
+}
+
 /** Where `username` stands in `list`, or -1. */
 export function indexOfRecord(list: List, username: string): number {
   const at = positionsOf(list).get(username);

@@ -43,6 +43,19 @@ describe('setUserData upsert', () => {
     expect(state.userDataArray).toEqual([rec('a', { responseJson: { second: true } })]);
   });
 
+  it('files into two lists made from one state as into each alone', () => {
+    const base = run([setUserData(rec('a'))]);
+    const [withB, withC] = [run([setUserData(rec('b'))], base), run([setUserData(rec('c'))], base)];
+    const score = { overallScore: 9 };
+    const scored = (state: UserState, username: string) =>
+      run([updateRecord({ username, changes: { score } }), setUserData(rec(username))], state);
+    expect(scored(withB, 'c').userDataArray).toEqual([rec('a'), rec('b'), rec('c')]);
+    expect(scored(withC, 'b').userDataArray).toEqual([rec('a'), rec('c'), rec('b')]);
+    expect(run([updateRecord({ username: 'c', changes: { score } })], withC).userDataArray).toEqual(
+      [rec('a'), rec('c', { score })],
+    );
+  });
+
   it('starts a fresh list when the stored one is not a list', () => {
     const broken = { ...initialUserState, userDataArray: 'x' as unknown as ProfileRecord[] };
     expect(run([setUserData(rec('a'))], broken).userDataArray).toEqual([rec('a')]);

@@ -6,7 +6,7 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import { indexOfRecord, withRecord } from './recordList';
+import { indexOfRecord, readList, withRecord } from './recordList';
 import type { ProfileRecord } from './types';
 import { logger } from '../utils/logger';
 
@@ -89,7 +89,7 @@ function withChanges(state: UserState, username: string, changes: RecordChanges)
 export function userReducer(state: UserState | undefined, action: UnknownAction): UserState {
   if (!state) return userSlice.reducer(state, action);
   if (recordsRead.match(action)) {
-    return freeze({ ...state, userDataArray: freeze(action.payload) });
+    return freeze({ ...state, userDataArray: readList(action.payload) });
   }
   if (setUserData.match(action)) {
     const list = Array.isArray(state.userDataArray) ? state.userDataArray : [];
