@@ -7,8 +7,10 @@ import { profileSummarySchema } from '../../../contract/profileSummary';
 import { computeScore } from '../score/computeScore';
 import { readFacts } from '../score/profileFacts';
 import { FIXTURE_USERNAMES, fixtureSummary } from '../../test/summaries';
+import { KILN, LUMEN, RITA, neighbourOf } from '../../fixtures/neighbours';
 import type { Lang } from './offline/pack.types';
 import { PACKS } from './offline/packs';
+import { COACHES } from './offline/coachTexts';
 import { contextOf } from './offline/context';
 import { conditionsOfLine, render } from './offline/render';
 import { createOfflineWriter } from './offlineWriter';
@@ -16,15 +18,20 @@ import { createOfflineWriter } from './offlineWriter';
 const writer = createOfflineWriter();
 const LANGS = Object.keys(PACKS) as Lang[];
 
-// A second account of Maya's city and follower tier, to show two such decks share nothing.
+// Other accounts of a fixture's city and follower tier, to show two such decks share nothing.
 const tiago = profileSummarySchema.parse(
   JSON.parse(
     readFileSync(path.join(__dirname, '../../fixtures/summaries/tiago.lisboa.json'), 'utf8'),
   ),
 );
-const summaryOf = (username: string) =>
-  username === 'tiago.lisboa' ? tiago : fixtureSummary(username);
-const ACCOUNTS = [...FIXTURE_USERNAMES, 'tiago.lisboa'];
+const NEIGHBOURS: Record<string, ProfileSummary> = {
+  'tiago.lisboa': tiago,
+  'rita.lisboa': neighbourOf(fixtureSummary('maya.sunsets'), RITA),
+  'kiln.coffee': neighbourOf(fixtureSummary('brewhaus.coffee'), KILN),
+  'lumen.live': neighbourOf(fixtureSummary('nova.stage'), LUMEN),
+};
+const summaryOf = (username: string) => NEIGHBOURS[username] ?? fixtureSummary(username);
+const ACCOUNTS = [...FIXTURE_USERNAMES, ...Object.keys(NEIGHBOURS)];
 
 async function deckOf(username: string, language: string, summary = summaryOf(username)) {
   const { roasts } = await writer.roast({
@@ -192,6 +199,71 @@ describe('variety between accounts', () => {
   );
 });
 
+describe('variety between accounts, every value of the account set aside', () => {
+  // What is left once the account's own values are set aside is the line itself: a joke that
+  // only slots in another name, number, place, tag, quote, sign or colour is the same joke.
+  const QUOTED = /“[^“”]*”|„[^„“”]*[“”]|«[^«»]*»|「[^「」]*」|『[^『』]*』|"[^"]*"|‘[^‘’]*’/gu;
+  const NUMBER = /\p{N}[\p{N}.,\s\u00a0\u202f٫٬]*/gu;
+  const masked = (text: string, s: ProfileSummary, lang: Lang) => {
+    const facts = readFacts(s);
+    const pack = PACKS[lang];
+    const values = [
+      s.profile.fullName,
+      ...s.profile.fullName.split(/\s+/),
+      s.profile.username,
+      ...facts.topPlaces.flatMap((place) => [place, ...place.split(/,\s*/)]),
+      ...pack.signs,
+      ...pack.colors,
+    ].filter((value) => value.length > 1);
+    let out = text.replace(QUOTED, '“Q”');
+    // Longest first, so "Lisbon, Portugal" goes before "Lisbon".
+    for (const value of values.sort((a, b) => b.length - a.length))
+      out = out.split(value).join('N');
+    return out
+      .replace(/[@#][\p{L}\p{N}_.]*[\p{L}\p{N}_]/gu, '#N')
+      .replace(/\b[EI][SN][TF][JP]\b/g, 'MBTI')
+      .replace(NUMBER, '0 ');
+  };
+  // Sentences end at the script's own marks; Thai marks them with a space.
+  const SENTENCE_END =
+    /(?<=[.!?؟…])\s+|(?<=[。！？])|\n|(?<=\p{Script=Thai})\s+(?=\p{Script=Thai})/u;
+  // Scripts that do not space their words: length is counted in their letters.
+  const UNSPACED = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Thai}]/gu;
+  // A few words ("They are right.", "そうですね。") are a turn of phrase, not a line of its own.
+  const sentences = (text: string) =>
+    text
+      .split(SENTENCE_END)
+      .map((sentence) => sentence.trim())
+      .filter(
+        (sentence) =>
+          sentence.split(/\s+/).length >= 4 || (sentence.match(UNSPACED)?.length ?? 0) >= 10,
+      );
+
+  // Known to fail: each card draws from the few lines that hold a fact of the account, so two
+  // accounts with the same facts draw the same line about once in five cards, and a list card
+  // shares one of its three lines more often than not. No wording changes those odds; only many
+  // more lines per card, or lines built from parts drawn apart, would.
+  it.failing.each([
+    ['maya.sunsets', 'tiago.lisboa'],
+    ['maya.sunsets', 'rita.lisboa'],
+    ['tiago.lisboa', 'rita.lisboa'],
+    ['brewhaus.coffee', 'kiln.coffee'],
+    ['nova.stage', 'lumen.live'],
+  ])('%s and %s share no sentence in any language', async (one, other) => {
+    const shared: string[] = [];
+    for (const lang of LANGS) {
+      const said = async (username: string) => {
+        const s = summaryOf(username);
+        return sentences(masked(await deckAndDaily(s, lang), s, lang));
+      };
+      const mine = new Set(await said(one));
+      for (const sentence of await said(other))
+        if (mine.has(sentence)) shared.push(`${lang}: ${sentence}`);
+    }
+    expect(shared).toEqual([]);
+  });
+});
+
 describe('faults once written', () => {
   const english = async (username: string) => everythingSaid(summaryOf(username), 'en');
 
@@ -229,7 +301,7 @@ describe('grammar that holds for any name', () => {
     ru: 'Овен|Телец|Близнецы|Рак|Лев|Дева|Весы|Скорпион|Стрелец|Козерог|Водолей|Рыбы',
     pl: 'Baran|Byk|Bliźnięta|Rak|Lew|Panna|Waga|Skorpion|Strzelec|Koziorożec|Wodnik|Ryby',
   };
-  const FIRST_NAMES = 'Maya|Fern|Lina|Brewhaus|NOVA|Sam|Tiago';
+  const FIRST_NAMES = 'Maya|Fern|Lina|Brewhaus|NOVA|Sam|Tiago|Rita|Kiln|LUMEN';
   const said = async (lang: Lang) => {
     const texts = await Promise.all(ACCOUNTS.map((name) => everythingSaid(summaryOf(name), lang)));
     return texts.join('\n');
@@ -254,6 +326,77 @@ describe('grammar that holds for any name', () => {
     ['zn', 'a space after a full stop', /。 /],
   ] as const)('%s: no %s', async (lang, _, wrong) => {
     expect(await said(lang)).not.toMatch(wrong);
+  });
+
+  // Arabic marks the reader's gender on every second-person verb and imperative; copy for anyone
+  // speaks in verbal nouns, of the account, or as "let's". Each form here addresses a man alone
+  // (the feminine adds ـي or ـين), with an optional "and"/"so" in front.
+  const MASCULINE_ADDRESS: readonly [string, string][] = [
+    ['انتظر', 'wait'],
+    ['اكتب', 'write'],
+    ['انشر', 'post'],
+    ['اشرب', 'drink'],
+    ['خذ', 'take'],
+    ['اتصل', 'call'],
+    ['اذهب', 'go'],
+    ['اطبع', 'print'],
+    ['استرح', 'rest'],
+    ['حافظ', 'keep'],
+    ['اخرج', 'go out'],
+    ['ضع', 'put'],
+    ['البس', 'wear'],
+    ['اقرأ', 'read'],
+    ['تحقق', 'check'],
+    ['قل', 'say'],
+    ['لا تقل', 'do not say'],
+    ['اسمح', 'let'],
+    ['اسألني', 'ask me'],
+    ['جرّب', 'try'],
+    ['احتفظ', 'keep'],
+    ['اصنع', 'make'],
+    ['أظهر', 'show'],
+    ['ثبّت', 'pin'],
+    ['شارك', 'share'],
+    ['اطلب', 'ask for'],
+    ['اطرح', 'ask'],
+    ['تعلّم', 'learn'],
+    ['علّق', 'comment'],
+    ['راسل', 'message'],
+    ['ابحث', 'look for'],
+    ['انظر', 'look'],
+    ['اختر', 'choose'],
+    ['اعرض', 'show'],
+    ['نم', 'sleep'],
+    ['بع', 'sell'],
+    ['تنفّس', 'breathe'],
+    ['ماذا تختار', 'what do you choose'],
+    ['هل تريد', 'do you want'],
+    ['فلتستمر', 'keep going'],
+    ['مما تظن', 'than you think'],
+    ['مما تعترف', 'than you admit'],
+    ['تتجنبه', 'you avoid'],
+  ];
+  const arabicTexts = () => {
+    const strings: string[] = [];
+    const walk = (value: unknown) => {
+      if (typeof value === 'string') strings.push(value);
+      else if (value && typeof value === 'object') Object.values(value).forEach(walk);
+    };
+    // The keywords are the reader's own words, not ours.
+    const { keywords: _, ...coach } = COACHES.ar;
+    walk(PACKS.ar);
+    walk(coach);
+    return strings;
+  };
+
+  it('ar: no line addresses the reader in the masculine', () => {
+    const found = MASCULINE_ADDRESS.flatMap(([form, gloss]) => {
+      const word = new RegExp(`(?<!\\p{L})[وف]?${form}(?!\\p{L})`, 'u');
+      return arabicTexts()
+        .filter((text) => word.test(text))
+        .map((text) => `${form} (${gloss}): ${text}`);
+    });
+    expect(found).toEqual([]);
   });
 
   it.each([

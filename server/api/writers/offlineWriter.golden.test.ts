@@ -20,7 +20,7 @@ const writer = createOfflineWriter();
 
 // A digest of everything each language says below.
 const SAID: Record<Lang, string> = {
-  ar: '2fc21c5b205d6d74',
+  ar: 'a149626e0e9c9d82',
   bg: 'ee71f2e209e53eab',
   cs: '555af26dc23b3775',
   el: 'b055a6a6abee8802',
