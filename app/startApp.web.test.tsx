@@ -1,6 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { deferred } from '../test/deferred';
@@ -9,6 +8,7 @@ import { startApp } from './startApp.web';
 type Deferred = ReturnType<typeof deferred<void>>;
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('./firstScreenCookies', () => ({ keepFirstScreenCookies: jest.fn() }));
 
 // What the page waits for, made anew for each test.
 let mockWaits: { restore: Deferred; languages: Deferred };
@@ -25,16 +25,6 @@ jest.mock('../localization/i18n', () => ({
 
 const App = () => <Text>the app</Text>;
 
-// Starts the app and renders the root it registers, as the page would.
-function startPage() {
-  startApp(App);
-  expect(registerRootComponent).not.toHaveBeenCalled();
-  act(() => jest.advanceTimersByTime(0));
-  expect(registerRootComponent).toHaveBeenCalledTimes(1);
-  const [[Root]] = jest.mocked(registerRootComponent).mock.calls as [[ComponentType]];
-  render(<Root />);
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(registerRootComponent).mockClear();
@@ -42,19 +32,20 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('draws the app once the stored state is read and the language detected', async () => {
-  startPage();
+// Nothing reaches the page before the app can draw: the page's own first screen stays until then.
+it('puts the app in the page once the stored state is read and the language detected', async () => {
+  startApp(App);
   await act(async () => mockWaits.restore.resolve());
-  expect(screen.queryByText('the app')).toBeNull();
+  expect(registerRootComponent).not.toHaveBeenCalled();
 
   await act(async () => mockWaits.languages.resolve());
-  expect(screen.getByText('the app')).toBeTruthy();
+  expect(registerRootComponent).toHaveBeenCalledWith(App);
 });
 
-it('draws the app after a while all the same when the read hangs', async () => {
-  startPage();
+it('puts the app in the page after a while all the same when the read hangs', async () => {
+  startApp(App);
   await act(async () => jest.advanceTimersByTime(2_999));
-  expect(screen.queryByText('the app')).toBeNull();
+  expect(registerRootComponent).not.toHaveBeenCalled();
   await act(async () => jest.advanceTimersByTime(1));
-  expect(screen.getByText('the app')).toBeTruthy();
+  expect(registerRootComponent).toHaveBeenCalledWith(App);
 });

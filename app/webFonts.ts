@@ -18,12 +18,16 @@ const families: Record<string, number> = {
 // and drop the font requests in flight (Firefox then draws those icons blank).
 const FONT_STYLE_ID = 'expo-generated-fonts';
 
-// A bare name: Firefox gives a quoted family back with its quotes, which the sets' check misses.
-function fontFaces(): string {
+/**
+ * The rules for every font. A bare name: Firefox gives a quoted family back with its quotes,
+ * which the sets' check misses. Text draws at once in a fallback face and takes the font when it
+ * arrives. The build writes the same rules into the page (see scripts/firstScreenHtml.mjs).
+ */
+export function fontFaces(): string {
   return Object.entries(families)
     .map(
       ([family, file]) =>
-        `@font-face{font-family:${family};src:url(${JSON.stringify(Asset.fromModule(file).uri)});font-display:auto}`,
+        `@font-face{font-family:${family};src:url(${JSON.stringify(Asset.fromModule(file).uri)});font-display:swap}`,
     )
     .join('\n');
 }
@@ -41,8 +45,8 @@ function retryFont(family: string, uri: string, failures = 0) {
   }, retryDelayMs(failures));
 }
 
-function retryFailedFonts(event: FontFaceSetLoadEvent) {
-  for (const face of event.fontfaces) {
+function retryFailedFonts(faces: Iterable<FontFace>) {
+  for (const face of faces) {
     const file = families[face.family];
     if (file !== undefined) retryFont(face.family, Asset.fromModule(file).uri);
   }
@@ -50,16 +54,20 @@ function retryFailedFonts(event: FontFaceSetLoadEvent) {
 
 /**
  * Registers every font at once, before the first screen is drawn; no icon set adds another. A
- * font that fails to load is tried again.
+ * page drawn at build time brings the rules with it, and a font that failed before the app ran
+ * is tried again as well as one that fails later.
  */
 export function registerFonts(): void {
   try {
-    if (document.getElementById(FONT_STYLE_ID)) return;
-    const style = document.createElement('style');
-    style.id = FONT_STYLE_ID;
-    style.textContent = fontFaces();
-    document.head.appendChild(style);
-    document.fonts.addEventListener('loadingerror', retryFailedFonts);
+    if (document.getElementById(FONT_STYLE_ID)) {
+      retryFailedFonts([...document.fonts].filter((face) => face.status === 'error'));
+    } else {
+      const style = document.createElement('style');
+      style.id = FONT_STYLE_ID;
+      style.textContent = fontFaces();
+      document.head.appendChild(style);
+    }
+    document.fonts.addEventListener('loadingerror', (event) => retryFailedFonts(event.fontfaces));
   } catch (error) {
     logger.warn('Could not register the fonts:', error);
   }

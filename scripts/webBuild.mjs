@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import { writeFirstScreens } from './firstScreenHtml.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const webDir = join(root, 'dist', 'web');
 const stampFile = join(root, 'dist', 'web-build-stamp');
@@ -21,11 +23,14 @@ const SOURCES = [
   'store',
   'services',
   'screens',
+  'theme',
   'localization',
   'platform',
   'config',
   'assets',
   'public',
+  'scripts/firstScreenHtml.mjs',
+  'scripts/firstScreenPage.tsx',
   'index.ts',
   'app.config.ts',
   'metro.config.js',
@@ -109,8 +114,9 @@ export function dropImageCache() {
   rmSync(join(root, '.expo', 'web', 'cache'), { recursive: true, force: true });
 }
 
-/** After a successful export: compressed copies, then the stamp of what was built. */
+/** After a successful export: the first screen, compressed copies, then the stamp. */
 export async function finishBuild(stamp) {
+  await writeFirstScreens(webDir);
   await precompress(webDir);
   writeFileSync(stampFile, `${stamp}\n`);
 }

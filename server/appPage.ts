@@ -41,3 +41,78 @@ export function appPageHtml(page: string, { origin, username }: PageSubject): st
     .replace(/\s*<meta\s+name="description"[^>]*>/, '');
   return titled.replace('</head>', `  ${tags}\n  </head>`);
 }
+
+/** The first screen the build drew, per start language (first-screens.json beside the page). */
+export interface FirstScreens {
+  /** The screen's markup per language code. */
+  screens: Record<string, string>;
+  /** The codes the app takes from the browser's languages when none was picked. */
+  detected: string[];
+}
+
+/** What the app keeps in cookies for the server: the language picked, and a finished onboarding. */
+export const LANGUAGE_COOKIE = 'jestiva-language';
+export const ONBOARDED_COOKIE = 'jestiva-onboarded';
+
+const FIRST_SCREEN = /<!--first-screen-->[\s\S]*?<!--\/first-screen-->/;
+// The page's language as HTML names it, where the app's code is another.
+const HTML_LANG: Record<string, string> = { zn: 'zh', kr: 'ko' };
+
+function cookieValue(header: string | undefined, name: string): string | undefined {
+  for (const part of (header ?? '').split(';')) {
+    const [key, ...value] = part.split('=');
+    if (key?.trim() === name) return value.join('=').trim();
+  }
+  return undefined;
+}
+
+// The browser's languages best first, as the app reads its own: the part before the region.
+function acceptedCodes(header: string | undefined): string[] {
+  return (header ?? '')
+    .split(',')
+    .map((entry, index) => {
+      const [tag = '', ...params] = entry.split(';');
+      const q = Number(/^\s*q=([\d.]+)\s*$/.exec(params.join(';'))?.[1] ?? 1);
+      return { code: (tag.split(/[-_]/)[0] ?? '').trim().toLowerCase(), q, index };
+    })
+    .filter(({ code, q }) => code !== '' && code !== '*' && q > 0)
+    .sort((a, b) => b.q - a.q || a.index - b.index)
+    .map(({ code }) => code);
+}
+
+export interface Visitor {
+  cookie?: string;
+  acceptLanguage?: string;
+}
+
+/**
+ * The language the app will start in for this visitor: the one they picked, else the first of
+ * the browser's that has a table, else English. Undefined when the app will not start on
+ * onboarding, or in a language no screen was drawn for: the page then shows no screen at all
+ * rather than one the app would change.
+ */
+export function firstScreenLanguage(
+  { cookie, acceptLanguage }: Visitor,
+  { screens, detected }: FirstScreens,
+): string | undefined {
+  if (cookieValue(cookie, ONBOARDED_COOKIE) === '1') return undefined;
+  const picked = cookieValue(cookie, LANGUAGE_COOKIE);
+  const code = picked
+    ? picked
+    : (acceptedCodes(acceptLanguage).find((accepted) => detected.includes(accepted)) ?? 'en');
+  return Object.hasOwn(screens, code) ? code : undefined;
+}
+
+/**
+ * The page with the first screen of `code` in place of the one it was built with, and its
+ * language; with no code, no screen (the app draws on the page's own background).
+ */
+export function withFirstScreen(page: string, screens: FirstScreens, code?: string): string {
+  const markup = code === undefined ? '' : (screens.screens[code] ?? '');
+  const drawn = page.replace(
+    FIRST_SCREEN,
+    () => `<!--first-screen-->${markup}<!--/first-screen-->`,
+  );
+  if (code === undefined) return drawn;
+  return drawn.replace(/<html lang="[^"]*"/, () => `<html lang="${HTML_LANG[code] ?? code}"`);
+}

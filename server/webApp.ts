@@ -5,9 +5,11 @@ import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isInstagramUsername } from '../contract/username';
-import { appPageHtml } from './appPage';
+import { appPageHtml, firstScreenLanguage, type FirstScreens, withFirstScreen } from './appPage';
 
 const MISSING_BUILD = 'The web build is missing: run npm run build:web';
+/** The first screen in every start language, written by the build beside the page. */
+const FIRST_SCREENS_FILE = 'first-screens.json';
 
 /** Expo names every bundle and asset after its content: such a file never changes. */
 const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
@@ -108,29 +110,51 @@ function wantsAppPage(path: string): boolean {
   return path === '/index.html' || sharedUsername(path) !== undefined || !last.includes('.');
 }
 
+/** A file of the build, read again whenever a new export replaces it; undefined while missing. */
+function readWhenChanged<T>(file: string, parse: (text: string) => T): () => T | undefined {
+  let read: { modified: number; value: T } | undefined;
+  return () => {
+    const modified = statSync(file, { throwIfNoEntry: false })?.mtimeMs;
+    if (modified === undefined) return undefined;
+    if (read?.modified !== modified) {
+      read = { modified, value: parse(readFileSync(file, 'utf8')) };
+    }
+    return read.value;
+  };
+}
+
 /** Serves the exported build: precompressed files, long caching for hashed ones, the page. */
 export async function registerWebApp(app: FastifyInstance, options: WebAppOptions) {
   const { webDir, origin } = options;
   const policy = contentSecurityPolicy(options.connectOrigins);
-  const pageFile = join(webDir, 'index.html');
-  let page: { modified: number; text: string } | undefined;
+  const pageText = readWhenChanged(join(webDir, 'index.html'), (text) => text);
+  const firstScreens = readWhenChanged(
+    join(webDir, FIRST_SCREENS_FILE),
+    (text) => JSON.parse(text) as FirstScreens,
+  );
 
-  // Read again whenever a new export replaces it; undefined while there is no build.
-  const pageText = (): string | undefined => {
-    const modified = statSync(pageFile, { throwIfNoEntry: false })?.mtimeMs;
-    if (modified === undefined) return undefined;
-    if (page?.modified !== modified) page = { modified, text: readFileSync(pageFile, 'utf8') };
-    return page.text;
-  };
-
-  const sendAppPage = (path: string, reply: FastifyReply) => {
-    const text = pageText();
+  const sendAppPage = (request: FastifyRequest, path: string, reply: FastifyReply) => {
+    let text = pageText();
     if (text === undefined) {
       return reply.status(503).type('text/plain; charset=utf-8').send(MISSING_BUILD);
     }
     const username = sharedUsername(path);
+    const screens = firstScreens();
+    if (screens) {
+      // A shared address opens onboarding with the name filled in, which the build did not draw.
+      const visitor = {
+        cookie: request.headers.cookie,
+        acceptLanguage: request.headers['accept-language'],
+      };
+      text = withFirstScreen(
+        text,
+        screens,
+        username ? undefined : firstScreenLanguage(visitor, screens),
+      );
+    }
     return reply
       .header('cache-control', 'no-cache')
+      .header('vary', 'Accept-Language, Cookie')
       .header('content-security-policy', policy)
       .header('x-frame-options', 'DENY')
       .header('x-content-type-options', 'nosniff')
@@ -142,17 +166,18 @@ export async function registerWebApp(app: FastifyInstance, options: WebAppOption
     root: webDir,
     index: false,
     // The page always goes out with its policy, below.
-    allowedPath: (pathname) => pathname !== '/index.html',
+    allowedPath: (pathname) =>
+      pathname !== '/index.html' && !pathname.startsWith(`/${FIRST_SCREENS_FILE}`),
     preCompressed: true,
     cacheControl: false,
     setHeaders: cacheHeaders,
   });
-  app.get('/', (_request, reply) => sendAppPage('/', reply));
+  app.get('/', (request, reply) => sendAppPage(request, '/', reply));
   app.setNotFoundHandler((request: FastifyRequest, reply) => {
     const path = request.url.split('?')[0] ?? '/';
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     return isRead && wantsAppPage(path)
-      ? sendAppPage(path, reply)
+      ? sendAppPage(request, path, reply)
       : reply
           .status(404)
           .send({ error: 'Not Found', message: `no such route: ${request.method} ${path}` });

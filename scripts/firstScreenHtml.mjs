@@ -1,0 +1,116 @@
+// After the export: the first screen drawn as HTML in the page, so the browser paints it before
+// the app's code has arrived. scripts/firstScreenPage.tsx renders the app's own onboarding screen
+// with React Native Web in every start language; the page carries English and the server puts in
+// the visitor's (first-screens.json, see server/appPage.ts). The app replaces it when it draws.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, dirname, extname, join, relative } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { build } from 'esbuild';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Where the server finds the screen of each language; never served itself. */
+export const FIRST_SCREENS_FILE = 'first-screens.json';
+/** The page's place for the screen, which the server fills. */
+export const FIRST_SCREEN_START = '<!--first-screen-->';
+export const FIRST_SCREEN_END = '<!--/first-screen-->';
+
+const ASSET = /\.(png|jpe?g|gif|ttf|otf)$/;
+// The first screen's faces, asked for with the page rather than once its text is laid out.
+const PRELOADED_FONTS = ['Quicksand-Bold', 'Quicksand-SemiBold'];
+
+// A bundled file as the export names it: its folder under /assets, its content's MD5.
+function exportedAddress(file, webDir) {
+  const hash = createHash('md5').update(readFileSync(file)).digest('hex');
+  const name = `${basename(file, extname(file))}.${hash}${extname(file)}`;
+  const address = `/assets/${relative(root, dirname(file)).split('\\').join('/')}/${name}`;
+  if (!existsSync(join(webDir, address))) throw new Error(`The export has no ${address}`);
+  return address;
+}
+
+const exportedAssets = (webDir) => ({
+  name: 'exported-assets',
+  setup(builder) {
+    builder.onLoad({ filter: ASSET }, ({ path }) => ({
+      contents: `module.exports = { uri: ${JSON.stringify(exportedAddress(path, webDir))} };`,
+      loader: 'js',
+    }));
+    // Type declarations compiled to imports of names that exist only as types.
+    builder.onLoad({ filter: /expo-modules-core\/build\/ts-declarations\/global\.js$/ }, () => ({
+      contents: '',
+      loader: 'js',
+    }));
+  },
+});
+
+async function renderScreens(webDir) {
+  const dir = mkdtempSync(join(tmpdir(), 'jestiva-first-screen-'));
+  try {
+    const outfile = join(dir, 'firstScreenPage.mjs');
+    await build({
+      entryPoints: [join(root, 'scripts', 'firstScreenPage.tsx')],
+      outfile,
+      bundle: true,
+      platform: 'node',
+      format: 'esm',
+      jsx: 'automatic',
+      logLevel: 'error',
+      alias: { 'react-native': 'react-native-web' },
+      resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.json'],
+      mainFields: ['module', 'main'],
+      define: {
+        __DEV__: 'false',
+        'process.env.NODE_ENV': '"production"',
+        'process.env.EXPO_OS': '"web"',
+      },
+      // Packages written for CommonJS ask for Node's own modules by require.
+      banner: {
+        js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",
+      },
+      plugins: [exportedAssets(webDir)],
+    });
+    const { renderFirstScreens } = await import(pathToFileURL(outfile).href);
+    return await renderFirstScreens();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// Inputs and buttons wait for the app: what is typed or pressed before it runs would be lost.
+const inert = (markup) =>
+  markup.replace(/<(input|button)\b(?![^>]*\sdisabled)/g, '<$1 disabled=""');
+
+function fontLinks(fonts) {
+  return PRELOADED_FONTS.map((family) => {
+    const address = new RegExp(`font-family:${family};src:url\\("([^"]+)"\\)`).exec(fonts)?.[1];
+    if (!address) throw new Error(`No rule for ${family}`);
+    return `<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin />`;
+  });
+}
+
+/** Draws the first screen into the exported page and writes every language's beside it. */
+export async function writeFirstScreens(webDir) {
+  const { screens, styles, fonts, detected, background } = await renderScreens(webDir);
+  const shown = Object.fromEntries(
+    Object.entries(screens).map(([code, markup]) => [code, inert(markup)]),
+  );
+  writeFileSync(join(webDir, FIRST_SCREENS_FILE), JSON.stringify({ screens: shown, detected }));
+  const pageFile = join(webDir, 'index.html');
+  const head = [
+    ...fontLinks(fonts),
+    `<style id="expo-generated-fonts">${fonts}</style>`,
+    `<style>html,body{background-color:${background}}</style>`,
+    styles,
+  ].join('\n');
+  const page = readFileSync(pageFile, 'utf8')
+    .replace('</head>', `${head}\n</head>`)
+    .replace(
+      '<div id="root"></div>',
+      `<div id="root">${FIRST_SCREEN_START}${shown.en}${FIRST_SCREEN_END}</div>`,
+    );
+  if (!page.includes(FIRST_SCREEN_START)) throw new Error('The page has no empty #root');
+  writeFileSync(pageFile, page);
+}
