@@ -38,13 +38,28 @@ const loggedScreens = () =>
 beforeEach(() => jest.clearAllMocks());
 
 describe('AppNavigator', () => {
-  it('starts a first run on "Onboarding" without a sign-in, fetching the remote values', async () => {
-    await renderNavigator(false);
-    expect(screen.getByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
-    expect(auth.signInAnonymously).not.toHaveBeenCalled();
-    expect(loggedScreens()).toEqual([]);
-    // Once the first screen is drawn, with the later code that checks the values.
-    await waitFor(() => expect(remoteConfig.fetch).toHaveBeenCalledWith(0));
+  it('starts a first run on "Onboarding" without a sign-in, the remote values once it settled', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderNavigator(false);
+      expect(screen.getByRole('button', { name: 'Get Started' })).toBeOnTheScreen();
+      expect(auth.signInAnonymously).not.toHaveBeenCalled();
+      expect(loggedScreens()).toEqual([]);
+      // The first screen uses neither the later code that checks the values nor the values.
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(remoteConfig.fetch).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(2000));
+      await waitFor(() => expect(remoteConfig.fetch).toHaveBeenCalledWith(0));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('fetches the remote values at once when the user moves on', async () => {
+    await renderNavigator(true);
+    expect(remoteConfig.fetch).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Coach' })));
+    await waitFor(() => expect(remoteConfig.fetch).toHaveBeenCalledTimes(1), { timeout: 500 });
   });
 
   it('starts an onboarded run on the "Home" tab, labelled "Score", and signs in', async () => {

@@ -11,6 +11,7 @@ import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/store';
 import { appScreens } from './appScreens';
 import { firstScreenDrawn } from './firstScreen';
+import { laterStart } from './laterStart';
 import { createLinking, documentTitle } from './linking';
 import { createAppNavigators, navigationTheme } from './navigators';
 import { pushes } from './pushNotifications';
@@ -51,6 +52,17 @@ export function AppNavigator() {
   const [linking] = useState(() => createLinking(() => store.getState().user.onboarding));
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const screenViews = useRef(createScreenViewReporter()).current;
+  // The other screens' code, so they open at once (a failed fetch is tried again on use), and the
+  // remote values, checked by code in the same chunk so the schema library stays out of the page.
+  // The first screen uses neither: they wait until the start has settled, or the user moves on.
+  const [later] = useState(() =>
+    laterStart(() => {
+      loadLater().then(
+        ({ setUpRemoteConfig }) => setUpRemoteConfig(store),
+        (error: unknown) => logger.log('Could not load the screens:', error),
+      );
+    }),
+  );
   useStartUpJobs(onboarding);
 
   const focusedName = () => deepestRouteName(navigationRef.getRootState());
@@ -66,15 +78,13 @@ export function AppNavigator() {
         pushes.navigationReady(navigationRef, () => store.getState().user.onboarding);
         whenIdle(() => {
           firstScreenDrawn();
-          // The other screens' code, so they open at once; a failed fetch is tried again on use.
-          // The remote values are checked with it, so the schema library stays out of the page.
-          loadLater().then(
-            ({ setUpRemoteConfig }) => setUpRemoteConfig(store),
-            (error: unknown) => logger.log('Could not load the screens:', error),
-          );
+          later.afterQuiet();
         });
       }}
-      onStateChange={() => void screenViews.changed(focusedName())}
+      onStateChange={() => {
+        later.now();
+        void screenViews.changed(focusedName());
+      }}
     >
       <RootStack
         initialRouteName={initialRoute}

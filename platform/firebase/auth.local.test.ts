@@ -14,7 +14,11 @@ function fakeServer() {
   const calls: Call[] = [];
   const accounts = new Map<string, string>();
   let issued = 0;
-  const state = { expiresIn: 3600, rejectTokens: new Set<string>() };
+  const state = {
+    expiresIn: 3600,
+    rejectTokens: new Set<string>(),
+    refusedEvent: undefined as string | undefined,
+  };
   const answer = (status: number, body?: unknown) =>
     new Response(body === undefined ? null : JSON.stringify(body), { status });
 
@@ -47,6 +51,8 @@ function fakeServer() {
     const bearer = headers.get('Authorization')?.replace('Bearer ', '') ?? '';
     if (!bearer || state.rejectTokens.has(bearer))
       return answer(401, { error: 'Sign-in required' });
+    if (state.refusedEvent && body?.name === state.refusedEvent)
+      return answer(500, { error: 'Could not record' });
     return answer(200, { ok: true, bearer });
   });
   return { fetchMock, calls, accounts, state };
@@ -177,7 +183,7 @@ describe('events logged before the sign-in', () => {
       .map((call) => [(call.body as { name: string }).name, call.authorization]);
   const drained = () => new Promise((turn) => setTimeout(turn, 0));
 
-  it('wait for it, then go in order with the new user, after which events go at once', async () => {
+  it('wait for it, then go in order with the new user, as do the events after it', async () => {
     const { localAuth, localAnalytics } = loadBoth();
     await localAnalytics.logEvent('onboarding_get_roasted', {});
     await localAnalytics.logEvent('screen_view', { screen_name: 'LoadingScreen' });
@@ -195,11 +201,31 @@ describe('events logged before the sign-in', () => {
     expect(server.calls.filter((call) => call.path === 'analytics/events')).toHaveLength(3);
   });
 
-  it('go at once with a session kept from an earlier run', async () => {
+  it('go with a session kept from an earlier run', async () => {
     await loadBoth().localAuth.signInAnonymously();
     const { localAnalytics } = loadBoth();
     await localAnalytics.logEvent('screen_view', { screen_name: 'Home' });
     expect(sentEvents()).toEqual([['screen_view', 'Bearer token-uid1-1']]);
+  });
+
+  it('go together once the page is idle, in order, each caller told how its own send went', async () => {
+    await loadBoth().localAuth.signInAnonymously();
+    const { localAnalytics } = loadBoth();
+    server.state.refusedEvent = 'share_failed';
+    const outcomes = ['screen_view', 'share_failed', 'share_done'].map((name) =>
+      localAnalytics.logEvent(name, {}).then(
+        () => 'taken',
+        (error: Error) => error.message,
+      ),
+    );
+    await drained();
+    expect(sentEvents()).toEqual([]);
+    expect(await Promise.all(outcomes)).toEqual(['taken', 'Could not record', 'taken']);
+    expect(sentEvents().map(([name]) => name)).toEqual([
+      'screen_view',
+      'share_failed',
+      'share_done',
+    ]);
   });
 
   it('are not kept while collection is off', async () => {

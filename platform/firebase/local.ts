@@ -1,5 +1,5 @@
 import { localAnalytics } from './analytics.local';
-import { localAuth, restoreSession } from './auth.local';
+import { localAuth } from './auth.local';
 import type { FirebaseServices } from './firebase.types';
 import { localInAppMessaging } from './inAppMessaging.local';
 import { localMessaging } from './messaging.local';
@@ -16,5 +16,6 @@ export const localFirebase = {
   remoteConfig: localRemoteConfig,
   analytics: localAnalytics,
   inAppMessaging: localInAppMessaging,
-  initializeFirebase: restoreSession,
+  // Nothing to set up at start: the kept session is read when something first needs it.
+  initializeFirebase: async () => undefined,
 } satisfies FirebaseServices;
