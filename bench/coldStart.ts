@@ -233,11 +233,10 @@ async function main() {
     const unthrottled = await timeStarts(browser, { bare, app: real }, 1);
     const throttled = await timeStarts(browser, { bare, app: real }, THROTTLED);
 
-    const deck = await measureDeckMount(DECK_RUNS);
     printSizes({ bare: bareOut, app: realOut });
     printColdStart(unthrottled, 1);
     printColdStart(throttled, THROTTLED);
-    printDeckMount(deck);
+    printDeckMount(await measureDeckMount(DECK_RUNS));
   } finally {
     await Promise.all(servers.map((server) => server.close()));
     await browser.close();

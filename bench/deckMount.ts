@@ -40,6 +40,21 @@ export async function measureDeckMount(runs: number): Promise<DeckMountFigures> 
     },
     // Settings read EXPO_PUBLIC_* from process.env, which Expo would inline.
     banner: { js: 'var process = { env: {} };' },
+    // expo-font's server-side font context imports Node's async_hooks; the page never runs it.
+    plugins: [
+      {
+        name: 'no-node-builtins',
+        setup(bundle) {
+          bundle.onResolve({ filter: /^node:/ }, (args) => ({
+            path: args.path,
+            namespace: 'node',
+          }));
+          bundle.onLoad({ filter: /.*/, namespace: 'node' }, () => ({
+            contents: 'export class AsyncLocalStorage {}',
+          }));
+        },
+      },
+    ],
     logLevel: 'error',
   });
   writeFileSync(
