@@ -39,7 +39,7 @@ const SAID: Record<Lang, string> = {
   ro: '6b9f35e70b4896ac',
   ru: 'f4e351124246a959',
   sk: '42779a899801a927',
-  th: '48e85e5f3df3e400',
+  th: 'd9f3379f6029afc6',
   tr: '99ca980b43792cd5',
   vi: 'acb1e0461da70ce1',
   zn: '6dd43530b7fd6c38',
