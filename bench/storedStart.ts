@@ -3,7 +3,8 @@
 // from loopback): the home tabs shown, the main thread settled (no task over 50 ms for a
 // second), the longest task of the start (tasks over 50 ms; 0 when there was none), and one
 // action that changes the store (a logout, confirmed): until onboarding is drawn, and the
-// longest task after it.
+// longest task on the page's main thread from the press until it settles, of any length (from a
+// trace: the page's own long-task entries leave out everything under 50 ms).
 // node_modules/.bin/tsx bench/storedStart.ts [runs] [records]
 import path from 'node:path';
 
@@ -49,6 +50,42 @@ async function seed(page: Page, origin: string, text: string) {
   );
   await page.goto(`${origin}/seed`);
   await putStoredRoot(page, text);
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+// A task of the thread's own loop, by the name Chromium's releases give it.
+const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+// The longest task the pages' main threads ran while `during` ran, in ms.
+async function longestTracedTask(browser: Browser, page: Page, during: () => Promise<void>) {
+  await browser.startTracing(page, { categories: ['toplevel'] });
+  try {
+    await during();
+  } catch (error) {
+    await browser.stopTracing();
+    throw error;
+  }
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+    traceEvents: TraceEvent[];
+  };
+  const thread = (event: TraceEvent) => `${event.pid}:${event.tid}`;
+  const main = new Set(
+    traceEvents
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map(thread),
+  );
+  const tasks = traceEvents.filter(
+    (event) => TASK_EVENTS.has(event.name) && event.ph === 'X' && main.has(thread(event)),
+  );
+  return Math.max(0, ...tasks.map((task) => (task.dur ?? 0) / 1000));
 }
 
 interface Figures {
@@ -106,22 +143,25 @@ async function timeStarts(browser: Browser, origin: string, count: number): Prom
       await page.getByRole('tab', { name: 'Settings' }).click();
       await page.getByRole('button', { name: 'Logout' }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).waitFor();
-      // tsx names inner functions through a helper of its own, which the page lacks.
-      const acted = (await page.evaluate(
-        `var __name = (target) => target; (${confirmLogout.toString()})()`,
-      )) as Awaited<ReturnType<typeof confirmLogout>>;
-      const action = await (
-        await page.waitForFunction(quietSince, [QUIET_MS, acted.at] as [number, number], {
-          polling: 100,
-        })
-      ).jsonValue();
-      if (!action) throw new Error('the action never settled');
+      let acted!: Awaited<ReturnType<typeof confirmLogout>>;
+      const longestAction = await longestTracedTask(browser, page, async () => {
+        // tsx names inner functions through a helper of its own, which the page lacks.
+        acted = (await page.evaluate(
+          `var __name = (target) => target; (${confirmLogout.toString()})()`,
+        )) as typeof acted;
+        const action = await (
+          await page.waitForFunction(quietSince, [QUIET_MS, acted.at] as [number, number], {
+            polling: 100,
+          })
+        ).jsonValue();
+        if (!action) throw new Error('the action never settled');
+      });
       figures.push({
         home,
         settled: Math.max(home, start.settled),
         longestStart: start.longest,
         action: acted.took,
-        longestAction: action.longest,
+        longestAction,
       });
       // Onboarded again for the next start.
       await page.getByLabel('username', { exact: true }).fill('bench.user0');

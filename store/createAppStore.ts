@@ -94,8 +94,13 @@ export function createAppStore(storage: KeyValueStore, options: StoreOptions = {
     reducer: persistReducer(config, rootReducer),
     middleware: (getDefault) =>
       getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-        // The profile list grows without bound; the dev-only deep check would slow every action.
+        // The profile list grows without bound, and the dev-only checks of the state walk all of
+        // it on every action. Each value in the state came in through a checked action or from
+        // stored JSON, so checking the actions is enough.
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          ignoreState: true,
+        },
         immutableCheck: false,
         thunk: { extraArgument: { listed } satisfies StoreExtras },
       }).concat(holdListChanges),
