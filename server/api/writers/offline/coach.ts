@@ -12,7 +12,7 @@ import { COACHES } from './coachTexts';
 import { detectLanguage } from './detectLanguage';
 import { languageOf } from './languages';
 import type { Lang } from './pack.types';
-import { usableLines } from './render';
+import { RankedLines, usableLines } from './render';
 
 // What each chat's own subject is, for answers when the message names none.
 const CHAT_SUBJECTS: Record<ChatTopic, CoachTopic> = {
@@ -27,19 +27,24 @@ const CHAT_SUBJECTS: Record<ChatTopic, CoachTopic> = {
 // The app opens every chat by asking for a greeting.
 const OPENING = /greeting/i;
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// Each topic's stems in every language as one pattern, the longest first: its first match is the
+// earliest mention, and of the stems found there the longest.
+const TOPIC_PATTERNS = COACH_TOPICS.flatMap((topic) => {
+  const stems = [...new Set(Object.values(COACHES).flatMap((coach) => coach.keywords[topic]))];
+  if (stems.length === 0) return [];
+  stems.sort((a, b) => b.length - a.length);
+  return [{ topic, pattern: new RegExp(stems.map(escaped).join('|')) }];
+});
+
 /** Topics a message asks about, earliest mention first, read in every language. */
 export function topicsOf(text: string): CoachTopic[] {
   const lower = text.toLowerCase();
   const found: { topic: CoachTopic; at: number; length: number }[] = [];
-  for (const topic of COACH_TOPICS) {
-    let best: { at: number; length: number } | null = null;
-    for (const coach of Object.values(COACHES))
-      for (const stem of coach.keywords[topic]) {
-        const at = lower.indexOf(stem);
-        if (at >= 0 && (!best || at < best.at || (at === best.at && stem.length > best.length)))
-          best = { at, length: stem.length };
-      }
-    if (best) found.push({ topic, ...best });
+  for (const { topic, pattern } of TOPIC_PATTERNS) {
+    const match = pattern.exec(lower);
+    if (match) found.push({ topic, at: match.index, length: match[0].length });
   }
   // Earliest mention first; at the same place the longer word wins ("popisky" over "popis").
   return found.sort((a, b) => a.at - b.at || b.length - a.length).map((entry) => entry.topic);
@@ -154,8 +159,15 @@ export function answer(input: CoachInput): string {
         : next === 'bio' && verdict
           ? [coach.bioVerdicts[verdict], ...coach.answers.bio]
           : coach.answers[next];
-    const fresh = usableLines(lines, ctx, next, true).find((line) => !said.has(line.trim()));
-    if (fresh) return fresh;
+    // Filled in one by one, only until a line not said yet turns up; an empty one is no answer,
+    // and the next topic takes the turn.
+    const ranked = new RankedLines(lines, ctx, next, true);
+    for (let i = 0; i < ranked.length; i += 1) {
+      const line = ranked.text(i, ctx);
+      if (said.has(line.trim())) continue;
+      if (line) return line;
+      break;
+    }
   }
   return usableLines(coach.help, ctx, 'help')[0] ?? '';
 }

@@ -21,6 +21,9 @@ function bioParts(bio: string): string[] {
   );
 }
 
+// Made once: a segmenter costs far more to build than to use.
+const graphemes = new Intl.Segmenter();
+
 export type BioVerdict = 'none' | 'short' | 'long' | 'good';
 
 /**
@@ -44,7 +47,7 @@ export function bioRewrite(facts: ProfileFacts, ending: string): string {
   const own = bioParts(facts.bio).slice(0, verdict === 'long' ? 2 : 3);
   const emojiRun = facts.bio.match(EMOJI)?.[0];
   // One emoji of the bio's own, the first: a run of them is the bio's, not the rewrite's.
-  const emoji = emojiRun && [...new Intl.Segmenter().segment(emojiRun)][0]?.segment;
+  const emoji = emojiRun && graphemes.segment(emojiRun)[Symbol.iterator]().next().value?.segment;
   const about = [
     facts.category,
     facts.topHashtags.slice(0, 2).join(' '),

@@ -35,36 +35,69 @@ const CYRILLIC = /[\u0400-\u04ff]/;
 const CYRILLIC_LANGS: readonly Lang[] = ['ru', 'bg'];
 
 interface Clues {
+  lang: Lang;
   /** The language's common words. */
   words: ReadonlySet<string>;
   /** Those of them no other language lists: "mais" is Portuguese, "como" also Spanish. */
   ownWords: ReadonlySet<string>;
   /** Its topic words that no other language uses: "legenda" is Portuguese, "bio" anyone's. */
   stems: readonly string[];
+  letters: RegExp;
+  cyrillic: boolean;
 }
 
-// Built on a language's first message: the packs are fixed, and each message asks every language.
-const clueCache = new Map<Lang, Clues>();
-
-function cluesOf(lang: Lang, coach: CoachTexts): Clues {
-  let clues = clueCache.get(lang);
-  if (!clues) {
+// Read once from the fixed packs: every message asks every language.
+const CLUES: readonly Clues[] = (Object.entries(COACHES) as [Lang, CoachTexts][]).map(
+  ([lang, coach]) => {
     const of = (l: Lang) => Object.values(COACHES[l].keywords).flat();
     const otherLangs = (Object.keys(COACHES) as Lang[]).filter((l) => l !== lang);
     const others = new Set(otherLangs.flatMap(of));
     const otherWords = new Set(otherLangs.flatMap((l) => COACHES[l].words));
-    clues = {
+    return {
+      lang,
       words: new Set(coach.words),
       ownWords: new Set(coach.words.filter((word) => !otherWords.has(word))),
       stems: of(lang).filter((stem) => stem.length >= 4 && !others.has(stem)),
+      letters: LETTERS[lang] ?? /$^/g,
+      cyrillic: CYRILLIC_LANGS.includes(lang),
     };
-    clueCache.set(lang, clues);
+  },
+);
+
+// Every language's topic stems by their first four characters (none is shorter), so a message is
+// read once for all of them rather than searched for each: one entry for each in its language.
+const STEM_LENGTH = 4;
+const STEMS_BY_START = new Map<string, { clues: number; stem: string }[]>();
+for (const [clues, { stems }] of CLUES.entries())
+  for (const stem of stems) {
+    const start = stem.slice(0, STEM_LENGTH);
+    const entries = STEMS_BY_START.get(start) ?? [];
+    entries.push({ clues, stem });
+    STEMS_BY_START.set(start, entries);
   }
-  return clues;
+
+/** How many of each language's topic stems the message holds, by the language's place in CLUES. */
+function stemsIn(lower: string): number[] {
+  const counts = CLUES.map(() => 0);
+  const found = new Set<{ clues: number; stem: string }>();
+  for (let at = 0; at + STEM_LENGTH <= lower.length; at += 1)
+    for (const entry of STEMS_BY_START.get(lower.slice(at, at + STEM_LENGTH)) ?? [])
+      if (!found.has(entry) && lower.startsWith(entry.stem, at)) {
+        found.add(entry);
+        counts[entry.clues]! += 1;
+      }
+  return counts;
 }
 
 function wordsOf(text: string): string[] {
   return text.toLowerCase().match(/[\p{L}']+/gu) ?? [];
+}
+
+/** How much the message reads as the language: its words, its own letters and its topic words. */
+function scoreOf(clues: Clues, lower: string, words: readonly string[], stems: number): number {
+  let score = stems * 2;
+  for (const word of words) score += clues.ownWords.has(word) ? 3 : clues.words.has(word) ? 1 : 0;
+  return score + new Set(lower.match(clues.letters) ?? []).size * 2;
 }
 
 /**
@@ -76,22 +109,14 @@ export function detectLanguage(text: string, prefer?: Lang): Lang | null {
   const lower = text.toLowerCase();
   const words = wordsOf(lower);
   const cyrillic = CYRILLIC.test(lower);
+  const stems = stemsIn(lower);
   let best: Lang | null = null;
   let bestScore = 0;
-  for (const [lang, coach] of Object.entries(COACHES) as [Lang, CoachTexts][]) {
-    if (cyrillic !== CYRILLIC_LANGS.includes(lang)) continue;
-    const clues = cluesOf(lang, coach);
-    const letters = new Set(lower.match(LETTERS[lang] ?? /$^/g) ?? []);
-    const stems = clues.stems.filter((stem) => lower.includes(stem));
-    const score =
-      words.reduce(
-        (sum, word) => sum + (clues.ownWords.has(word) ? 3 : clues.words.has(word) ? 1 : 0),
-        0,
-      ) +
-      letters.size * 2 +
-      stems.length * 2;
-    if (score > bestScore || (score > 0 && score === bestScore && lang === prefer))
-      [best, bestScore] = [lang, score];
+  for (const [i, clues] of CLUES.entries()) {
+    if (cyrillic !== clues.cyrillic) continue;
+    const score = scoreOf(clues, lower, words, stems[i]!);
+    if (score > bestScore || (score > 0 && score === bestScore && clues.lang === prefer))
+      [best, bestScore] = [clues.lang, score];
   }
   return best ?? (cyrillic ? 'ru' : null);
 }

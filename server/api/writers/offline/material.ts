@@ -15,21 +15,43 @@ export interface Material {
 }
 
 const TAG_OR_MENTION = /[#@][\p{L}\p{N}_.]+/gu;
-const LOOSE_END = /[\s,;:–—-]+$/u;
+const LOOSE_END_CHARS = /[\s,;:–—-]/u;
+// A word that ends a caption only when a mention after it was taken out ("… with").
+const DANGLING = /^(with|and|by|for|feat\.?)$/i;
 
-export function clip(text: string, max: number): string {
-  const flat = text.replace(/\s+/g, ' ').trim();
+/**
+ * The text without the white space and separators at its end. A pattern anchored at the end is tried from
+ * every place in the text, so the end is read backwards here instead.
+ */
+function withoutLooseEnd(text: string): string {
+  let end = text.length;
+  while (end > 0 && LOOSE_END_CHARS.test(text[end - 1]!)) end -= 1;
+  return end === text.length ? text : text.slice(0, end);
+}
+
+/** `text` cut to `max` characters at a word, once its white space is single spaces and trimmed. */
+function clipFlat(flat: string, max: number): string {
   if (flat.length <= max) return flat;
   const cut = flat.slice(0, max);
   const lastSpace = cut.lastIndexOf(' ');
-  return `${(lastSpace > max / 2 ? cut.slice(0, lastSpace) : cut).replace(LOOSE_END, '')}…`;
+  return `${withoutLooseEnd(lastSpace > max / 2 ? cut.slice(0, lastSpace) : cut)}…`;
+}
+
+export function clip(text: string, max: number): string {
+  return clipFlat(text.replace(/\s+/g, ' ').trim(), max);
 }
 
 function cleanCaption(caption: string): string {
-  const bare = caption.replace(TAG_OR_MENTION, ' ').replace(/\s+/g, ' ').trim();
+  const untagged =
+    caption.includes('#') || caption.includes('@') ? caption.replace(TAG_OR_MENTION, ' ') : caption;
+  // Single spaces from here on, none at either end.
+  let whole = untagged.replace(/\s+/g, ' ').trim();
   // "… with" left by a mention at the end reads as a cut sentence: drop the dangling word.
-  const whole = bare.replace(/\s+(with|and|by|for|feat\.?)$/i, '').replace(LOOSE_END, '');
-  return /\p{L}/u.test(whole) ? clip(whole, 48) : '';
+  const lastSpace = whole.lastIndexOf(' ');
+  if (lastSpace >= 0 && DANGLING.test(whole.slice(lastSpace + 1)))
+    whole = whole.slice(0, lastSpace);
+  whole = withoutLooseEnd(whole);
+  return /\p{L}/u.test(whole) ? clipFlat(whole, 48) : '';
 }
 
 function bioBitOf(bio: string): string | undefined {
@@ -37,12 +59,7 @@ function bioBitOf(bio: string): string | undefined {
   const first = bio
     .split('\n')
     .flatMap((line) => line.split(/\p{Extended_Pictographic}|\s[|•·]\s/u))
-    .map((part) =>
-      part
-        .replace(/\uFE0F/gu, '')
-        .trim()
-        .replace(LOOSE_END, ''),
-    )
+    .map((part) => withoutLooseEnd(part.replace(/\uFE0F/gu, '').trim()))
     .find((part) => /\p{L}{2}/u.test(part));
   return first ? clip(first.replace(/[.!]$/, ''), 40) : undefined;
 }
