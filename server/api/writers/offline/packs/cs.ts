@@ -121,7 +121,7 @@ export const cs: Pack = {
       '[small] Při publiku {followersN} je reklamní hodnota jedno smoothie zdarma, když poprosíš hezky.',
       '[link] Peníze: v popisu je {link}, takže se tu něco prodává.',
       '[business] Kasa cinká. Feed přidává. Účetní vzdychá.',
-      '[captions] „{caption}“ zní levně; levné to nebylo.',
+      '[captions] „{caption}“: pro tebe k nezaplacení, ve výpisu z banky rozepsané do koruny.',
       '[tag] Tvůj zvyk jménem {tag} má vlastní řádek v rozpočtu.',
       '{name} je jedno ledové kafe od porady s vlastním rozpočtem.',
       'Bankovní aplikace chce mluvit. Čas u obrazovky taky.',
@@ -504,13 +504,14 @@ export const cs: Pack = {
     J: 'všechno plánuješ',
     P: 'plány jsou alergie',
   },
+  // A character, a face, a voice or a channel: the same for anyone it is said to.
   lookalikes: [
-    'soutěžící z reality show v první epizodě, než se střih obrátil',
+    'postava z reality show v první epizodě, než se střih obrátil',
     'vedlejší postava, která krade každou scénu v romantické komedii',
-    'moderátor ranní show, na šestou ráno až moc čilý',
+    'tvář ranní show, na šestou ráno až moc čilá',
     'popová hvězda těsně před comebackovým albem',
-    'cestovatelský vloger, který vždycky najde jedinou prázdnou pláž',
-    'zpěvák indie kapely, kterou prý všichni poslouchali první',
+    'cestovatelský kanál, který vždycky najde jedinou prázdnou pláž',
+    'hlas indie kapely, kterou prý všichni poslouchali první',
   ],
   houseTypes: [
     'Zlatá hodinka na repeat',

@@ -126,7 +126,7 @@ export const en: Pack = {
       '[small] With {followersN}, your sponsorship value is one free smoothie, if you ask nicely.',
       '[link] Money moves: {link} in the bio, so someone is selling something.',
       '[business] The till rings. The feed posts. The accountant sighs.',
-      '[captions] “{caption}” sounds cheap; it was not cheap.',
+      '[captions] “{caption}”: priceless to you, itemised by your bank.',
       '[tag] Your {tag} habit has a budget line of its own.',
       '{name} is one iced coffee away from a budget meeting with themselves.',
       'Your bank app wants a word. So does screen time.',

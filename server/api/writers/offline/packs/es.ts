@@ -116,7 +116,7 @@ export const es: Pack = {
       '[small] Con {followersN}, tu valor publicitario es un batido gratis, si lo pides con cariño.',
       '[link] Dinero: hay {link} en la bio, así que aquí se vende algo.',
       '[business] La caja suena. El feed publica. La contabilidad suspira.',
-      '[captions] «{caption}» suena barato; no lo fue.',
+      '[captions] «{caption}»: para ti no tiene precio; en el extracto del banco sale desglosado.',
       '[tag] Tu costumbre de {tag} tiene su propia línea en el presupuesto.',
       '{name} está a un café con hielo de una reunión con su propio presupuesto.',
       'La app del banco quiere hablar. El tiempo de pantalla también.',
@@ -499,13 +499,14 @@ export const es: Pack = {
     J: 'lo planificas todo',
     P: 'los planes te dan alergia',
   },
+  // A character, a face, a voice or a channel: the same for anyone it is said to.
   lookalikes: [
-    'concursante de reality en el primer episodio, antes de que el montaje se ponga en contra',
-    'el secundario que roba todas las escenas en una comedia romántica',
-    'presentador de magacín matinal demasiado despierto para las 7 de la mañana',
+    'un personaje de reality en el primer episodio, antes de que el montaje se ponga en contra',
+    'el personaje secundario que roba todas las escenas en una comedia romántica',
+    'la cara de un magacín matinal, demasiado despierta para las 7 de la mañana',
     'estrella del pop justo antes del disco del regreso',
-    'vlogger de viajes que siempre encuentra la única playa tranquila',
-    'cantante de un grupo indie que todos dicen que conocían antes',
+    'un canal de viajes que siempre encuentra la única playa tranquila',
+    'la voz de un grupo indie que todos dicen que conocían antes',
   ],
   houseTypes: [
     'La Hora Dorada en Bucle',

@@ -116,7 +116,7 @@ export const fr: Pack = {
       '[small] Avec {followersN}, ta valeur pub, c’est un smoothie gratuit, si tu demandes gentiment.',
       '[link] Argent : il y a {link} en bio, donc quelque chose se vend ici.',
       '[business] La caisse sonne. Le feed publie. La compta soupire.',
-      '[captions] « {caption} » a l’air pas cher ; ça ne l’était pas.',
+      '[captions] « {caption} » : inestimable pour toi, détaillé ligne par ligne sur ton relevé.',
       '[tag] Ton habitude {tag} a sa propre ligne dans le budget.',
       '{name} est à un café glacé d’une réunion avec son propre budget.',
       'L’appli de la banque veut te parler. Le temps d’écran aussi.',
@@ -234,7 +234,7 @@ export const fr: Pack = {
       'Fortune : la photo presque supprimée gagne.',
       'Fortune : un miroir, une fois.',
       'Fortune : petite victoire avant midi. Sans capture.',
-      '[bestWorst] Fortune : mieux que « {best} » arrive.',
+      '[bestWorst] Fortune : quelque chose de mieux que « {best} » est en route.',
       '{name} reçoit aujourd’hui une bonne réponse, et elle vaut plus que dix likes.',
     ],
     luckyNumber: [
@@ -499,13 +499,14 @@ export const fr: Pack = {
     J: 'planifie tout',
     P: 'allergique aux plans',
   },
+  // A character, a face, a voice or a channel: the same for anyone it is said to.
   lookalikes: [
-    'un candidat de télé-réalité au premier épisode, avant que le montage ne tourne',
+    'un personnage de télé-réalité au premier épisode, avant que le montage ne tourne',
     'le second rôle qui vole toutes les scènes d’une comédie romantique',
-    'un animateur de matinale bien trop réveillé pour 6 h',
+    'le visage d’une matinale, bien trop réveillé pour 6 h',
     'une star de la pop juste avant l’album du retour',
-    'un vlogueur voyage qui trouve toujours la seule plage déserte',
-    'le chanteur d’un groupe indé que tout le monde prétend avoir connu en premier',
+    'une chaîne voyage qui trouve toujours la seule plage déserte',
+    'la voix d’un groupe indé que tout le monde prétend avoir connu en premier',
   ],
   houseTypes: [
     'L’Heure Dorée en Boucle',

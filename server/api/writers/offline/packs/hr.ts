@@ -116,7 +116,7 @@ export const hr: Pack = {
       '[small] Uz publiku od {followersN} reklamna vrijednost je jedan besplatni smoothie, ako lijepo zamoliš.',
       '[link] Novac: u opisu je {link}, znači da se ovdje nešto prodaje.',
       '[business] Blagajna zvoni. Feed objavljuje. Računovodstvo uzdiše.',
-      '[captions] „{caption}” zvuči jeftino; nije bilo.',
+      '[captions] „{caption}”: za tebe neprocjenjivo, na bankovnom izvodu raspisano do centa.',
       '[tag] Tvoja navika {tag} ima vlastiti redak u budžetu.',
       '{name} je jednu ledenu kavu od sastanka s vlastitim budžetom.',
       'Bankovna aplikacija želi razgovor. I vrijeme pred ekranom.',
@@ -499,13 +499,14 @@ export const hr: Pack = {
     J: 'sve planiraš',
     P: 'planovi su alergija',
   },
+  // A character, a face, a voice or a channel: the same for anyone it is said to.
   lookalikes: [
-    'natjecatelj reality showa u prvoj epizodi, prije nego što se montaža okrenula',
+    'lik iz reality showa u prvoj epizodi, prije nego što se montaža okrenula',
     'sporedni lik koji krade svaku scenu u romantičnoj komediji',
-    'voditelj jutarnjeg programa, previše budan za šest ujutro',
+    'lice jutarnjeg programa, previše budno za šest ujutro',
     'pop zvijezda tik prije albuma povratka',
-    'putopisni vloger koji uvijek nađe jedinu praznu plažu',
-    'pjevač indie benda kojeg su navodno svi prvi slušali',
+    'putopisni kanal koji uvijek nađe jedinu praznu plažu',
+    'glas indie benda kojeg su navodno svi prvi slušali',
   ],
   houseTypes: [
     'Zlatni sat u petlji',

@@ -116,7 +116,7 @@ export const id: Pack = {
       '[small] Dengan {followersN}, nilai endorse-mu satu smoothie gratis, kalau mintanya sopan.',
       '[link] Uang: ada {link} di bio, berarti ada yang dijual.',
       '[business] Kasir bunyi. Feed posting. Bagian keuangan menghela napas.',
-      '[captions] “{caption}” kedengarannya murah; ternyata nggak.',
+      '[captions] “{caption}”: buatmu tak ternilai, di mutasi rekening tercatat sampai receh.',
       '[tag] Kebiasaan {tag} punya baris sendiri di anggaran.',
       '{name} tinggal satu es kopi lagi menuju rapat anggaran dengan diri sendiri.',
       'Aplikasi bank mau ngobrol. Screen time juga.',

@@ -116,7 +116,7 @@ export const it: Pack = {
       '[small] Con {followersN}, il tuo valore pubblicitario è un frullato gratis, se chiedi con garbo.',
       '[link] Soldi: in bio c’è {link}, quindi qui si vende qualcosa.',
       '[business] La cassa suona. Il feed pubblica. La contabilità sospira.',
-      '[captions] «{caption}» sembra economico; non lo era.',
+      '[captions] «{caption}»: per te non ha prezzo; sull’estratto conto è voce per voce.',
       '[tag] La tua abitudine {tag} ha una riga tutta sua nel budget.',
       '{name} è a un caffè freddo da una riunione con il proprio budget.',
       'L’app della banca vuole parlarti. Anche il tempo davanti allo schermo.',
@@ -499,13 +499,14 @@ export const it: Pack = {
     J: 'pianifichi tutto',
     P: 'i piani ti fanno allergia',
   },
+  // A character, a face, a voice or a channel: the same for anyone it is said to.
   lookalikes: [
-    'un concorrente di reality al primo episodio, prima che il montaggio cambi idea',
+    'un personaggio da reality al primo episodio, prima che il montaggio cambi idea',
     'il personaggio secondario che ruba ogni scena in una commedia romantica',
-    'un conduttore del mattino fin troppo sveglio per le 6',
+    'il volto di un programma del mattino, fin troppo sveglio per le 6',
     'una popstar poco prima dell’album del ritorno',
-    'un travel blogger che trova sempre l’unica spiaggia deserta',
-    'il cantante di una band indie che tutti dicono di aver scoperto per primi',
+    'un canale di viaggi che trova sempre l’unica spiaggia deserta',
+    'la voce di una band indie che tutti dicono di aver scoperto per primi',
   ],
   houseTypes: [
     'L’Ora d’Oro in Loop',

@@ -127,7 +127,7 @@ export const pl: Pack = {
       '[small] Przy publiczności {followersN} wartość reklamowa to jedno darmowe smoothie, jeśli ładnie poprosisz.',
       '[link] Pieniądze: w opisie jest {link}, więc coś tu się sprzedaje.',
       '[business] Kasa dzwoni. Feed publikuje. Księgowość wzdycha.',
-      '[captions] „{caption}” brzmi tanio; tanio nie było.',
+      '[captions] „{caption}”: dla ciebie bezcenne, na wyciągu z banku rozpisane co do grosza.',
       '[tag] Twój nawyk {tag} ma własną linijkę w budżecie.',
       '{name} jest jedną mrożoną kawą od narady z własnym budżetem.',
       'Aplikacja banku chce pogadać. Czas przed ekranem też.',
@@ -510,13 +510,14 @@ export const pl: Pack = {
     J: 'wszystko planujesz',
     P: 'plany to alergia',
   },
+  // A character, a face, a voice or a channel: the same for anyone it is said to.
   lookalikes: [
-    'uczestnik reality show w pierwszym odcinku, zanim montaż się odwrócił',
+    'postać z reality show w pierwszym odcinku, zanim montaż się odwrócił',
     'postać drugoplanowa, która kradnie każdą scenę w komedii romantycznej',
-    'prowadzący poranny program, zbyt przytomny jak na szóstą rano',
+    'twarz porannego programu, zbyt przytomna jak na szóstą rano',
     'gwiazda popu tuż przed płytą powrotną',
-    'travel vloger, który zawsze znajduje jedyną pustą plażę',
-    'wokalista zespołu indie, którego wszyscy „słuchali przed wszystkimi”',
+    'kanał podróżniczy, który zawsze znajduje jedyną pustą plażę',
+    'głos zespołu indie, którego wszyscy „słuchali przed wszystkimi”',
   ],
   houseTypes: [
     'Złota godzina w kółko',

@@ -116,7 +116,7 @@ export const pt: Pack = {
       '[small] Com {followersN}, seu valor publicitário é um smoothie grátis, se pedir com jeitinho.',
       '[link] Dinheiro: tem {link} na bio, então alguém vende algo aqui.',
       '[business] O caixa toca. O feed posta. A contabilidade suspira.',
-      '[captions] “{caption}” parece barato; não foi.',
+      '[captions] “{caption}”: pra você, não tem preço; no extrato do banco, está tudo listado.',
       '[tag] Seu hábito de {tag} tem linha própria no orçamento.',
       '{name} está a um café gelado de uma reunião com o próprio orçamento.',
       'O app do banco quer conversar. O tempo de tela também.',
@@ -499,13 +499,14 @@ export const pt: Pack = {
     J: 'planeja tudo',
     P: 'tem alergia a planos',
   },
+  // A character, a face, a voice or a channel: the same for anyone it is said to.
   lookalikes: [
-    'participante de reality no primeiro episódio, antes da edição virar',
-    'o coadjuvante que rouba todas as cenas numa comédia romântica',
-    'apresentador de programa matinal acordado demais para as 6 da manhã',
+    'um personagem de reality no primeiro episódio, antes da edição virar',
+    'o personagem coadjuvante que rouba todas as cenas numa comédia romântica',
+    'a cara de um programa matinal, acordada demais para as 6 da manhã',
     'estrela pop logo antes do álbum da volta',
-    'vlogger de viagem que sempre acha a única praia vazia',
-    'vocalista de banda indie que todo mundo diz que ouvia antes',
+    'um canal de viagem que sempre acha a única praia vazia',
+    'a voz de uma banda indie que todo mundo diz que ouvia antes',
   ],
   houseTypes: [
     'A Hora Dourada em Loop',

@@ -117,7 +117,7 @@ export const ro: Pack = {
       '[small] Cu {followersN}, valoarea ta de reclamă e un smoothie gratis, dacă ceri frumos.',
       '[link] Bani: în descriere e {link}, deci aici se vinde ceva.',
       '[business] Casa sună. Feedul postează. Contabilitatea oftează.',
-      '[captions] „{caption}” pare ieftin; n-a fost.',
+      '[captions] „{caption}”: pentru tine, neprețuit; în extrasul de cont, detaliat până la ultimul ban.',
       '[tag] Obiceiul {tag} are propriul rând în buget.',
       '{name} e la o cafea cu gheață distanță de o ședință cu propriul buget.',
       'Aplicația băncii vrea să vorbiți. Și timpul pe ecran.',
@@ -500,13 +500,14 @@ export const ro: Pack = {
     J: 'planifici tot',
     P: 'planurile îți dau alergie',
   },
+  // A character, a face, a voice or a channel: the same for anyone it is said to.
   lookalikes: [
-    'un concurent de reality show în primul episod, înainte ca montajul să se întoarcă',
+    'un personaj de reality show în primul episod, înainte ca montajul să se întoarcă',
     'personajul secundar care fură fiecare scenă într-o comedie romantică',
-    'un prezentator de matinal mult prea treaz pentru ora 6',
+    'chipul unui matinal, mult prea treaz pentru ora 6',
     'o vedetă pop chiar înainte de albumul revenirii',
-    'un vlogger de călătorii care găsește mereu singura plajă goală',
-    'solistul unei trupe indie pe care toți pretind că o ascultau primii',
+    'un canal de călătorii care găsește mereu singura plajă goală',
+    'vocea unei trupe indie pe care toți pretind că o ascultau primii',
   ],
   houseTypes: [
     'Ora de aur în buclă',

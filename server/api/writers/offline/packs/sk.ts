@@ -121,7 +121,7 @@ export const sk: Pack = {
       '[small] Pri publiku {followersN} je reklamná hodnota jedno smoothie zadarmo, keď pekne poprosíš.',
       '[link] Peniaze: v popise je {link}, takže sa tu niečo predáva.',
       '[business] Kasa cinká. Feed pridáva. Účtovníctvo vzdychá.',
-      '[captions] „{caption}“ znie lacno; lacné to nebolo.',
+      '[captions] „{caption}“: pre teba na nezaplatenie, vo výpise z banky rozpísané do centa.',
       '[tag] Tvoj zvyk {tag} má vlastný riadok v rozpočte.',
       '{name} je jedna ľadová káva od porady s vlastným rozpočtom.',
       'Bankovná aplikácia chce hovoriť. Čas pri obrazovke tiež.',
@@ -504,13 +504,14 @@ export const sk: Pack = {
     J: 'všetko plánuješ',
     P: 'plány sú alergia',
   },
+  // A character, a face, a voice or a channel: the same for anyone it is said to.
   lookalikes: [
-    'súťažiaci z reality show v prvej epizóde, kým sa strih neotočil',
+    'postava z reality show v prvej epizóde, kým sa strih neotočil',
     'vedľajšia postava, ktorá kradne každú scénu v romantickej komédii',
-    'moderátor rannej show, na šiestu ráno až príliš čulý',
+    'tvár rannej show, na šiestu ráno až príliš čulá',
     'popová hviezda tesne pred comebackovým albumom',
-    'cestovateľský vloger, ktorý vždy nájde jedinú prázdnu pláž',
-    'spevák indie kapely, ktorú vraj všetci počúvali prví',
+    'cestovateľský kanál, ktorý vždy nájde jedinú prázdnu pláž',
+    'hlas indie kapely, ktorú vraj všetci počúvali prví',
   ],
   houseTypes: [
     'Zlatá hodinka dookola',

@@ -116,7 +116,7 @@ export const tr: Pack = {
       '[small] {followersN} ile reklam değerin bedava bir smoothie, kibarca istersen.',
       '[link] Para: biyografide {link} var, demek ki burada bir şey satılıyor.',
       '[business] Kasa çalıyor. Akış paylaşıyor. Muhasebe iç çekiyor.',
-      '[captions] “{caption}” ucuz gibi duruyor; değildi.',
+      '[captions] “{caption}”: senin için paha biçilmez, banka ekstresinde ise kuruşu kuruşuna yazılı.',
       '[tag] {tag} alışkanlığının bütçede kendi satırı var.',
       '{name} kendi bütçesiyle toplantıya bir buzlu kahve uzaklıkta.',
       'Banka uygulaması konuşmak istiyor. Ekran süresi de.',

@@ -116,7 +116,7 @@ export const vi: Pack = {
       '[small] Với {followersN}, giá trị quảng cáo là một ly sinh tố miễn phí, nếu hỏi lịch sự.',
       '[link] Có {link} trong tiểu sử, nghĩa là đang bán gì đó.',
       '[business] Máy tính tiền kêu. Feed lên bài. Kế toán thở dài.',
-      '[captions] “{caption}” nghe thì rẻ; hóa ra không.',
+      '[captions] “{caption}”: với bạn là vô giá, còn sao kê ngân hàng thì ghi rõ từng đồng.',
       '[tag] Thói quen {tag} có hẳn một dòng trong ngân sách.',
       '{name} chỉ còn một ly cà phê đá nữa là phải họp ngân sách với chính mình.',
       'App ngân hàng muốn nói chuyện.',

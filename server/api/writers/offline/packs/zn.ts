@@ -116,7 +116,7 @@ export const zn: Pack = {
       '[small] {followersN}，广告价值是一杯免费奶昔，前提是客气地问。',
       '[link] 简介里放了{link}，说明你在卖点什么。',
       '[business] 收银响，主页更，财务叹。',
-      '[captions] “{caption}”听起来很便宜，其实不是。',
+      '[captions] “{caption}”对你来说无价，银行流水上却记得一分不差。',
       '[tag] {tag}的习惯在账本里有专属一栏。',
       '{name}离和自己开预算会，只差一杯冰拿铁。',
       '银行应用想找你聊聊。屏幕时间也是。',
