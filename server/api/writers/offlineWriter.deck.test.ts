@@ -74,28 +74,6 @@ const captionsOf = (s: ProfileSummary) =>
     )
     .filter((caption) => /\p{L}/u.test(caption));
 
-// Packs whose deck, score and daily lines have been rewritten for the account's own material
-// and for variety; the others still hold their first, shorter lists.
-const REWRITTEN: readonly Lang[] = [
-  'en',
-  'es',
-  'pt',
-  'fr',
-  'it',
-  'cs',
-  'sk',
-  'pl',
-  'ru',
-  'ar',
-  'tr',
-  'hr',
-  'ja',
-  'ko',
-  'zn',
-  'vi',
-  'th',
-];
-
 describe('the account’s own material', () => {
   it.each(ACCOUNTS.filter((name) => summaryOf(name).posts.length > 0))(
     'a deck of %s quotes its captions, and its best and weakest post with their likes',
@@ -103,7 +81,7 @@ describe('the account’s own material', () => {
       const s = summaryOf(username);
       const byLikes = [...s.posts].sort((a, b) => b.likeCount - a.likeCount);
       const caption = (post: (typeof s.posts)[number]) => captionsOf({ ...s, posts: [post] })[0]!;
-      for (const lang of REWRITTEN) {
+      for (const lang of LANGS) {
         const deck = (await deckOf(username, lang)).join('\n');
         expect(captionsOf(s).some((c) => deck.includes(c.slice(0, 20)))).toBe(true);
         const likes = (n: number) => new Intl.NumberFormat(PACKS[lang].locale).format(n);
@@ -176,7 +154,7 @@ describe('variety between accounts', () => {
       .map((s) => s.trim())
       .filter((s) => s.split(/\s+/).length >= 4);
 
-  it.each(REWRITTEN)(
+  it.each(LANGS)(
     'two accounts of one city and follower tier share no sentence (%s)',
     async (lang) => {
       const maya = fixtureSummary('maya.sunsets');
@@ -186,7 +164,7 @@ describe('variety between accounts', () => {
     },
   );
 
-  it.each(REWRITTEN)(
+  it.each(LANGS)(
     '%s has 8 lines or more for every category and 10 for every daily aspect',
     (lang) => {
       const pack = PACKS[lang];
