@@ -38,6 +38,12 @@ const exportedAssets = (webDir) => ({
       contents: `module.exports = { uri: ${JSON.stringify(exportedAddress(path, webDir))} };`,
       loader: 'js',
     }));
+    // Nothing is pressed before the app runs, so no event is sent; the analytics stand-in
+    // listens to the document as it loads.
+    builder.onLoad({ filter: /services\/analytics\/logFirebaseEvent\.ts$/ }, () => ({
+      contents: 'export async function logFirebaseEvent() { return false; }',
+      loader: 'ts',
+    }));
     // Type declarations compiled to imports of names that exist only as types.
     builder.onLoad({ filter: /expo-modules-core\/build\/ts-declarations\/global\.js$/ }, () => ({
       contents: '',
@@ -108,8 +114,9 @@ export async function writeFirstScreens(webDir) {
   const page = readFileSync(pageFile, 'utf8')
     .replace('</head>', `${head}\n</head>`)
     .replace(
-      '<div id="root"></div>',
-      `<div id="root">${FIRST_SCREEN_START}${shown.en}${FIRST_SCREEN_END}</div>`,
+      /<div id="root"([^>]*)><\/div>/,
+      (_, attributes) =>
+        `<div id="root"${attributes}>${FIRST_SCREEN_START}${shown.en}${FIRST_SCREEN_END}</div>`,
     );
   if (!page.includes(FIRST_SCREEN_START)) throw new Error('The page has no empty #root');
   writeFileSync(pageFile, page);

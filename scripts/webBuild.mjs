@@ -116,7 +116,10 @@ export function dropImageCache() {
 
 /** After a successful export: the first screen, compressed copies, then the stamp. */
 export async function finishBuild(stamp) {
-  await writeFirstScreens(webDir);
+  // Without it the page still works, only drawn once the app's code has run.
+  await writeFirstScreens(webDir).catch((error) =>
+    console.warn('The first screen could not be drawn into the page:', error),
+  );
   await precompress(webDir);
   writeFileSync(stampFile, `${stamp}\n`);
 }
