@@ -4,6 +4,7 @@
 //   same action at one account;
 // - relaunches over many accounts (the start's remote values and language again): what they
 //   write, and the first action after each against the same after a relaunch at one account;
+// - a new account filed and shown, at many accounts and at one;
 // - a burst of actions 16 ms apart: writes, characters and time in JSON.stringify.
 // node_modules/.bin/tsx bench/writeStore.ts [runs] [records] [burst actions]
 import { performance } from 'node:perf_hooks';
@@ -73,7 +74,7 @@ function stringifyClock() {
 
 async function main() {
   const { createAppStore } = await import('../store/createAppStore');
-  const { encodeRoot, recordKey } = await import('../store/persistedState');
+  const { recordKey } = await import('../store/persistedState');
   const { setRemoteConfig } = await import('../store/remoteConfigSlice');
   const { setLanguage, setLastViewedProfile, setOnBoarding, setUserData, updateRecord } =
     await import('../store/userSlice');
@@ -111,16 +112,31 @@ async function main() {
     return elapsed;
   }
 
-  // Writing that change and nothing else: the changed record and "root", encoded and stored.
+  // A roast of an account not yet listed, as the roast files it: a record added and shown.
+  async function timeFiled(app: Awaited<ReturnType<typeof filledStore>>, round: number) {
+    const record = { ...records[round % recordCount]!, username: `filed.${round}` };
+    gc();
+    const startedAt = performance.now();
+    app.store.dispatch(setOnBoarding(true));
+    app.store.dispatch(setUserData(record));
+    app.store.dispatch(setLastViewedProfile(record));
+    await app.flush();
+    return performance.now() - startedAt;
+  }
+
+  // Writing that change and nothing else: the changed record and "root" as stored, each encoded
+  // by JSON.stringify (the order taken from the list), and stored.
   async function timeFloor(app: Awaited<ReturnType<typeof filledStore>>) {
-    const state = app.store.getState();
-    const shown = state.user.lastViewedProfile!;
+    const { user, remoteConfig } = app.store.getState();
+    const { userDataArray, ...rest } = user;
+    const shown = user.lastViewedProfile!;
     const floor = mapStorage();
     gc();
     const startedAt = performance.now();
+    const order = userDataArray.map((record) => record.username);
     await floor.setItems([
       [recordKey(shown.username), JSON.stringify(shown)],
-      ['root', encodeRoot(state)],
+      ['root', JSON.stringify({ user: { ...rest, order }, remoteConfig })],
     ]);
     return performance.now() - startedAt;
   }
@@ -171,6 +187,22 @@ async function main() {
   }
   const [firstMany, firstOne] = [median(firstManyTimes), median(firstOneTimes)];
 
+  // Accounts not yet listed, filed one a round: the many stay many, the one stays a few.
+  const manyFiling = await filledStore(recordCount);
+  const oneFiling = await filledStore(1);
+  const filedManyTimes: number[] = [];
+  const filedOneTimes: number[] = [];
+  for (let i = 0; i < WARM_UP + runs; i++) {
+    const m = await timeFiled(manyFiling, i);
+    const o = await timeFiled(oneFiling, i);
+    if (i < WARM_UP) continue;
+    filedManyTimes.push(m);
+    filedOneTimes.push(o);
+  }
+  manyFiling.persistor.pause();
+  oneFiling.persistor.pause();
+  const [filedMany, filedOne] = [median(filedManyTimes), median(filedOneTimes)];
+
   const burst = await filledStore(recordCount);
   const writesBefore = burst.counts.writes;
   const charactersBefore = burst.counts.characters;
@@ -220,6 +252,12 @@ async function main() {
   console.log(figureLine('the same after relaunches with 1 account', ms(firstOne)));
   console.log(
     figureLine(`ratio (${recordCount} accounts / 1 account)`, ratio(firstMany, firstOne)),
+  );
+  console.log(`A new account filed and shown (the roast's three actions), flushed, medians:`);
+  console.log(figureLine(`at ${recordCount} accounts`, ms(filedMany)));
+  console.log(figureLine('at 1 account (a few more by the last round)', ms(filedOne)));
+  console.log(
+    figureLine(`ratio (${recordCount} accounts / 1 account)`, ratio(filedMany, filedOne)),
   );
   console.log(
     `Burst of ${burstActions} scores ${BURST_GAP_MS} ms apart over ${recordCount} accounts ` +
