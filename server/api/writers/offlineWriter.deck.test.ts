@@ -137,6 +137,24 @@ describe('variety within a deck', () => {
       expect(problems).toEqual([]);
     },
   );
+  it.each(LANGS)('a list card never quotes one caption twice (%s)', async (lang) => {
+    const twice: string[] = [];
+    for (const username of ACCOUNTS) {
+      const { roasts } = await writer.roast({
+        username,
+        summary: summaryOf(username),
+        categories: DEFAULT_ROAST_CATEGORIES,
+        language: lang,
+      });
+      for (const items of Object.values(roasts).filter(Array.isArray)) {
+        const quoted = captionsOf(summaryOf(username)).filter(
+          (caption) => items.filter((item) => item.includes(caption.slice(0, 20))).length > 1,
+        );
+        if (quoted.length > 0) twice.push(`${username}: ${quoted.join(', ')}`);
+      }
+    }
+    expect(twice).toEqual([]);
+  });
 });
 
 describe('variety between accounts', () => {

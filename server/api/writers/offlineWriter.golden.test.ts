@@ -20,11 +20,11 @@ const writer = createOfflineWriter();
 
 // A digest of everything each language says below.
 const SAID: Record<Lang, string> = {
-  ar: '67978a3fb128da4b',
+  ar: '9c4120ce37ded44a',
   bg: '6e21ffcd4f75d703',
   cs: '6770073908c4fbfb',
   el: '9c28bf4c86f3a1e2',
-  en: 'bc8326bd4d75953d',
+  en: 'abc453090c92a337',
   es: 'be295ceba463056d',
   fr: '7b71d666925deceb',
   he: '662509a5d5f11306',

@@ -142,7 +142,7 @@ export const ar: Pack = {
       'هل أنت فلتر؟ معك كل شيء أجمل.',
       '[captions] لو كان «{caption2}» موعدًا، لكنت هناك الآن.',
       '[bio] «{bioBit}»، تقول النبذة؛ كفى كلامًا، أنا معك.',
-      '[tagged captions] مكان {tagged} في صورة «{caption}» القادمة محجوز لي من الآن.',
+      '[tagged] مكان {tagged} في صورتك القادمة محجوز لي من الآن.',
     ],
     darkRoast: [
       '[shot] الأرقام مقصوصة. نفهم. خالص التعازي.',
@@ -198,7 +198,7 @@ export const ar: Pack = {
       '[captions] إطار لـ «{caption}»',
       '[bestWorst] ملصق لـ «{best}»',
       '[tagged tag] كوب {tag} لك وآخر لـ {tagged}',
-      '[captions] ترجمة مصاحبة لـ «{caption}»',
+      '[captions] ترجمة مصاحبة لـ «{caption2}»',
     ],
     health: [
       '[constant] {perWeek} في الأسبوع: الإبهام يتمرن أكثر من الساقين. الخروج قليلًا لن يضر.',

@@ -105,7 +105,7 @@ export const en: Pack = {
       'Are you a filter? Everything looks better with you.',
       '[captions] If “{caption2}” were a date, I’d already be there.',
       '[bio] “{bioBit}”, you say; say less, I’m in.',
-      '[tagged captions] Tell {tagged} to move over; I want to be in the next “{caption}” photo.',
+      '[tagged] Tell {tagged} to move over; I want to be in your next photo.',
     ],
     darkRoast: [
       '[shot] The numbers are cropped out. We understand. We’re sorry.',
@@ -161,7 +161,7 @@ export const en: Pack = {
       '[captions] A frame for “{caption}”',
       '[tagged tag] A {tag} mug for you and one for {tagged}',
       '[bestWorst] A poster of “{best}”',
-      '[captions] Subtitles for “{caption}”',
+      '[captions] Subtitles for “{caption2}”',
     ],
     health: [
       '[constant] {perWeek} posts a week: your thumb gets more exercise than your legs. Step outside.',
