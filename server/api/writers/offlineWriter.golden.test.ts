@@ -20,11 +20,11 @@ const writer = createOfflineWriter();
 
 // A digest of everything each language says below.
 const SAID: Record<Lang, string> = {
-  ar: '9c4120ce37ded44a',
+  ar: '7b9ccb6e4016fa5b',
   bg: '6e21ffcd4f75d703',
   cs: '6770073908c4fbfb',
   el: '9c28bf4c86f3a1e2',
-  en: 'abc453090c92a337',
+  en: 'b0f22be8bf2e43f8',
   es: 'be295ceba463056d',
   fr: '7b71d666925deceb',
   he: '662509a5d5f11306',

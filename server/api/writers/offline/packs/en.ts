@@ -105,7 +105,7 @@ export const en: Pack = {
       'Are you a filter? Everything looks better with you.',
       '[captions] If “{caption2}” were a date, I’d already be there.',
       '[bio] “{bioBit}”, you say; say less, I’m in.',
-      '[tagged] Tell {tagged} to move over; I want to be in your next photo.',
+      '[tagged bestWorst] Tell {tagged} to move over: our next photo beats “{weakest}” and its {weakestLikesN}.',
     ],
     darkRoast: [
       '[shot] The numbers are cropped out. We understand. We’re sorry.',
