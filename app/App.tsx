@@ -1,10 +1,8 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useLayoutEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { fontFiles } from '../theme/AppFonts';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { GestureRoot } from '../components/GestureRoot';
 import { analytics } from '../platform/firebase';
@@ -16,7 +14,6 @@ import { firstScreenDrawn, useFirstScreenDrawn } from './firstScreen';
 import { Hosts } from './Hosts';
 import { keepLanguageInStep } from './oneLanguage';
 import { showStorageProblem } from './storageNotices';
-import { afterNextFrame } from '../utils/afterNextFrame';
 import { logger } from '../utils/logger';
 
 preventAutoHide();
@@ -36,13 +33,6 @@ function useStartUpEffects() {
       logStartUpError(error);
     }
   }, []);
-}
-
-// Drawing doesn't wait for the fonts; text redraws once they are in. They are set up once the
-// first screen is drawn, to keep that work off its path.
-function FontsAfterFirstScreen() {
-  useEffect(() => afterNextFrame(() => void loadAsync(fontFiles).catch(logStartUpError)), []);
-  return null;
 }
 
 // The toast and dialog hosts draw nothing until asked; they wait for the first screen. Should it
@@ -69,7 +59,6 @@ export default function App() {
             <ErrorBoundary>
               <AppNavigator />
             </ErrorBoundary>
-            <FontsAfterFirstScreen />
           </PersistGate>
           <HostsAfterFirstScreen />
         </Provider>
