@@ -13,6 +13,7 @@ import { type Browser, chromium } from '@playwright/test';
 import { figureLine, median, ms, positiveIntArg } from './benchFigures';
 import {
   bundleBytes,
+  drawFirstScreen,
   exportBytes,
   exportWeb,
   prepareBareProject,
@@ -148,6 +149,7 @@ async function buildBoth(workDir: string) {
   if (!reuseDist) {
     console.log('Exporting the app ...');
     await exportWeb(repoRoot, realOut);
+    await drawFirstScreen(realOut);
   }
   return { bareOut, realOut };
 }

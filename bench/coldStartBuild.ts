@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -64,6 +64,21 @@ export function exportWeb(projectDir: string, outDir: string): Promise<void> {
       if (code === 0) resolve();
       else reject(new Error(`expo export in ${projectDir} exited with ${code}:\n${output}`));
     });
+  });
+}
+
+/**
+ * The app's own step after its export, as `npm run build:web` takes it: the first screen drawn
+ * into the page (scripts/firstScreenHtml.mjs, an ES module, so asked from a node of its own).
+ */
+export function drawFirstScreen(outDir: string): Promise<void> {
+  const script = path.join(repoRoot, 'scripts', 'firstScreenHtml.mjs');
+  const code = `const { writeFirstScreens } = await import(${JSON.stringify(script)});
+    await writeFirstScreens(${JSON.stringify(outDir)});`;
+  return new Promise((resolve, reject) => {
+    execFile(process.execPath, ['--input-type=module', '-e', code], (error, _out, stderr) =>
+      error ? reject(new Error(`Drawing the first screen failed:\n${stderr}`)) : resolve(),
+    );
   });
 }
 
