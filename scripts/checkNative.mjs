@@ -326,10 +326,15 @@ function checkPods(ios, problem) {
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
-  if (result.error)
-    return problem(`iOS pods not checked: ruby did not run (${result.error.message})`);
-  if (result.status !== 0)
-    return problem(`iOS ${result.stderr.trim().split('\n').slice(-12).join('\n')}`);
+  // A finding, not a summary: nothing was resolved to print.
+  if (result.error) {
+    problem(`iOS pods not checked: ruby did not run (${result.error.message})`);
+    return undefined;
+  }
+  if (result.status !== 0) {
+    problem(`iOS ${result.stderr.trim().split('\n').slice(-12).join('\n')}`);
+    return undefined;
+  }
   const found = JSON.parse(result.stdout.trim().split('\n').at(-1));
   if (!found.firebaseHookInstalled)
     problem("iOS: React Native Firebase's post-install hook was not loaded, so it was not checked");
