@@ -55,7 +55,7 @@ export const fr: Pack = {
       '[private] Vie amoureuse : sous cadenas, et compliquée.',
       '[followsMore] Tu suis {followingN} et la recherche de la bonne personne continue. Romantique, et épuisant.',
       '[business] Vie amoureuse : en couple avec le business. Réciproque en semaine.',
-      '[personal] {name} a un coup de cœur pour une playlist avant une personne.',
+      '[personal] {name} craque pour une playlist avant de craquer pour quelqu’un.',
       'Un mème pour ton crush. Stratégie audacieuse.',
       'Statut : écrit…, efface, écrit encore.',
       '[tag] Ton type : quiconque publie aussi {tag}.',

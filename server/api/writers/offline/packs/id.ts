@@ -411,7 +411,7 @@ export const id: Pack = {
     health: [
       'Air dulu, baru kopi. Cahaya dulu, baru scroll.',
       'Regangkan leher HP. Jalan sepuluh menit. Beres.',
-      '[place personal] Tidur itu senjata rahasia malam ini: tanpa layar di kasur, bahkan kenangan {place}.',
+      '[place personal] Tidur itu senjata rahasia malam ini: tanpa layar di kasur, kenangan {place} pun libur dulu.',
       '[constant] {perWeek} postingan seminggu itu banyak layar. Jalan tanpa HP.',
       '[captions] Kurangi “{caption}”, tambah sayur.',
       'Tidur sepuluh menit lebih awal. Itu saja.',

@@ -116,7 +116,7 @@ export const it: Pack = {
       '[small] Con {followersN}, il tuo valore pubblicitario è un frullato gratis, se chiedi con garbo.',
       '[link] Soldi: in bio c’è {link}, quindi qui si vende qualcosa.',
       '[business] La cassa suona. Il feed pubblica. La contabilità sospira.',
-      '[captions] «{caption}»: per te non ha prezzo; sull’estratto conto è voce per voce.',
+      '[captions] «{caption}»: per te non ha prezzo; sull’estratto conto è elencato voce per voce.',
       '[tag] La tua abitudine {tag} ha una riga tutta sua nel budget.',
       '{name} è a un caffè freddo da una riunione con il proprio budget.',
       'L’app della banca vuole parlarti. Anche il tempo davanti allo schermo.',

@@ -457,7 +457,7 @@ export const ja: Pack = {
       '{color}：今日の勝ち色。',
       '[captions] {color}：「{caption}」に色があるなら、この色です。',
       '[business] {color}：レジ横かショーウィンドウに。',
-      '{color}。ステッカー、スカーフ、スムージー。',
+      '{color}。ステッカーでもスカーフでもスムージーでもOKです。',
       '{color}。今日最初のお買い物に。',
       '[tag] {color}：次の{tag}投稿の色です。',
       '[tagged] {color}：身につけて、{tagged}が気づくか見て。',

@@ -459,7 +459,7 @@ export const ko: Pack = {
       '{color}: 오늘의 승리 색.',
       '[captions] {color}: ‘{caption}’ 캡션에 색이 있다면 이 색.',
       '[business] {color}: 계산대 옆이나 진열장에.',
-      '{color}. 스티커, 스카프, 스무디.',
+      '{color}. 스티커든 스카프든 스무디든 다 쳐요.',
       '{color}. 오늘 첫 쇼핑에.',
       '[tag] {color}: 다음 {tag} 게시물의 색.',
       '[tagged] {color}: 입고 {tagged} 님이 알아채는지 봐요.',

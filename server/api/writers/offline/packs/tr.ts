@@ -409,7 +409,7 @@ export const tr: Pack = {
     health: [
       'Kahveden önce su. Kaydırmadan önce ışık.',
       'Telefon boynunu esnet. On dakika yürü. Tamam.',
-      '[place personal] Uyku bu gece gizli silahın: yatakta ekran yok, {place} anıları bile.',
+      '[place personal] Uyku bu gece gizli silahın: yatakta ekran yok, {place} anıları bile yok.',
       '[constant] Haftada {perWeek} gönderi çok ekran demek. Telefonsuz yürüyüş.',
       '[captions] Daha az “{caption}”, daha çok sebze.',
       'On dakika erken yat. Hepsi bu.',

@@ -459,7 +459,7 @@ export const vi: Pack = {
       '{color}: màu chiến thắng hôm nay.',
       '[captions] {color}: màu của “{caption}” nếu nó có màu.',
       '[business] {color}: ở quầy hoặc tủ kính.',
-      '{color}. Sticker, khăn hay sinh tố.',
+      '{color}. Sticker, khăn hay sinh tố đều tính.',
       '{color}. Cho món mua đầu tiên hôm nay.',
       '[tag] {color}: màu của bài {tag} tiếp theo.',
       '[tagged] {color}: mặc và xem {tagged} có để ý không.',

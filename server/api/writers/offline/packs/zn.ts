@@ -454,7 +454,7 @@ export const zn: Pack = {
       '{color}：今天的胜利色。',
       '[captions] {color}：如果“{caption}”有颜色，就是它。',
       '[business] {color}：放在收银台或橱窗。',
-      '{color}。贴纸、围巾或奶昔。',
+      '{color}。贴纸、围巾或奶昔都算。',
       '{color}。用在今天第一笔消费。',
       '[tag] {color}：下一篇{tag}的颜色。',
       '[tagged] {color}：穿上，看{tagged}会不会注意到。',
