@@ -9,14 +9,18 @@ jest.mock('../platform/splash', () => ({
   preventAutoHide: jest.fn(),
   hideSplash: jest.fn(async () => undefined),
 }));
+// An empty device whose read of the stored state waits until the test lets it go.
 jest.mock('../platform/keyValue', () => {
+  const { memoryStorage } =
+    jest.requireActual<typeof import('../test/memoryStorage')>('../test/memoryStorage');
+  const device = memoryStorage();
+  const read = device.getItem;
   let release: (value: string | null) => void = () => undefined;
   const pending = new Promise<string | null>((resolve) => (release = resolve));
   return {
     keyValue: {
-      getItem: jest.fn((key: string) => (key === 'root' ? pending : Promise.resolve(null))),
-      setItem: jest.fn(async () => undefined),
-      removeItem: jest.fn(async () => undefined),
+      ...device,
+      getItem: jest.fn((key: string) => (key === 'root' ? pending : read(key))),
       release: (value: string | null) => release(value),
     },
   };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { analytics, auth, remoteConfig } from '../platform/firebase';
-import { createAppStore } from '../store/store';
+import { createAppStore } from '../store/createAppStore';
 import { setOnBoarding } from '../store/userSlice';
 import { memoryStorage } from '../test/memoryStorage';
 import { AppNavigator } from './AppNavigator';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../store/store';
+import { createAppStore } from '../store/createAppStore';
 import { setOnBoarding } from '../store/userSlice';
 import { firebaseDevice, firebaseTurboModules } from '../test/native/firebase';
 import {

@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { memoryStorage } from '../test/memoryStorage';
-import { createAppStore } from '../store/store';
+import { createAppStore } from '../store/createAppStore';
 import { setUserData } from '../store/userSlice';
 import { setStorageToast, showStorageProblem } from './storageNotices';
 

@@ -8,7 +8,7 @@ import type { AppChatAnswer } from '../../contract/answers';
 import { ENDPOINTS } from '../../services/backend/endpoints';
 import { chat, type ChatRequest } from '../../services/backend/chat';
 import { failed, type Result, succeeded } from '../../services/request/result';
-import { createAppStore } from '../../store/store';
+import { createAppStore } from '../../store/createAppStore';
 import type { ProfileRecord } from '../../store/types';
 import { setLanguage, setLastViewedProfile, setUserId } from '../../store/userSlice';
 import { asWritten } from '../../test/asWritten';

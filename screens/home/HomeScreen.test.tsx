@@ -6,7 +6,7 @@ import { alert } from '../../platform/alert';
 import { screenshots } from '../../platform/screenshots';
 import { postToBackend } from '../../services/backend/client';
 import { failed, type Result, succeeded } from '../../services/request/result';
-import { createAppStore } from '../../store/store';
+import { createAppStore } from '../../store/createAppStore';
 import type { ProfileRecord } from '../../store/types';
 import { setLastViewedProfile, setUserData, setUserId } from '../../store/userSlice';
 import { memoryStorage } from '../../test/memoryStorage';

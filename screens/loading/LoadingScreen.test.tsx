@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../routes';
 import { haptics } from '../../platform/haptics';
-import { createAppStore } from '../../store/store';
+import { createAppStore } from '../../store/createAppStore';
 import { memoryStorage } from '../../test/memoryStorage';
 import { i18nReady } from '../../localization/i18n';
 import { ErrorBoundary } from '../../components/ErrorBoundary';

@@ -6,7 +6,7 @@ import { i18nReady } from '../../localization/i18n';
 import { auth, messaging, userDocs } from '../../platform/firebase';
 import { picker } from '../../platform/picker';
 import { review } from '../../platform/review';
-import { createAppStore } from '../../store/store';
+import { createAppStore } from '../../store/createAppStore';
 import { resetFakeFirebase } from '../../test/fakes/firebase';
 import { memoryStorage } from '../../test/memoryStorage';
 import { Stack, stackRoad } from '../../test/stackRoad';

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../routes';
 import { changeLanguage, i18nReady } from '../../localization/i18n';
 import { alert } from '../../platform/alert';
 import { setRemoteConfig } from '../../store/remoteConfigSlice';
-import { createAppStore } from '../../store/store';
+import { createAppStore } from '../../store/createAppStore';
 import { fake, resetFakeFirebase } from '../../test/fakes/firebase';
 import { memoryStorage } from '../../test/memoryStorage';
 import { sheetSlid } from '../../test/settle';

@@ -7,7 +7,7 @@ import { gallery } from '../../platform/gallery';
 import { review } from '../../platform/review';
 import { share } from '../../platform/share';
 import { defaultRoastTypes } from '../../store/defaultRoastTypes';
-import { createAppStore } from '../../store/store';
+import { createAppStore } from '../../store/createAppStore';
 import type { ProfileRecord } from '../../store/types';
 import { setLastViewedProfile } from '../../store/userSlice';
 import { memoryStorage } from '../../test/memoryStorage';

@@ -8,7 +8,7 @@ import { clipboard } from '../../platform/clipboard';
 import { gallery } from '../../platform/gallery';
 import { haptics } from '../../platform/haptics';
 import { share } from '../../platform/share';
-import { createAppStore } from '../../store/store';
+import { createAppStore } from '../../store/createAppStore';
 import type { ProfileRecord } from '../../store/types';
 import { setLastViewedProfile } from '../../store/userSlice';
 import { memoryStorage } from '../../test/memoryStorage';

@@ -13,7 +13,7 @@ import type { AlertButton } from '../../platform/alert/types';
 import { analytics } from '../../platform/firebase';
 import { links } from '../../platform/links';
 import { sendFeedback } from '../../services/backend/feedback';
-import { createAppStore } from '../../store/store';
+import { createAppStore } from '../../store/createAppStore';
 import type { ProfileRecord } from '../../store/types';
 import {
   setLastViewedProfile,

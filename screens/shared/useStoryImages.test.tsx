@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { i18nReady } from '../../localization/i18n';
 import { shareToStories } from '../../services/share/shareToStories';
-import { createAppStore } from '../../store/store';
+import { createAppStore } from '../../store/createAppStore';
 import { memoryStorage } from '../../test/memoryStorage';
 import { useStoryImages } from './useStoryImages';
 

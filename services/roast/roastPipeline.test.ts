@@ -1,6 +1,6 @@
 import { auth, messaging, storage, userDocs } from '../../platform/firebase';
 import { review } from '../../platform/review';
-import { createAppStore } from '../../store/store';
+import { createAppStore } from '../../store/createAppStore';
 import type { ProfileRecord } from '../../store/types';
 import { setUserData } from '../../store/userSlice';
 import { fake, resetFakeFirebase } from '../../test/fakes/firebase';
