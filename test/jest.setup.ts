@@ -3,3 +3,4 @@ import './mocks/core';
 import './mocks/device';
 import './mocks/firebase';
 import './mocks/lottie';
+import './quietLog';

@@ -14,7 +14,7 @@ import type { AppDailyAnswer } from '../../contract/answers';
 import { ENDPOINTS } from '../../services/backend/endpoints';
 import { getDaily } from '../../services/backend/getDaily';
 import { failed, type Result, succeeded } from '../../services/request/result';
-import { createAppStore } from '../../store/store';
+import { createAppStore } from '../../store/createAppStore';
 import type { DailyReading, ProfileRecord, ProfileSummary } from '../../store/types';
 import { setLastViewedProfile, setUserData, setUserId, updateRecord } from '../../store/userSlice';
 import { asWritten } from '../../test/asWritten';
@@ -119,8 +119,11 @@ describe('DailyScreen', () => {
     expect(screen.queryByText('Old.')).toBeNull();
     expect(generateButton()).toBeOnTheScreen();
 
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
     expect(gallery.savePhoto).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('Error saving image:', expect.any(Error));
+    warn.mockRestore();
     expect(toastShow).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'error', text1: 'Save Failed', topOffset: 80 }),
     );
