@@ -21,3 +21,12 @@ export async function frameRan(): Promise<void> {
     await new Promise((frame) => setTimeout(frame, 0));
   });
 }
+
+/**
+ * Runs the two frames a stack card waits after it mounts, inside act: React Navigation starts its
+ * opening there (an instant one too), and a test that ends first sees it land outside any act.
+ */
+export async function cardsOpened(): Promise<void> {
+  await frameRan();
+  await frameRan();
+}

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../routes';
 import { picker } from '../../platform/picker';
-import { frameRan } from '../../test/settle';
+import { cardsOpened } from '../../test/settle';
 import { Stack, stackRoad } from '../../test/stackRoad';
 import { ScreenshotMustScreen } from './ScreenshotMustScreen';
 
@@ -30,7 +30,7 @@ async function renderRoad() {
     </>,
   );
   render(element);
-  await act(async () => undefined);
+  await cardsOpened();
   return navigation;
 }
 
@@ -58,7 +58,7 @@ describe('ScreenshotMustScreen system back', () => {
   it.each(SYSTEM_BACKS)('%s without a picture returns to onboarding', async (_case, goBack) => {
     const navigation = await renderRoad();
     await act(async () => goBack(navigation));
-    await frameRan();
+    await cardsOpened();
     expect(navigation.getCurrentRoute()?.name).toBe('Onboarding');
     expect(screen.queryByText('Loading 99 %')).toBeNull();
   });
@@ -73,7 +73,7 @@ describe('ScreenshotMustScreen system back', () => {
   it('lets "Get Roasted" put a loading screen in its place', async () => {
     const navigation = await renderRoadWithPicture();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Get Roasted' })));
-    await frameRan();
+    await cardsOpened();
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'LoadingScreen',
       params: { username: 'jane_doe', isScreenshotRequired: true },
