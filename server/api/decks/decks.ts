@@ -50,10 +50,12 @@ export function inlineDecks(writer: Writer, settings: DeckSettings): Decks {
 function movable(job: DeckJob): { job: DeckJob; transfer: ArrayBuffer[] } {
   if (!('json' in job.body)) return { job, transfer: [] };
   const { json } = job.body;
-  const own =
-    json.byteOffset === 0 && json.byteLength === json.buffer.byteLength
-      ? json
-      : new Uint8Array(json);
+  let own = json;
+  if (json.byteOffset !== 0 || json.byteLength !== json.buffer.byteLength) {
+    // A buffer of its own, not zeroed first: every byte is written over at once.
+    own = Buffer.allocUnsafeSlow(json.byteLength);
+    own.set(json);
+  }
   return { job: { ...job, body: { json: own } }, transfer: [own.buffer as ArrayBuffer] };
 }
 
