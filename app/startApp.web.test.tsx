@@ -1,5 +1,6 @@
-import { act } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { deferred } from '../test/deferred';
@@ -25,6 +26,14 @@ jest.mock('../localization/i18n', () => ({
 
 const App = () => <Text>the app</Text>;
 
+// The root the start put in the page, drawn as the page would.
+function drawRoot() {
+  expect(registerRootComponent).toHaveBeenCalledTimes(1);
+  const [[Root]] = jest.mocked(registerRootComponent).mock.calls as [[ComponentType]];
+  render(<Root />);
+  expect(screen.getByText('the app')).toBeTruthy();
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(registerRootComponent).mockClear();
@@ -39,7 +48,7 @@ it('puts the app in the page once the stored state is read and the language dete
   expect(registerRootComponent).not.toHaveBeenCalled();
 
   await act(async () => mockWaits.languages.resolve());
-  expect(registerRootComponent).toHaveBeenCalledWith(App);
+  drawRoot();
 });
 
 it('puts the app in the page after a while all the same when the read hangs', async () => {
@@ -47,5 +56,5 @@ it('puts the app in the page after a while all the same when the read hangs', as
   await act(async () => jest.advanceTimersByTime(2_999));
   expect(registerRootComponent).not.toHaveBeenCalled();
   await act(async () => jest.advanceTimersByTime(1));
-  expect(registerRootComponent).toHaveBeenCalledWith(App);
+  drawRoot();
 });

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18nReady } from '../localization/i18n';
 import { store, storeRestored } from '../store/store';
@@ -8,6 +9,16 @@ import { registerFonts } from './webFonts';
 
 // Should the read or the detection hang, the app is drawn all the same (its gate waits on).
 const DRAW_AT_THE_LATEST_MS = 3000;
+
+// The safe-area provider draws nothing until it has measured the insets, after the first paint:
+// that frame would be bare between the page's first screen and the app's. Browsers report none
+// without viewport-fit=cover, so the app starts from none; the providers still measure.
+function browserMetrics(): Metrics {
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
 
 /**
  * The app is first rendered once the stored state is read and the language detected: the first
@@ -22,5 +33,11 @@ export function startApp(App: ComponentType): void {
     new Promise((resolve) => setTimeout(resolve, DRAW_AT_THE_LATEST_MS)),
   ]);
   void storeRestored.then(() => keepFirstScreenCookies(store));
-  void ready.then(() => registerRootComponent(App));
+  void ready.then(() =>
+    registerRootComponent(() => (
+      <SafeAreaProvider initialMetrics={browserMetrics()}>
+        <App />
+      </SafeAreaProvider>
+    )),
+  );
 }

@@ -35,7 +35,9 @@ for (const { locale, lang, welcome, field } of LANGUAGES) {
   });
 }
 
-test('the app takes the page over in place: the same picture, no shift', async ({ browser }) => {
+test('the app takes the page over in place: the same picture, no bare frame, no shift', async ({
+  browser,
+}) => {
   const drawn = await pageIn(browser, 'en-US');
   await withoutScripts(drawn);
   await drawn.goto('/');
@@ -57,7 +59,11 @@ test('the app takes the page over in place: the same picture, no shift', async (
       { name: 'after', contentType: 'image/png', body: after },
     );
 
-  expect(await page.evaluate(() => window.takeover?.shifts)).toBe(0);
+  expect(await page.evaluate(() => window.takeover)).toEqual({
+    fieldSeen: true,
+    gaps: 0,
+    shifts: 0,
+  });
   expect(await page.evaluate(screenRects)).toEqual(rectsBefore);
   const share = await page.evaluate(differingShare, [
     before.toString('base64'),
@@ -65,17 +71,6 @@ test('the app takes the page over in place: the same picture, no shift', async (
   ] as [string, string]);
   // The field's focus ring is the one difference the app draws.
   expect(share).toBeLessThan(0.01);
-  await page.context().close();
-});
-
-// Known fault: the safe-area provider draws nothing on web until it has measured the insets, so
-// one frame between the page's screen and the app's is the bare background.
-test.fail('no frame goes without the screen while the app takes over', async ({ browser }) => {
-  const page = await pageIn(browser, 'en-US');
-  await page.addInitScript(watchTakeover);
-  await page.goto('/');
-  await page.waitForFunction(appFieldFocused);
-  expect(await page.evaluate(() => window.takeover)).toMatchObject({ fieldSeen: true, gaps: 0 });
   await page.context().close();
 });
 

@@ -38,6 +38,12 @@ const exportedAssets = (webDir) => ({
       contents: `module.exports = { uri: ${JSON.stringify(exportedAddress(path, webDir))} };`,
       loader: 'js',
     }));
+    // A first run: nothing stored, so the language is the default one.
+    builder.onLoad({ filter: /platform\/keyValue\/index\.web\.ts$/ }, () => ({
+      contents: `const none = async () => null;
+        export const keyValue = { getItem: none, setItem: none, removeItem: none, getAllKeys: async () => [] };`,
+      loader: 'ts',
+    }));
     // Nothing is pressed before the app runs, so no event is sent; the analytics stand-in
     // listens to the document as it loads.
     builder.onLoad({ filter: /services\/analytics\/logFirebaseEvent\.ts$/ }, () => ({
