@@ -49,6 +49,7 @@ const OWN = [
 // (a place is shared by everyone who lives there).
 const PERSONAL = bitsOf('caption', 'caption2', 'best', 'weakest', 'bioBit', 'tag', 'tagged');
 const PLACE = bitsOf('place');
+const OWN_ANY = OWN.reduce((all, bits) => all | bits, 0);
 
 const SCRIPTS = [
   /[\p{Script=Latin}\p{N}]/u,
@@ -103,16 +104,21 @@ interface Card {
   quoting: number;
   /** The values the account has, as SLOTS bits. */
   present: number;
+  /** Values at their budget: a line that mentions one does not fit. */
+  spent: number;
+  /** Values a line repeats as "name". */
+  named: number;
 }
 
-/** A line a card may take, with what the choice needs of it. */
+/**
+ * A line a card may take. It is searched for a value only when the choice first asks about it:
+ * most lines are passed over on one or two questions.
+ */
 interface Candidate {
   text: string;
-  /** The values it mentions, as SLOTS bits. */
+  /** The values searched for so far, and those of them the line mentions, as SLOTS bits. */
+  read: number;
   mentioned: number;
-  /** What it repeats: each fact's value as written, and "name" for the name or handle. */
-  facts: readonly string[];
-  fits: boolean;
 }
 
 // Lines that address by name are asked for first on a name's turn; the rest in this order.
@@ -149,32 +155,45 @@ export class Deck {
     for (const [i, slots] of ownSlots.entries()) if (has(slots)) this.unquoted |= 1 << i;
   }
 
-  private candidate(text: string): Candidate {
-    const { values, used } = this;
-    let mentioned = 0;
-    for (let i = 0; i < SLOTS.length; i += 1) {
-      const value = values[i];
-      if (value && mentions(text, value)) mentioned |= 1 << i;
+  private budgetLeft(fact: string): boolean {
+    return (this.used.get(fact) ?? 0) < (fact === 'name' ? this.nameCards : CARDS_PER_FACT);
+  }
+
+  /** Which of `bits` the line mentions, searching it for those not read yet. */
+  private mentionsOf(card: Card, line: Candidate, bits: number): number {
+    const unread = bits & ~line.read;
+    if (unread !== 0) {
+      for (let i = 0; i < SLOTS.length; i += 1)
+        if (unread & card.present & (1 << i) && mentions(line.text, this.values[i]!))
+          line.mentioned |= 1 << i;
+      line.read |= unread;
     }
+    return line.mentioned & bits;
+  }
+
+  private fits(card: Card, line: Candidate): boolean {
+    return this.mentionsOf(card, line, card.spent) === 0;
+  }
+
+  /** What the line repeats: each fact's value as written, and "name" for the name or handle. */
+  private factsOf(card: Card, line: Candidate): string[] {
+    const mentioned = this.mentionsOf(card, line, FACTS | NAME);
     const facts: string[] = [];
     for (let i = 0; i < SLOTS.length; i += 1)
-      if (mentioned & FACTS & (1 << i) && !facts.includes(values[i]!)) facts.push(values[i]!);
+      if (mentioned & FACTS & (1 << i) && !facts.includes(this.values[i]!))
+        facts.push(this.values[i]!);
     if (this.spreadsName && mentioned & NAME && !facts.includes('name')) facts.push('name');
-    let fits = true;
-    for (const fact of facts)
-      if ((used.get(fact) ?? 0) >= (fact === 'name' ? this.nameCards : CARDS_PER_FACT))
-        fits = false;
-    return { text, mentioned, facts, fits };
+    return facts;
   }
 
   /** The card's line at `index`: by name on a name's turn when that fits, else without. */
   private line(card: Card, index: number): Candidate {
     const named = card.nameTurn
-      ? this.candidate(card.lines.text(index, card.addressed))
+      ? { text: card.lines.text(index, card.addressed), read: 0, mentioned: 0 }
       : undefined;
-    if (named?.fits) return named;
+    if (named && this.fits(card, named)) return named;
     const text = card.lines.text(index, card.plain);
-    return named?.text === text ? named : this.candidate(text);
+    return named?.text === text ? named : { text, read: 0, mentioned: 0 };
   }
 
   /**
@@ -185,30 +204,48 @@ export class Deck {
     // Every third card speaks to the account by name; the rest say "you".
     this.cards += 1;
     const nameTurn = this.cards % 3 === 1;
-    let present = 0;
+    const card: Card = {
+      lines,
+      addressed,
+      plain,
+      nameTurn,
+      quoting: 0,
+      present: 0,
+      spent: 0,
+      named: 0,
+    };
     for (let i = 0; i < SLOTS.length; i += 1) {
       const slot = SLOTS[i]!;
       if (slot !== 'name' && slot !== 'handle') this.values[i] = addressed.slots[slot];
-      if (this.values[i]) present |= 1 << i;
+      const value = this.values[i];
+      if (!value) continue;
+      card.present |= 1 << i;
+      if (FACTS & (1 << i)) {
+        if (!this.budgetLeft(value)) card.spent |= 1 << i;
+        if (value === 'name') card.named |= 1 << i;
+      }
+    }
+    if (this.spreadsName) {
+      card.named |= NAME;
+      if (!this.budgetLeft('name')) card.spent |= NAME;
     }
     // Choosing a line below changes the deck's own quotes still to make, not the card's.
-    let quoting = 0;
-    for (let i = 0; i < OWN.length; i += 1) if (this.unquoted & (1 << i)) quoting |= OWN[i]!;
-    const card: Card = { lines, addressed, plain, nameTurn, quoting, present };
+    for (let i = 0; i < OWN.length; i += 1) if (this.unquoted & (1 << i)) card.quoting |= OWN[i]!;
     const candidates: Candidate[] = [];
     const chosen: string[] = [];
     const facts = new Set<string>();
     // The groups are walked in order and the walk stops once `count` lines are chosen; a line is
-    // written and read the first time a group reaches it.
+    // written the first time a group reaches it.
     for (let group = Group.Named; group <= Group.Any; group += 1)
       if (!this.passesOver(group, card))
         for (let i = 0; i < lines.length && chosen.length < count; i += 1) {
           const line = (candidates[i] ??= this.line(card, i));
-          if (chosen.includes(line.text) || !inGroup(group, line, card)) continue;
+          if (chosen.includes(line.text) || !this.inGroup(group, card, line)) continue;
           chosen.push(line.text);
-          for (const fact of line.facts) facts.add(fact);
+          for (const fact of this.factsOf(card, line)) facts.add(fact);
+          const quoted = this.mentionsOf(card, line, OWN_ANY);
           for (let at = 0; at < OWN.length; at += 1)
-            if (line.mentioned & OWN[at]!) this.unquoted &= ~(1 << at);
+            if (quoted & OWN[at]!) this.unquoted &= ~(1 << at);
         }
     for (const fact of facts) this.used.set(fact, (this.used.get(fact) ?? 0) + 1);
     return chosen;
@@ -218,7 +255,7 @@ export class Deck {
   private passesOver(group: Group, card: Card): boolean {
     switch (group) {
       case Group.Named:
-        return !card.nameTurn || (this.used.get('name') ?? 0) >= this.nameCards;
+        return !card.nameTurn || !this.budgetLeft('name');
       case Group.Quoting:
         return card.quoting === 0;
       case Group.Personal:
@@ -227,21 +264,23 @@ export class Deck {
         return false;
     }
   }
-}
 
-function inGroup(group: Group, line: Candidate, card: Card): boolean {
-  if (!line.fits) return group === Group.Any;
-  switch (group) {
-    case Group.Named:
-      return line.facts.includes('name');
-    case Group.Quoting:
-      return (line.mentioned & card.quoting) !== 0;
-    case Group.Personal:
-      return (line.mentioned & PERSONAL) !== 0;
-    // A place is shared by everyone who lives there: its lines come after the other fitting ones.
-    case Group.Unplaced:
-      return (line.mentioned & PLACE) === 0;
-    default:
-      return true;
+  // Each group asks its own question first: it is cheaper than whether the line fits.
+  private inGroup(group: Group, card: Card, line: Candidate): boolean {
+    switch (group) {
+      case Group.Named:
+        return this.mentionsOf(card, line, card.named) !== 0 && this.fits(card, line);
+      case Group.Quoting:
+        return this.mentionsOf(card, line, card.quoting) !== 0 && this.fits(card, line);
+      case Group.Personal:
+        return this.mentionsOf(card, line, PERSONAL) !== 0 && this.fits(card, line);
+      // A place is shared by everyone who lives there: its lines come after the other fitting ones.
+      case Group.Unplaced:
+        return this.mentionsOf(card, line, PLACE) === 0 && this.fits(card, line);
+      case Group.Fitting:
+        return this.fits(card, line);
+      default:
+        return true;
+    }
   }
 }
