@@ -13,6 +13,7 @@ import { figureLine, median, ms, positiveIntArg } from './benchFigures';
 import { collectGarbage } from './collectGarbage';
 import { mapStorage } from '../test/mapStorage';
 import { profileRecords } from './restoreFixture';
+import type { ProfileRecord } from '../store/types';
 
 const runs = positiveIntArg(2, 15);
 const recordCount = positiveIntArg(3, 1000);
@@ -133,7 +134,7 @@ async function main() {
     const floor = mapStorage();
     gc();
     const startedAt = performance.now();
-    const order = userDataArray.map((record) => record.username);
+    const order = userDataArray.map((record: ProfileRecord) => record.username);
     await floor.setItems([
       [recordKey(shown.username), JSON.stringify(shown)],
       ['root', JSON.stringify({ user: { ...rest, order }, remoteConfig })],
