@@ -305,6 +305,7 @@ describe('grammar that holds for any name', () => {
 
   it.each([
     ['fr', 'elision before a vowel', /\b(de|que) (un|une|[AEIOUÉ]\w+)\b/],
+    ['fr', 'elision before a quoted caption', /\b(de|que) « [AEIOUÉaeiouéhH]/],
     ['it', 'an article before a number', /\b(del|il) \d/],
     ['ru', 'a sign after "в"', new RegExp(`\\bв (${SIGNS.ru})\\b`)],
     ['pl', 'a sign after "pod znakiem"', new RegExp(`znakiem (${SIGNS.pl})\\b`)],

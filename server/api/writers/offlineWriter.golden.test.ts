@@ -26,7 +26,7 @@ const SAID: Record<Lang, string> = {
   el: '9c28bf4c86f3a1e2',
   en: 'b0f22be8bf2e43f8',
   es: 'be295ceba463056d',
-  fr: '3f8e2c8ccca1fb14',
+  fr: '33a30ff9478f4d92',
   he: '0272490b4ba7d8a3',
   hr: '97773969d1ef74f5',
   hu: '235ce6493c9779ca',
