@@ -19,6 +19,9 @@ import { logger } from '../utils/logger';
 preventAutoHide();
 void keepLanguageInStep(store, storeRestored);
 setStorageProblemHandler(showStorageProblem);
+// The web draws once the stored state is read: meanwhile the navigators are built, as their
+// module does when it loads (Metro loads a module when its name is first used).
+setTimeout(() => AppNavigator);
 
 function logStartUpError(error: unknown) {
   logger.log('ERROR', error);
