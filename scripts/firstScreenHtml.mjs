@@ -105,11 +105,18 @@ function fontLinks(fonts) {
 
 /** Draws the first screen into the exported page and writes every language's beside it. */
 export async function writeFirstScreens(webDir) {
-  const { screens, styles, fonts, detected, background } = await renderScreens(webDir);
-  const shown = Object.fromEntries(
-    Object.entries(screens).map(([code, markup]) => [code, inert(markup)]),
-  );
-  writeFileSync(join(webDir, FIRST_SCREENS_FILE), JSON.stringify({ screens: shown, detected }));
+  const drawn = await renderScreens(webDir);
+  const { styles, fonts, background } = drawn;
+  const inertAll = (markups) =>
+    Object.fromEntries(Object.entries(markups).map(([code, markup]) => [code, inert(markup)]));
+  const shown = inertAll(drawn.screens);
+  const first = {
+    screens: shown,
+    shared: inertAll(drawn.shared),
+    usernameToken: drawn.usernameToken,
+    detected: drawn.detected,
+  };
+  writeFileSync(join(webDir, FIRST_SCREENS_FILE), JSON.stringify(first));
   const pageFile = join(webDir, 'index.html');
   const head = [
     ...fontLinks(fonts),

@@ -31,9 +31,15 @@ const navigation = {
   addListener: () => () => undefined,
   isFocused: () => true,
 } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
-const route = { key: 'Onboarding', name: 'Onboarding', params: undefined };
+// Stands for a shared account's name, which the server puts in (a name as Instagram allows).
+const USERNAME_TOKEN = '__shared_username__';
 
-function FirstScreen() {
+function FirstScreen({ username }: { username?: string }) {
+  const route = {
+    key: 'Onboarding',
+    name: 'Onboarding',
+    params: username ? { username } : undefined,
+  };
   const store = configureStore({
     reducer: { user: userReducer, remoteConfig: remoteConfigReducer },
   });
@@ -52,7 +58,7 @@ function FirstScreen() {
 
 // React Native Web's registry renders for a server too; React Native's types know only phones.
 const registry = AppRegistry as unknown as {
-  registerComponent(name: string, component: () => () => ReactElement): void;
+  registerComponent(name: string, component: () => typeof FirstScreen): void;
   getApplication(
     name: string,
     props: object,
@@ -68,6 +74,9 @@ export const startCodes = [...new Set([...languages.map((row) => row.code), ...t
 export interface FirstScreens {
   /** The screen's markup per language code. */
   screens: Record<string, string>;
+  /** The same with a shared account's name filled in, written as `usernameToken`. */
+  shared: Record<string, string>;
+  usernameToken: string;
   /** React Native Web's style sheet for all of them. */
   styles: string;
   /** The font rules the app registers itself, so that it finds them in place. */
@@ -82,16 +91,26 @@ export async function renderFirstScreens(): Promise<FirstScreens> {
   await i18nReady;
   registry.registerComponent('FirstScreen', () => FirstScreen);
   const screens: Record<string, string> = {};
+  const shared: Record<string, string> = {};
   let styles = '';
-  for (const code of startCodes) {
-    await i18n.changeLanguage(code);
-    const { element, getStyleElement } = registry.getApplication('FirstScreen', {});
-    screens[code] = renderToString(element);
+  const render = (username?: string) => {
+    const { element, getStyleElement } = registry.getApplication('FirstScreen', {
+      initialProps: { username },
+    });
+    const markup = renderToString(element);
     // The sheet grows with each render; the last one holds every rule.
     styles = renderToStaticMarkup(getStyleElement());
+    return markup;
+  };
+  for (const code of startCodes) {
+    await i18n.changeLanguage(code);
+    screens[code] = render();
+    shared[code] = render(USERNAME_TOKEN);
   }
   return {
     screens,
+    shared,
+    usernameToken: USERNAME_TOKEN,
     styles,
     fonts: fontFaces(),
     detected: [...tableCodes],

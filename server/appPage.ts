@@ -46,6 +46,9 @@ export function appPageHtml(page: string, { origin, username }: PageSubject): st
 export interface FirstScreens {
   /** The screen's markup per language code. */
   screens: Record<string, string>;
+  /** The same with a shared account's name filled in, written as `usernameToken`. */
+  shared?: Record<string, string>;
+  usernameToken?: string;
   /** The codes the app takes from the browser's languages when none was picked. */
   detected: string[];
 }
@@ -105,10 +108,22 @@ export function firstScreenLanguage(
 
 /**
  * The page with the first screen of `code` in place of the one it was built with, and its
- * language; with no code, no screen (the app draws on the page's own background).
+ * language, a shared account's name filled in; with no code, no screen (the app draws on the
+ * page's own background).
  */
-export function withFirstScreen(page: string, screens: FirstScreens, code?: string): string {
-  const markup = code === undefined ? '' : (screens.screens[code] ?? '');
+export function withFirstScreen(
+  page: string,
+  first: FirstScreens,
+  code?: string,
+  username?: string,
+): string {
+  let markup = '';
+  if (code !== undefined && username) {
+    const shared = first.usernameToken === undefined ? undefined : first.shared?.[code];
+    markup = shared?.replaceAll(first.usernameToken ?? '', escapeHtml(username)) ?? '';
+  } else if (code !== undefined) {
+    markup = first.screens[code] ?? '';
+  }
   const drawn = page.replace(
     FIRST_SCREEN,
     () => `<!--first-screen-->${markup}<!--/first-screen-->`,

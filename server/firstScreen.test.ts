@@ -8,6 +8,8 @@ const screens = {
     kr: '<p>W</p>',
     zn: '<p>Z</p>',
   },
+  shared: { en: '<input value="@@name@@"/><p>@@name@@?</p>' },
+  usernameToken: '@@name@@',
   detected: ['en', 'fr', 'ja', 'ko', 'zn'],
 };
 
@@ -40,6 +42,16 @@ describe('withFirstScreen', () => {
       '<html lang="zh"><body><div id="root"><!--first-screen--><p>Z</p><!--/first-screen--></div></body></html>',
     );
     expect(withFirstScreen(page, screens)).toContain('<!--first-screen--><!--/first-screen-->');
+  });
+
+  it("fills a shared account's name in wherever the screen shows it", () => {
+    expect(withFirstScreen(page, screens, 'en', 'maya.sunsets')).toContain(
+      '<!--first-screen--><input value="maya.sunsets"/><p>maya.sunsets?</p><!--/first-screen-->',
+    );
+    // No shared screen drawn for the language: no screen rather than an empty field.
+    expect(withFirstScreen(page, screens, 'fr', 'maya.sunsets')).toContain(
+      '<!--first-screen--><!--/first-screen-->',
+    );
   });
 
   it('takes the markup as it is, with no replacement patterns', () => {

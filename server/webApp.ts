@@ -141,16 +141,11 @@ export async function registerWebApp(app: FastifyInstance, options: WebAppOption
     const username = sharedUsername(path);
     const screens = firstScreens();
     if (screens) {
-      // A shared address opens onboarding with the name filled in, which the build did not draw.
       const visitor = {
         cookie: request.headers.cookie,
         acceptLanguage: request.headers['accept-language'],
       };
-      text = withFirstScreen(
-        text,
-        screens,
-        username ? undefined : firstScreenLanguage(visitor, screens),
-      );
+      text = withFirstScreen(text, screens, firstScreenLanguage(visitor, screens), username);
     }
     return reply
       .header('cache-control', 'no-cache')
