@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -75,6 +75,17 @@ describe('registerWebApp', () => {
       expect(policy).toContain("connect-src 'self' blob: data: https://i.instagram.com");
     },
   );
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['', undefined, (body: Buffer) => body],
+  ])('compresses the page for Accept-Encoding "%s"', async (accept, encoding, decode) => {
+    const response = await app.inject({ url: '/', headers: { 'accept-encoding': accept } });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
+    expect(decode(response.rawPayload).toString()).toBe(PAGE);
+  });
 
   it('names the account of a shared address in the title and Open Graph tags', async () => {
     const response = await app.inject({ url: '/maya.sunsets' });

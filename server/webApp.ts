@@ -1,5 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -110,6 +111,17 @@ function wantsAppPage(path: string): boolean {
   return path === '/index.html' || sharedUsername(path) !== undefined || !last.includes('.');
 }
 
+// The page is made per request (its language and first screen), so it is compressed as it goes;
+// a middling brotli level takes a fraction of a millisecond for it.
+function encodedPage(html: string, accepted: string | undefined): [string | undefined, Buffer] {
+  const encodings = (accepted ?? '').toLowerCase();
+  if (/\bbr\b/.test(encodings)) {
+    return ['br', brotliCompressSync(html, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })];
+  }
+  if (/\bgzip\b/.test(encodings)) return ['gzip', gzipSync(html)];
+  return [undefined, Buffer.from(html)];
+}
+
 /** A file of the build, read again whenever a new export replaces it; undefined while missing. */
 function readWhenChanged<T>(file: string, parse: (text: string) => T): () => T | undefined {
   let read: { modified: number; value: T } | undefined;
@@ -147,14 +159,19 @@ export async function registerWebApp(app: FastifyInstance, options: WebAppOption
       };
       text = withFirstScreen(text, screens, firstScreenLanguage(visitor, screens), username);
     }
+    const [encoding, body] = encodedPage(
+      appPageHtml(text, { origin, username }),
+      request.headers['accept-encoding'],
+    );
+    if (encoding) reply.header('content-encoding', encoding);
     return reply
       .header('cache-control', 'no-cache')
-      .header('vary', 'Accept-Language, Cookie')
+      .header('vary', 'Accept-Encoding, Accept-Language, Cookie')
       .header('content-security-policy', policy)
       .header('x-frame-options', 'DENY')
       .header('x-content-type-options', 'nosniff')
       .type('text/html; charset=utf-8')
-      .send(appPageHtml(text, { origin, username }));
+      .send(body);
   };
 
   await app.register(fastifyStatic, {
