@@ -123,7 +123,7 @@ export const cs: Pack = {
       '[business] Kasa cinká. Feed přidává. Účetní vzdychá.',
       '[captions] „{caption}“: pro tebe k nezaplacení, ve výpisu z banky rozepsané do koruny.',
       '[tag] Tvůj zvyk jménem {tag} má vlastní řádek v rozpočtu.',
-      '{name} je jedno ledové kafe od porady s vlastním rozpočtem.',
+      '{name}, ještě jedno ledové kafe a čeká tě porada s vlastním rozpočtem.',
       'Bankovní aplikace chce mluvit. Čas u obrazovky taky.',
       '[tagged] Dlužíš {tagged} kafe a oba to víte.',
     ],

@@ -241,7 +241,7 @@ export const hu: Pack = {
     luckyNumber: [
       'Szerencseszám: {lucky}, a világegyetem összege.',
       '{lucky}. Keresd a lájkokban és a blokkokon.',
-      '[captions] {lucky}: ennyiszer olvasod el: „{caption}”, mielőtt posztolod.',
+      '[captions] {lucky}: ennyi újraolvasás kellett, mire „{caption}” kikerült.',
       '[listed] {lucky}. Posztolj óra után {lucky} perccel.',
       '[business] {lucky}: a mai szerencsés rendelésszám.',
       '[private] {lucky}: a feeded vendéglistája.',

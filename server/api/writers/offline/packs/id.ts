@@ -118,7 +118,7 @@ export const id: Pack = {
       '[business] Kasir bunyi. Feed posting. Bagian keuangan menghela napas.',
       '[captions] “{caption}”: buatmu tak ternilai, di mutasi rekening tercatat sampai receh.',
       '[tag] Kebiasaan {tag} punya baris sendiri di anggaran.',
-      '{name} tinggal satu es kopi lagi menuju rapat anggaran dengan diri sendiri.',
+      '{name}, satu es kopi lagi dan kamu harus rapat anggaran dengan diri sendiri.',
       'Aplikasi bank mau ngobrol. Screen time juga.',
       '[tagged] Kamu utang kopi ke {tagged}, dan kalian berdua tahu.',
     ],

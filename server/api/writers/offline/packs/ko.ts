@@ -433,7 +433,7 @@ export const ko: Pack = {
       '누가 돈을 빌려 갔죠. 살짝 말해요.',
       '오늘 커피는 집에서. 오늘만.',
       '안 쓰는 물건은 팔아요.',
-      '[captions] ‘{caption}’ 캡션만큼 값졌어요. 다음 건 공짜여도 돼요.',
+      '[captions] ‘{caption}’, 그만한 값어치가 있었어요. 다음 건 공짜여도 돼요.',
       '[tagged] 오늘은 {tagged} 님과 공평하게 나눠 내요.',
     ],
     lucky_number: [

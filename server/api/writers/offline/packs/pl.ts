@@ -129,7 +129,7 @@ export const pl: Pack = {
       '[business] Kasa dzwoni. Feed publikuje. Księgowość wzdycha.',
       '[captions] „{caption}”: dla ciebie bezcenne, na wyciągu z banku rozpisane co do grosza.',
       '[tag] Twój nawyk {tag} ma własną linijkę w budżecie.',
-      '{name} jest jedną mrożoną kawą od narady z własnym budżetem.',
+      '{name}, jeszcze jedna mrożona kawa i czeka cię narada z własnym budżetem.',
       'Aplikacja banku chce pogadać. Czas przed ekranem też.',
       '[tagged] Wisisz {tagged} kawę i oboje o tym wiecie.',
     ],

@@ -118,7 +118,7 @@ export const tr: Pack = {
       '[business] Kasa çalıyor. Akış paylaşıyor. Muhasebe iç çekiyor.',
       '[captions] “{caption}”: senin için paha biçilmez, banka ekstresinde ise kuruşu kuruşuna yazılı.',
       '[tag] {tag} alışkanlığının bütçede kendi satırı var.',
-      '{name} kendi bütçesiyle toplantıya bir buzlu kahve uzaklıkta.',
+      '{name}, bir buzlu kahve daha ve kendi bütçenle toplantı kaçınılmaz.',
       'Banka uygulaması konuşmak istiyor. Ekran süresi de.',
       '[tagged] {tagged} hesabına bir kahve borcun var ve ikiniz de biliyorsunuz.',
     ],
