@@ -22,7 +22,7 @@ const writer = createOfflineWriter();
 const SAID: Record<Lang, string> = {
   ar: '5e358742c11c7af7',
   bg: '5a49743c8a0f35d7',
-  cs: '44eb1a40a6735a70',
+  cs: '7bfdeca3ad95bffc',
   el: '9c28bf4c86f3a1e2',
   en: 'b0f22be8bf2e43f8',
   es: 'be295ceba463056d',

@@ -211,7 +211,7 @@ export const cs: Pack = {
       '[captions] Vibe: {lookalike}, typ, který by pod fotku napsal „{caption}“.',
       '[big] Vibe: {lookalike}, a {followersN} to vidí.',
       '[place personal] Vibe: {lookalike} na prodlouženém víkendu, lokace {place}.',
-      '[private] Dvojník: {lookalike}, v slunečních brýlích, před kamerami.',
+      '[private] Dvojník: {lookalike}, v tmavých brýlích, mimo záběr.',
       '[business] Dvojník: {lookalike}, s vlastním obchodem.',
       '{name} má vibe: {lookalike}. Myslíme to jako kompliment, skoro.',
       'Dvojník: {lookalike}. Duchovně.',
