@@ -499,10 +499,10 @@ export const cs: Pack = {
     I: 'dobíjíš se v klidu',
     S: 'držíš se konkrétního',
     N: 'žiješ v nápadech',
-    T: 'rozhoduje logika',
-    F: 'rozhoduje srdce',
+    T: 'rozhoduješ hlavou',
+    F: 'rozhoduješ srdcem',
     J: 'všechno plánuješ',
-    P: 'plány jsou alergie',
+    P: 'před plány utíkáš',
   },
   // A character, a face, a voice or a channel: the same for anyone it is said to.
   lookalikes: [

@@ -493,12 +493,12 @@ export const hu: Pack = {
   mbti: {
     E: 'emberek közt töltődsz',
     I: 'egyedül töltődsz',
-    S: 'a kézzelfogható híve',
+    S: 'a kézzelfoghatóban hiszel',
     N: 'ötletekben élsz',
-    T: 'logika dönt',
-    F: 'a szív dönt',
+    T: 'ésszel döntesz',
+    F: 'szívből döntesz',
     J: 'mindent tervezel',
-    P: 'allergiás a tervekre',
+    P: 'menekülsz a tervek elől',
   },
   lookalikes: [
     'egy valóságshow-szereplő az első részben, mielőtt a vágás ellene fordult',

@@ -505,10 +505,10 @@ export const pl: Pack = {
     I: 'ładujesz się w ciszy',
     S: 'stąpasz po ziemi',
     N: 'żyjesz pomysłami',
-    T: 'decyduje logika',
-    F: 'decyduje serce',
+    T: 'decydujesz głową',
+    F: 'decydujesz sercem',
     J: 'wszystko planujesz',
-    P: 'plany to alergia',
+    P: 'od planów uciekasz',
   },
   // A character, a face, a voice or a channel: the same for anyone it is said to.
   lookalikes: [

@@ -499,10 +499,10 @@ export const sk: Pack = {
     I: 'dobíjaš sa v pokoji',
     S: 'držíš sa konkrétneho',
     N: 'žiješ v nápadoch',
-    T: 'rozhoduje logika',
-    F: 'rozhoduje srdce',
+    T: 'rozhoduješ hlavou',
+    F: 'rozhoduješ srdcom',
     J: 'všetko plánuješ',
-    P: 'plány sú alergia',
+    P: 'pred plánmi utekáš',
   },
   // A character, a face, a voice or a channel: the same for anyone it is said to.
   lookalikes: [
