@@ -15,8 +15,8 @@ interface Step {
 const positions = new WeakMap<List, Map<string, number>>();
 const orderTexts = new WeakMap<List, string>();
 const steps = new WeakMap<List, Step>();
-// Each step holds the list before it; past this many unwritten ones (writes failing) a new list
-// starts afresh, so the older lists can go and the writer compares the lists whole once.
+// Each step holds the list before it. A chain is cut after this many steps, so a long run of
+// failed writes keeps no more lists alive than that; the write across a cut compares whole lists.
 const MAX_STEPS = 256;
 
 function positionsOf(list: List): Map<string, number> {
