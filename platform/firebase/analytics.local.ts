@@ -30,8 +30,8 @@ async function send(event: Event) {
 async function sendQueued() {
   await whenSignedIn();
   for (let event = queue.shift(); event; event = queue.shift()) {
-    const { sent } = event;
-    await send(event).then(
+    const { name, params, sent } = event;
+    await send({ name, params }).then(
       () => sent?.resolve(),
       (error: unknown) => (sent ? sent.reject(error) : logger.log('Analytics error:', error)),
     );

@@ -9,6 +9,8 @@ interface Call {
   body: unknown;
 }
 
+const EVENT_KEYS = new Set(['name', 'params']);
+
 // A small copy of the stand-in's auth: accounts by refresh token, tokens that name their uid.
 function fakeServer() {
   const calls: Call[] = [];
@@ -51,6 +53,9 @@ function fakeServer() {
     const bearer = headers.get('Authorization')?.replace('Bearer ', '') ?? '';
     if (!bearer || state.rejectTokens.has(bearer))
       return answer(401, { error: 'Sign-in required' });
+    // The stand-in takes an event as { name, params } and nothing else.
+    if (path === 'analytics/events' && Object.keys(body).some((key) => !EVENT_KEYS.has(key)))
+      return answer(400, { error: 'Unrecognized key' });
     if (state.refusedEvent && body?.name === state.refusedEvent)
       return answer(500, { error: 'Could not record' });
     return answer(200, { ok: true, bearer });
