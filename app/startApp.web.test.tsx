@@ -5,11 +5,14 @@ import { Text } from 'react-native';
 
 import { deferred } from '../test/deferred';
 import { startApp } from './startApp.web';
+import { registerFonts } from './webFonts';
 
 type Deferred = ReturnType<typeof deferred<void>>;
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./firstScreenCookies', () => ({ keepFirstScreenCookies: jest.fn() }));
+// The font faces need a browser's document; here it is enough that they are asked for first.
+jest.mock('./webFonts', () => ({ registerFonts: jest.fn() }));
 
 // What the page waits for, made anew for each test.
 let mockWaits: { restore: Deferred; languages: Deferred };
@@ -28,6 +31,7 @@ const App = () => <Text>the app</Text>;
 
 // The root the start put in the page, drawn as the page would.
 function drawRoot() {
+  expect(registerFonts).toHaveBeenCalled();
   expect(registerRootComponent).toHaveBeenCalledTimes(1);
   const [[Root]] = jest.mocked(registerRootComponent).mock.calls as [[ComponentType]];
   render(<Root />);
