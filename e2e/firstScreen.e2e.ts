@@ -74,6 +74,32 @@ test('the app takes the page over in place: the same picture, no bare frame, no 
   await page.context().close();
 });
 
+test("a shared account's address shows its name in the field, before any script and after", async ({
+  browser,
+}) => {
+  const drawn = await pageIn(browser, 'en-US');
+  await withoutScripts(drawn);
+  await drawn.goto('/maya.sunsets');
+  await expect(drawn.getByLabel('username', { exact: true })).toHaveValue('maya.sunsets');
+  await expect(drawn.locator('html')).toHaveAttribute('lang', 'en');
+  const rectsBefore = await drawn.evaluate(screenRects);
+  await drawn.context().close();
+
+  const page = await pageIn(browser, 'en-US');
+  await page.addInitScript(watchTakeover);
+  await page.goto('/maya.sunsets');
+  await page.waitForFunction(appFieldFocused);
+  await expect(page.getByLabel('username', { exact: true })).toHaveValue('maya.sunsets');
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeEnabled();
+  expect(await page.evaluate(() => window.takeover)).toEqual({
+    fieldSeen: true,
+    gaps: 0,
+    shifts: 0,
+  });
+  expect(await page.evaluate(screenRects)).toEqual(rectsBefore);
+  await page.context().close();
+});
+
 test('an onboarded account is not shown onboarding while the app starts', async ({
   page,
   request,

@@ -33,7 +33,9 @@ function countFontStyleChanges() {
       const added = [...record.addedNodes].some(
         (n) => (n as Element).id === 'expo-generated-fonts',
       );
-      if (added || (target as Element | null)?.id === 'expo-generated-fonts')
+      // The page may bring the element: the parser fills it in before its rules are read.
+      const parsing = document.readyState === 'loading';
+      if (added || (!parsing && (target as Element | null)?.id === 'expo-generated-fonts'))
         window.fontStyleChanges = (window.fontStyleChanges ?? 0) + 1;
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
