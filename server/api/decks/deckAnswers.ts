@@ -43,12 +43,13 @@ export const DECK_ROUTES = Object.keys(DECK_SCHEMAS) as DeckRoute[];
 
 /**
  * One written route's request as it arrived: the signed-in caller and the body, as the JSON bytes
- * or as the value another content type's parser made of it.
+ * (or their text, decoded as `bodyText` does) or as the value another content type's parser made
+ * of it.
  */
 export interface DeckJob {
   route: DeckRoute;
   uid: string;
-  body: { json: Uint8Array } | { value: unknown };
+  body: { json: Uint8Array } | { text: string } | { value: unknown };
 }
 
 export interface DeckSettings {
@@ -64,9 +65,14 @@ type Validate = (data: unknown) => { error?: unknown; value?: unknown };
 
 type Body<R extends DeckRoute> = z.output<(typeof DECK_SCHEMAS)[R]['body']>;
 
-// Decoded as Fastify decodes a body it reads as text.
-const text = (bytes: Uint8Array) =>
+/** A JSON body's bytes decoded as Fastify decodes a body it reads as text. */
+export const bodyText = (bytes: Uint8Array) =>
   Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('utf8');
+
+function bodyValue(body: DeckJob['body']): unknown {
+  if ('value' in body) return body.value;
+  return parseJsonBody('text' in body ? body.text : bodyText(body.json));
+}
 
 /**
  * The written routes from the body to the answer's JSON text: parse, validate, check, write,
@@ -156,7 +162,7 @@ export function deckAnswers(writer: Writer, settings: DeckSettings): DeckAnswer 
     };
 
   return async ({ route, uid, body }) => {
-    const value = 'json' in body ? parseJsonBody(text(body.json)) : body.value;
+    const value = bodyValue(body);
     // As Fastify hands a missing body to its validators.
     const checked = validators[route](value === undefined ? null : value);
     if (checked.error)

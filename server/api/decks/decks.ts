@@ -5,7 +5,7 @@ import { ServiceBusy } from '../errors';
 import type { Writer } from '../writers/writer.types';
 import { WriterError } from '../writers/writer.types';
 import type { DeckJob, DeckSettings } from './deckAnswers';
-import { deckAnswers } from './deckAnswers';
+import { bodyText, deckAnswers } from './deckAnswers';
 import type { DeckOutcome } from './deckFailures';
 import { errorOf } from './deckFailures';
 import type { ThreadStoppedHandler } from './threadPool';
@@ -44,19 +44,12 @@ export function inlineDecks(writer: Writer, settings: DeckSettings): Decks {
 }
 
 /**
- * The body's bytes moved to the thread. A view into a shared buffer (Node's Buffer pool, which
- * Node refuses to move) is copied out first; a Buffer's own slice() would be another view.
+ * The job as a thread is sent it: a JSON body as its text, decoded here. A string is cloned into
+ * the message at less cost than the bytes can be moved: those sit in Node's shared buffer pool,
+ * which cannot be moved, so they would need a buffer of their own each.
  */
-function movable(job: DeckJob): { job: DeckJob; transfer: ArrayBuffer[] } {
-  if (!('json' in job.body)) return { job, transfer: [] };
-  const { json } = job.body;
-  let own = json;
-  if (json.byteOffset !== 0 || json.byteLength !== json.buffer.byteLength) {
-    // A buffer of its own, not zeroed first: every byte is written over at once.
-    own = Buffer.allocUnsafeSlow(json.byteLength);
-    own.set(json);
-  }
-  return { job: { ...job, body: { json: own } }, transfer: [own.buffer as ArrayBuffer] };
+function threadJob(job: DeckJob): DeckJob {
+  return 'json' in job.body ? { ...job, body: { text: bodyText(job.body.json) } } : job;
 }
 
 /**
@@ -73,10 +66,9 @@ export function threadedDecks(settings: DeckSettings, options: DeckThreads): Dec
   });
   return {
     async answer(request) {
-      const { job, transfer } = movable(request);
       let outcome: DeckOutcome;
       try {
-        outcome = await pool.run(job, transfer);
+        outcome = await pool.run(threadJob(request));
       } catch (error) {
         if (error instanceof PoolBusy)
           throw new ServiceBusy(

@@ -45,7 +45,7 @@ export type ThreadStoppedHandler = (exitCode: number | null, error?: unknown) =>
 
 export interface ThreadPool<J, R> {
   /** The job's outcome as the thread posted it. */
-  run(job: J, transfer?: readonly ArrayBuffer[]): Promise<R>;
+  run(job: J): Promise<R>;
   /** Resolves once every first thread is ready; rejects when one stops before it is. */
   ready(): Promise<void>;
   /** Refuses new jobs and ends every thread; jobs not answered yet fail. */
@@ -59,7 +59,6 @@ interface Pending<R> {
 
 interface Waiting<J, R> extends Pending<R> {
   job: J;
-  transfer: readonly ArrayBuffer[];
 }
 
 interface Thread<J, R> {
@@ -67,7 +66,6 @@ interface Thread<J, R> {
   running: Map<number, Pending<R>>;
   /** Jobs handed to the thread, not sent yet. */
   outbox: ThreadJobs<J>['jobs'];
-  transfer: ArrayBuffer[];
 }
 
 // Jobs handed to one thread at once. A thread answers the jobs of one message together; holding
@@ -96,9 +94,8 @@ export function createThreadPool<J, R>(options: ThreadPoolOptions): ThreadPool<J
     sending = false;
     for (const thread of threads) {
       if (thread.outbox.length === 0) continue;
-      thread.worker.postMessage({ jobs: thread.outbox } satisfies ThreadJobs<J>, thread.transfer);
+      thread.worker.postMessage({ jobs: thread.outbox } satisfies ThreadJobs<J>);
       thread.outbox = [];
-      thread.transfer = [];
     }
   }
 
@@ -112,11 +109,10 @@ export function createThreadPool<J, R>(options: ThreadPoolOptions): ThreadPool<J
         )
           idlest = thread;
       if (!idlest) return;
-      const { job, transfer, ...pending } = waiting.shift()!;
+      const { job, ...pending } = waiting.shift()!;
       const id = nextId++;
       idlest.running.set(id, pending);
       idlest.outbox.push({ id, job });
-      idlest.transfer.push(...transfer);
       if (!sending) {
         sending = true;
         setImmediate(send);
@@ -126,7 +122,7 @@ export function createThreadPool<J, R>(options: ThreadPoolOptions): ThreadPool<J
 
   function start(): Promise<void> {
     const worker = new Worker(options.file, { workerData: options.workerData });
-    const thread: Thread<J, R> = { worker, running: new Map(), outbox: [], transfer: [] };
+    const thread: Thread<J, R> = { worker, running: new Map(), outbox: [] };
     threads.add(thread);
     let wasReady = false;
     return new Promise<void>((resolve, reject) => {
@@ -173,10 +169,10 @@ export function createThreadPool<J, R>(options: ThreadPoolOptions): ThreadPool<J
   for (const started of firstReady) started.catch(() => {});
 
   return {
-    run(job, transfer = []) {
+    run(job) {
       if (closing) return Promise.reject(new PoolBusy(true));
       return new Promise<R>((resolve, reject) => {
-        waiting.push({ job, transfer, resolve, reject });
+        waiting.push({ job, resolve, reject });
         dispatch();
         // Still waiting, past the bound: refused now rather than held in memory.
         if (waiting.length > options.maxWaiting) {
