@@ -73,15 +73,50 @@ export interface LoadFigures {
   errors: number;
 }
 
-/** Runs the load from a child process, so the client never shares the server's event loop. */
-export function measureInChild(load: Load): Promise<LoadFigures> {
+/** What the server (this process) spent while the load was measured, in cores. */
+export interface ServerCpu {
+  /** The main thread: 1 is a core kept busy the whole time. */
+  main: number;
+  /** Every other thread of the process: the writer threads, the database thread, V8's helpers. */
+  others: number;
+}
+
+/** The client's word that the warm-up is over and the measured load begins. */
+export const MEASURING = 'measuring';
+
+function cpuSince(start: { wall: bigint; main: NodeJS.CpuUsage; all: NodeJS.CpuUsage }): ServerCpu {
+  const wall = Number(process.hrtime.bigint() - start.wall) / 1000;
+  const main = process.threadCpuUsage(start.main);
+  const all = process.cpuUsage(start.all);
+  const mainMicros = main.user + main.system;
+  return { main: mainMicros / wall, others: (all.user + all.system - mainMicros) / wall };
+}
+
+/**
+ * Runs the load from a child process, so the client never shares the server's event loop; the
+ * server is this process, and what it spent is measured beside the client's figures.
+ */
+export function measureInChild(load: Load): Promise<LoadFigures & { cpu: ServerCpu }> {
   const child = fork(path.join(__dirname, 'backendClient.ts'), {
     // TypeScript through tsx, found from here rather than from wherever the bench was started.
     execArgv: ['--import', pathToFileURL(require.resolve('tsx')).href],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
+  let start = {
+    wall: process.hrtime.bigint(),
+    main: process.threadCpuUsage(),
+    all: process.cpuUsage(),
+  };
   return new Promise((resolve, reject) => {
-    child.once('message', (figures) => resolve(figures as LoadFigures));
+    child.on('message', (message) => {
+      if (message === MEASURING)
+        start = {
+          wall: process.hrtime.bigint(),
+          main: process.threadCpuUsage(),
+          all: process.cpuUsage(),
+        };
+      else resolve({ ...(message as LoadFigures), cpu: cpuSince(start) });
+    });
     child.once('error', reject);
     child.once('exit', (code) => reject(new Error(`the bench client ended with ${code}`)));
     child.send(load);

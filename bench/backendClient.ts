@@ -4,6 +4,7 @@
 import autocannon from 'autocannon';
 
 import type { Load, LoadFigures } from './backendBench';
+import { MEASURING } from './backendBench';
 
 async function run(load: Load): Promise<LoadFigures> {
   const options = {
@@ -14,6 +15,8 @@ async function run(load: Load): Promise<LoadFigures> {
     ...(load.body === undefined ? {} : { body: load.body }),
   };
   if (load.warmupSeconds > 0) await autocannon({ ...options, duration: load.warmupSeconds });
+  // The server's own figures are taken over the measured part alone.
+  process.send!(MEASURING);
   const result = await autocannon({
     ...options,
     ...(load.amount === undefined ? { duration: load.seconds } : { amount: load.amount }),

@@ -8,6 +8,9 @@
 // beforehand (it runs on the main thread), and a bare route that takes the same body as bytes and
 // sends the same answer, which no deck route can beat.
 // Tokens are real local ones, checked as in production; answers are unchecked, as in production.
+// Each row also shows what the server spent while it was measured, in cores: its main thread, and
+// every other thread (the writer threads, the database thread, V8's helpers), which tells which
+// of them holds the route.
 // `node_modules/.bin/tsx bench/backendThroughput.ts [seconds] [writer threads]` (default: 5 s a
 // route, writer threads as in production: one fewer than the cores, at most 4).
 import { randomBytes } from 'node:crypto';
@@ -21,7 +24,7 @@ import { createLocalTokens } from '../server/local/tokens';
 import type { Writer } from '../server/api/writers/writer.types';
 import { createOfflineWriter } from '../server/api/writers/offlineWriter';
 import { UID, validBodies } from '../server/test/requests';
-import type { Load, LoadFigures } from './backendBench';
+import type { Load, LoadFigures, ServerCpu } from './backendBench';
 import { endpointRequests, measureInChild, startBenchServer } from './backendBench';
 import { positiveIntArg } from './benchFigures';
 
@@ -71,7 +74,7 @@ async function main() {
     });
   });
   const trivial = { url: '/bench/ping', method: 'GET' as const, headers: {} };
-  const rows: [string, LoadFigures][] = [];
+  const rows: [string, LoadFigures & { cpu: ServerCpu }][] = [];
   const first = await measure(server.origin, trivial);
   rows.push([
     'floor: body as bytes, answer out',
@@ -89,13 +92,15 @@ async function main() {
   await pathServer.close();
 
   const floor = (first.perSecond + last.perSecond) / 2;
-  const line = (name: string, r: LoadFigures, ratio: string) =>
-    `${name.padEnd(40)} ${r.perSecond.toFixed(0).padStart(7)} req/s  p99 ${String(r.p99).padStart(4)} ms  ${ratio.padStart(6)}  non-2xx ${r.non2xx}  errors ${r.errors}`;
+  // A main thread near one core is what holds a route; writer threads near their count, them.
+  const cores = (n: number) => n.toFixed(2).padStart(5);
+  const line = (name: string, r: LoadFigures & { cpu: ServerCpu }, ratio: string) =>
+    `${name.padEnd(40)} ${r.perSecond.toFixed(0).padStart(7)} req/s  p99 ${String(r.p99).padStart(4)} ms  ${ratio.padStart(6)}  ${cores(r.cpu.main)} ${cores(r.cpu.others)}  non-2xx ${r.non2xx}  errors ${r.errors}`;
   console.log(
     `${CONNECTIONS} connections, ${WARMUP_SECONDS} s warm-up then ${seconds} s a route; writer threads: ${writerThreads}`,
   );
   console.log(
-    `${''.padEnd(40)} ${'rate'.padStart(13)}  ${'p99'.padStart(11)}  ratio to the trivial route (goal >= ${GOAL})`,
+    `${''.padEnd(40)} ${'rate'.padStart(13)}  ${'p99'.padStart(11)}  ${'ratio'.padStart(6)}  server cores: main, other threads (ratio to the trivial route, goal >= ${GOAL})`,
   );
   console.log(line('trivial route, first', first, ''));
   for (const [name, figures] of rows) {
