@@ -27,6 +27,14 @@ function textShown(text: string): boolean {
   return document.body.innerText.includes(text);
 }
 
+// What the first screen does not use (the later code, the remote values asked for by it) comes
+// once the start has settled; the drop comes after it.
+function laterCodeIn(): boolean {
+  return performance
+    .getEntriesByType('resource')
+    .some((entry) => entry.name.includes('/local/remote-config'));
+}
+
 const PLACEHOLDER = '[aria-label="Upload your profile screenshot"] img';
 
 /** A roast started offline ends on the screenshot screen, which keeps its way back. */
@@ -34,6 +42,7 @@ export async function screenshotScreenReachedOffline(driver: Driver) {
   await driver.beforeScripts(watchUncaught, null);
   await driver.goto('/');
   await driver.until(textShown, 'Get Started');
+  await driver.until(laterCodeIn, null);
   await driver.settled();
 
   await driver.setOffline(true);
@@ -60,6 +69,7 @@ export async function coachReachedOffline(driver: Driver, storage: Record<string
   await driver.beforeScripts(seedScript, storage);
   await driver.goto('/');
   await driver.until(textShown, 'Your Instagram Score');
+  await driver.until(laterCodeIn, null);
   await driver.settled();
 
   await driver.setOffline(true);

@@ -48,8 +48,10 @@ test('feedback reaches the backend store and thanks the user', async ({
 
   await expect.poll(() => storedFeedback(session.uid)).toHaveLength(1);
   expect(storedFeedback(session.uid)[0]).toMatchObject({ username: USERNAME });
-  const events = await recordedEvents(request);
-  expect(events.filter((e) => e.name === 'FeedbackSubmitted')).toHaveLength(1);
+  // Events go out together once the page is idle.
+  await expect
+    .poll(async () => (await recordedEvents(request)).filter((e) => e.name === 'FeedbackSubmitted'))
+    .toHaveLength(1);
 });
 
 test('logout returns to onboarding, and the same username reopens the stored record', async ({
