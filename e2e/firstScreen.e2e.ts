@@ -129,6 +129,26 @@ test('an onboarded account is not shown onboarding while the app starts', async 
   });
 });
 
+test('after a logout the next visit draws onboarding again before any script', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await signedInAccount(page, request, baseURL ?? '');
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Logout' })
+    .getByRole('button', { name: 'Logout' })
+    .click();
+  await expect(page.getByLabel('username', { exact: true })).toBeEnabled();
+
+  await withoutScripts(page);
+  await page.reload();
+  await expect(page.getByText('Welcome to')).toBeVisible();
+});
+
 test('a language picked on onboarding is the one the next visit draws', async ({ browser }) => {
   const page = await pageIn(browser, 'en-US');
   await page.goto('/');
