@@ -1,9 +1,7 @@
+import { LANGUAGE_COOKIE, ONBOARDED_COOKIE } from '../contract/pageCookies';
 import type { AppStore } from '../store/store';
 import { logger } from '../utils/logger';
 
-// Read by the server to draw the page's first screen as the app will (server/appPage.ts).
-const LANGUAGE_COOKIE = 'jestiva-language';
-const ONBOARDED_COOKIE = 'jestiva-onboarded';
 const A_YEAR_S = 365 * 24 * 60 * 60;
 // A code fit for a cookie as it stands; any other is left out, and the page draws no screen.
 const PLAIN_CODE = /^[A-Za-z0-9-]{1,16}$/;

@@ -12,11 +12,11 @@ import { build } from 'esbuild';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Where the server finds the screen of each language; never served itself. */
-export const FIRST_SCREENS_FILE = 'first-screens.json';
-/** The page's place for the screen, which the server fills. */
-export const FIRST_SCREEN_START = '<!--first-screen-->';
-export const FIRST_SCREEN_END = '<!--/first-screen-->';
+// Where the server finds each language's screen (never served itself), and the page's place for
+// it, which the server fills: the names server/appPage.ts and server/webApp.ts read.
+const FIRST_SCREENS_FILE = 'first-screens.json';
+const FIRST_SCREEN_START = '<!--first-screen-->';
+const FIRST_SCREEN_END = '<!--/first-screen-->';
 
 const ASSET = /\.(png|jpe?g|gif|ttf|otf)$/;
 // The first screen's faces, asked for with the page rather than once its text is laid out.
@@ -125,7 +125,7 @@ export async function writeFirstScreens(webDir) {
     styles,
   ].join('\n');
   const page = readFileSync(pageFile, 'utf8')
-    .replace('</head>', `${head}\n</head>`)
+    .replace('</head>', () => `${head}\n</head>`)
     .replace(
       /<div id="root"([^>]*)><\/div>/,
       (_, attributes) =>

@@ -1,3 +1,5 @@
+import { LANGUAGE_COOKIE, ONBOARDED_COOKIE } from '../contract/pageCookies';
+
 const SITE_NAME = 'Jestiva';
 
 const ENTITIES: Record<string, string> = {
@@ -53,10 +55,6 @@ export interface FirstScreens {
   detected: string[];
 }
 
-/** What the app keeps in cookies for the server: the language picked, and a finished onboarding. */
-export const LANGUAGE_COOKIE = 'jestiva-language';
-export const ONBOARDED_COOKIE = 'jestiva-onboarded';
-
 const FIRST_SCREEN = /<!--first-screen-->[\s\S]*?<!--\/first-screen-->/;
 // The page's language as HTML names it, where the app's code is another.
 const HTML_LANG: Record<string, string> = { zn: 'zh', kr: 'ko' };
@@ -99,10 +97,9 @@ export function firstScreenLanguage(
   { screens, detected }: FirstScreens,
 ): string | undefined {
   if (cookieValue(cookie, ONBOARDED_COOKIE) === '1') return undefined;
-  const picked = cookieValue(cookie, LANGUAGE_COOKIE);
-  const code = picked
-    ? picked
-    : (acceptedCodes(acceptLanguage).find((accepted) => detected.includes(accepted)) ?? 'en');
+  const code =
+    cookieValue(cookie, LANGUAGE_COOKIE) ||
+    (acceptedCodes(acceptLanguage).find((accepted) => detected.includes(accepted)) ?? 'en');
   return Object.hasOwn(screens, code) ? code : undefined;
 }
 
@@ -117,10 +114,11 @@ export function withFirstScreen(
   code?: string,
   username?: string,
 ): string {
+  const { shared, usernameToken } = first;
   let markup = '';
   if (code !== undefined && username) {
-    const shared = first.usernameToken === undefined ? undefined : first.shared?.[code];
-    markup = shared?.replaceAll(first.usernameToken ?? '', escapeHtml(username)) ?? '';
+    const named = usernameToken ? shared?.[code] : undefined;
+    markup = named?.replaceAll(usernameToken ?? '', escapeHtml(username)) ?? '';
   } else if (code !== undefined) {
     markup = first.screens[code] ?? '';
   }
