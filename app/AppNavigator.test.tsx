@@ -55,6 +55,18 @@ describe('AppNavigator', () => {
     }
   });
 
+  it('drops the settled start when it is unmounted before it', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderNavigator(false);
+      screen.unmount();
+      await act(async () => jest.advanceTimersByTime(10_000));
+      expect(remoteConfig.fetch).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('fetches the remote values at once when the user moves on', async () => {
     await renderNavigator(true);
     expect(remoteConfig.fetch).not.toHaveBeenCalled();

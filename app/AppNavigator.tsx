@@ -63,6 +63,7 @@ export function AppNavigator() {
       );
     }),
   );
+  useEffect(() => () => later.cancel(), [later]);
   useStartUpJobs(onboarding);
 
   const focusedName = () => deepestRouteName(navigationRef.getRootState());

@@ -26,5 +26,10 @@ export function laterStart(start: () => void) {
       }, QUIET_AFTER_FIRST_SCREEN_MS);
       cancel = () => clearTimeout(timer);
     },
+    /** Drops the start for good: the app it belongs to is gone. */
+    cancel() {
+      started = true;
+      cancel();
+    },
   };
 }
