@@ -43,13 +43,12 @@ export const DECK_ROUTES = Object.keys(DECK_SCHEMAS) as DeckRoute[];
 
 /**
  * One written route's request as it arrived: the signed-in caller and the body, as the JSON bytes
- * (or their text, decoded as `bodyText` does) or as the value another content type's parser made
- * of it.
+ * or as the value another content type's parser made of it.
  */
 export interface DeckJob {
   route: DeckRoute;
   uid: string;
-  body: { json: Uint8Array } | { text: string } | { value: unknown };
+  body: { json: Uint8Array } | { value: unknown };
 }
 
 export interface DeckSettings {
@@ -65,14 +64,9 @@ type Validate = (data: unknown) => { error?: unknown; value?: unknown };
 
 type Body<R extends DeckRoute> = z.output<(typeof DECK_SCHEMAS)[R]['body']>;
 
-/** A JSON body's bytes decoded as Fastify decodes a body it reads as text. */
-export const bodyText = (bytes: Uint8Array) =>
+// Decoded as Fastify decodes a body it reads as text.
+const text = (bytes: Uint8Array) =>
   Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('utf8');
-
-function bodyValue(body: DeckJob['body']): unknown {
-  if ('value' in body) return body.value;
-  return parseJsonBody('text' in body ? body.text : bodyText(body.json));
-}
 
 /**
  * The written routes from the body to the answer's JSON text: parse, validate, check, write,
@@ -162,7 +156,7 @@ export function deckAnswers(writer: Writer, settings: DeckSettings): DeckAnswer 
     };
 
   return async ({ route, uid, body }) => {
-    const value = bodyValue(body);
+    const value = 'json' in body ? parseJsonBody(text(body.json)) : body.value;
     // As Fastify hands a missing body to its validators.
     const checked = validators[route](value === undefined ? null : value);
     if (checked.error)

@@ -5,7 +5,7 @@ import { ServiceBusy } from '../errors';
 import type { Writer } from '../writers/writer.types';
 import { WriterError } from '../writers/writer.types';
 import type { DeckJob, DeckSettings } from './deckAnswers';
-import { bodyText, deckAnswers } from './deckAnswers';
+import { deckAnswers } from './deckAnswers';
 import type { DeckOutcome } from './deckFailures';
 import { errorOf } from './deckFailures';
 import type { ThreadStoppedHandler } from './threadPool';
@@ -44,12 +44,24 @@ export function inlineDecks(writer: Writer, settings: DeckSettings): Decks {
 }
 
 /**
- * The job as a thread is sent it: a JSON body as its text, decoded here. A string is cloned into
- * the message at less cost than the bytes can be moved: those sit in Node's shared buffer pool,
- * which cannot be moved, so they would need a buffer of their own each.
+ * The JSON bodies of one message's jobs copied into one buffer of the message's own, which is
+ * moved to the thread rather than copied again. A body sits in Node's shared buffer pool, which
+ * cannot be moved; a buffer for each would cost more than the copy.
  */
-function threadJob(job: DeckJob): DeckJob {
-  return 'json' in job.body ? { ...job, body: { text: bodyText(job.body.json) } } : job;
+function packBodies(jobs: readonly DeckJob[]): { jobs: DeckJob[]; transfer: ArrayBuffer[] } {
+  let size = 0;
+  for (const { body } of jobs) if ('json' in body) size += body.json.byteLength;
+  if (size === 0) return { jobs: [...jobs], transfer: [] };
+  const packed = Buffer.allocUnsafeSlow(size);
+  let at = 0;
+  const moved = jobs.map((job) => {
+    if (!('json' in job.body)) return job;
+    const { json } = job.body;
+    packed.set(json, at);
+    at += json.byteLength;
+    return { ...job, body: { json: packed.subarray(at - json.byteLength, at) } };
+  });
+  return { jobs: moved, transfer: [packed.buffer] };
 }
 
 /**
@@ -62,13 +74,14 @@ export function threadedDecks(settings: DeckSettings, options: DeckThreads): Dec
     size: options.threads,
     maxWaiting: options.maxWaiting,
     workerData: settings,
+    pack: packBodies,
     ...(options.onThreadStopped ? { onThreadStopped: options.onThreadStopped } : {}),
   });
   return {
     async answer(request) {
       let outcome: DeckOutcome;
       try {
-        outcome = await pool.run(threadJob(request));
+        outcome = await pool.run(request);
       } catch (error) {
         if (error instanceof PoolBusy)
           throw new ServiceBusy(
