@@ -117,7 +117,8 @@ test.describe('a reload or an opened address', () => {
       await page.goto(address);
       await expect(page.getByText('Welcome to')).toBeVisible();
       await expect(tab(page, 'Score')).toHaveCount(0);
-      expect(path(page)).toBe('/');
+      // The page shows onboarding before the app runs; the app then puts the address right.
+      await expect.poll(() => path(page)).toBe('/');
     });
   }
 });
