@@ -154,9 +154,9 @@ describe('lookup', () => {
     { language: 'es', key: 'account', text: 'Cuenta' },
     { language: 'es', key: 'settings', text: 'Ajustes' },
     { language: 'th', key: 'account', text: 'บัญชี' },
-    { language: 'th', key: 'saveError', text: 'บันทึกไม่สำเร็จ' },
-    { language: 'th', key: 'tryAgainLater', text: 'โปรดลองอีกครั้งในภายหลัง' },
-    { language: 'ja', key: 'saveSuccess', text: '保存しました' },
+    { language: 'th', key: 'saveError', text: 'Save Failed' },
+    { language: 'th', key: 'tryAgainLater', text: 'Please try again later' },
+    { language: 'ja', key: 'saveSuccess', text: 'Save Successful' },
   ])('$language $key → $text', async ({ language, key, text }) => {
     const { i18n } = await startWith(language);
 

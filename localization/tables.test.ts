@@ -1,6 +1,6 @@
 import { languages } from './languages';
 import { tableCodes, tables } from './tables';
-import { en } from './tables/en';
+import { en, ENGLISH_ONLY_KEYS } from './tables/en';
 
 const onboardingKeys = [
   'welcome',
@@ -13,13 +13,6 @@ const onboardingKeys = [
   'language',
 ];
 const loadingKeys = ['loadingState1', 'loadingState2', 'loadingState3'];
-const saveAndShareKeys = [
-  'saveSuccess',
-  'savedToGallery',
-  'saveError',
-  'shareError',
-  'tryAgainLater',
-];
 const settingsKeys = [
   'settings',
   'app',
@@ -53,14 +46,17 @@ it('registers the 21 codes, Chinese under "zn"', () => {
 });
 
 it('gives English all 30 keys', () => {
-  expect(Object.keys(en).sort()).toEqual([...sharedKeys, ...saveAndShareKeys, 'account'].sort());
+  expect(Object.keys(en).sort()).toEqual([...sharedKeys, ...ENGLISH_ONLY_KEYS, 'account'].sort());
 });
 
 describe.each(otherTables)('the %s table', (code, table) => {
   const texts: Record<string, string | undefined> = table;
 
-  it('holds every key the English table holds, and no other', () => {
-    expect(Object.keys(table).sort()).toEqual(Object.keys(en).sort());
+  it('holds every key the English table holds but the save and share toasts, and no other', () => {
+    const translated = Object.keys(en).filter(
+      (key) => !(ENGLISH_ONLY_KEYS as readonly string[]).includes(key),
+    );
+    expect(Object.keys(table).sort()).toEqual(translated.sort());
   });
 
   it('has a text for every key, none left in English but its loanwords', () => {

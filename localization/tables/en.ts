@@ -1,4 +1,5 @@
-// The source table: every other table holds each of these keys, in its own words.
+// The source table: every other table holds each of these keys in its own words, but the save
+// and share toasts, which are English in every language.
 export const en = {
   welcome: 'Welcome to',
   enterYour: 'Enter your',
@@ -34,6 +35,17 @@ export const en = {
 
 export type TranslationKey = keyof typeof en;
 
-// Complete: an English word in a translated screen reads as a fault. A key English lacks, or one
-// missing, is a type error; a code with no table at all still falls back to English.
-export type TranslationTable = Record<TranslationKey, string>;
+export const ENGLISH_ONLY_KEYS = [
+  'saveSuccess',
+  'savedToGallery',
+  'saveError',
+  'shareError',
+  'tryAgainLater',
+] as const satisfies readonly TranslationKey[];
+
+type EnglishOnlyKey = (typeof ENGLISH_ONLY_KEYS)[number];
+
+// Complete but for the English-only toasts: an English word elsewhere in a translated screen reads
+// as a fault. A missing key, or one English lacks, is a type error.
+export type TranslationTable = Record<Exclude<TranslationKey, EnglishOnlyKey>, string> &
+  Partial<Record<EnglishOnlyKey, never>>;

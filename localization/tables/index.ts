@@ -43,7 +43,7 @@ export const tables = {
   ro,
   hu,
   pl,
-} satisfies Record<string, TranslationTable>;
+} satisfies Record<string, TranslationTable | typeof en>;
 
 export type TableCode = keyof typeof tables;
 
