@@ -10,25 +10,31 @@ import type { ThreadJobs, ThreadMessage } from './threadPool';
 
 const port = parentPort!;
 const answer = deckAnswers(createOfflineWriter(), workerData as DeckSettings);
-const encoder = new TextEncoder();
+type Written = { id: number; text: string } | { id: number; outcome: DeckOutcome };
 
-async function outcomeOf(job: DeckJob, transfer: ArrayBuffer[]): Promise<DeckOutcome> {
+async function written(id: number, job: DeckJob): Promise<Written> {
   try {
-    // Sent as bytes the main thread writes out as they are, moved rather than copied.
-    const json = encoder.encode(await answer(job));
-    transfer.push(json.buffer);
-    return { json };
+    return { id, text: await answer(job) };
   } catch (error) {
-    return { failure: failureOf(error) };
+    return { id, outcome: { failure: failureOf(error) } };
   }
 }
 
-// The jobs of one message are answered in one message.
+// The jobs of one message are answered in one message. The answers go as bytes the main thread
+// writes out as they are, all in one buffer that is moved rather than copied: one buffer for
+// the main thread to take in, not one an answer.
 port.on('message', async ({ jobs }: ThreadJobs<DeckJob>) => {
-  const transfer: ArrayBuffer[] = [];
-  const outcomes = await Promise.all(
-    jobs.map(async ({ id, job }) => ({ id, outcome: await outcomeOf(job, transfer) })),
-  );
-  port.postMessage({ outcomes } satisfies ThreadMessage<DeckOutcome>, transfer);
+  const answers = await Promise.all(jobs.map(({ id, job }) => written(id, job)));
+  let size = 0;
+  for (const entry of answers) if ('text' in entry) size += Buffer.byteLength(entry.text);
+  const bytes = Buffer.allocUnsafeSlow(size);
+  let at = 0;
+  const outcomes = answers.map((entry) => {
+    if (!('text' in entry)) return entry;
+    const start = at;
+    at += bytes.write(entry.text, at);
+    return { id: entry.id, outcome: { json: bytes.subarray(start, at) } };
+  });
+  port.postMessage({ outcomes } satisfies ThreadMessage<DeckOutcome>, [bytes.buffer]);
 });
 port.postMessage({ ready: true });
