@@ -67,7 +67,8 @@ test('first run: onboarding, the language sheet and loading', async ({ page }) =
     await route.continue();
   });
   await page.goto('/');
-  await expect(page.getByText('Welcome to')).toBeVisible();
+  // The page comes with the screen drawn and its controls off; the app's own is what is audited.
+  await expect(page.getByLabel('username', { exact: true })).toBeEnabled();
   await expectClean(page, 'onboarding');
 
   await page.getByRole('button', { name: 'language' }).click();
