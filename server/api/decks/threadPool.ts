@@ -36,11 +36,6 @@ export interface ThreadPoolOptions<J> {
   /** Jobs one thread holds at once; JOBS_PER_THREAD unless told. */
   jobsPerThread?: number;
   workerData?: unknown;
-  /**
-   * The jobs of one message as they are sent, with the buffers the message moves rather than
-   * copies; they are sent as they are unless told.
-   */
-  pack?: (jobs: readonly J[]) => { jobs: readonly J[]; transfer: ArrayBuffer[] };
   /** A thread stopped while the pool was open; another is started in its place. */
   onThreadStopped?: ThreadStoppedHandler;
 }
@@ -101,13 +96,7 @@ export function createThreadPool<J, R>(options: ThreadPoolOptions<J>): ThreadPoo
       const { outbox } = thread;
       if (outbox.length === 0) continue;
       thread.outbox = [];
-      if (!options.pack) {
-        thread.worker.postMessage({ jobs: outbox } satisfies ThreadJobs<J>);
-        continue;
-      }
-      const packed = options.pack(outbox.map((entry) => entry.job));
-      const jobs = outbox.map(({ id }, i) => ({ id, job: packed.jobs[i]! }));
-      thread.worker.postMessage({ jobs } satisfies ThreadJobs<J>, packed.transfer);
+      thread.worker.postMessage({ jobs: outbox } satisfies ThreadJobs<J>);
     }
   }
 
