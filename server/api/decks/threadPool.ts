@@ -24,7 +24,7 @@ export class PoolBusy extends Error {
   }
 }
 
-export interface ThreadPoolOptions<J> {
+export interface ThreadPoolOptions {
   /**
    * The thread's script: it posts `{ ready: true }` once; for each message of jobs it is sent
    * (ThreadJobs), it posts their outcomes (ThreadMessage) in one or more messages.
@@ -79,7 +79,7 @@ const RESTART_AFTER_FAILED_START_MS = 1000;
  * A fixed number of worker threads sharing a bounded queue. A thread that stops (a crash, an
  * uncaught error) fails the jobs it held with ThreadStopped and is replaced.
  */
-export function createThreadPool<J, R>(options: ThreadPoolOptions<J>): ThreadPool<J, R> {
+export function createThreadPool<J, R>(options: ThreadPoolOptions): ThreadPool<J, R> {
   const threads = new Set<Thread<J, R>>();
   const waiting: Waiting<J, R>[] = [];
   let nextId = 0;
