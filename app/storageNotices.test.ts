@@ -20,6 +20,7 @@ it('keeps a problem met before the toast host is up until it is, and tells it on
 it('tells of writes failing on a full disk once, while retrying them', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const storage = memoryStorage();
+  const setItems = storage.setItems.getMockImplementation()!;
   storage.setItems.mockRejectedValue(new Error('database or disk is full'));
   const app = createAppStore(storage, {
     writeTiming: { delayMs: 0, retryMs: 1 },
@@ -29,8 +30,12 @@ it('tells of writes failing on a full disk once, while retrying them', async () 
   app.store.dispatch(setUserData({ username: 'ana.b', responseJson: {} }));
   await app.flush();
   await new Promise((resolve) => setTimeout(resolve, 20));
-  storage.setItems.mockResolvedValue(undefined);
+  // Space is freed: writes land again, and the writer, having read them back, stops.
+  storage.setItems.mockImplementation(setItems);
   await app.flush();
+  const writes = storage.setItems.mock.calls.length;
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(storage.setItems.mock.calls.length).toBe(writes);
 
   expect(storage.setItems.mock.calls.length).toBeGreaterThan(2);
   expect(Toast.show).toHaveBeenCalledTimes(1);
