@@ -68,9 +68,8 @@ interface Thread<J, R> {
   outbox: ThreadJobs<J>['jobs'];
 }
 
-// Jobs handed to one thread at once. A thread answers the jobs of one message together; holding
-// more than one message's worth, it finds the next already there when one ends, without a round
-// trip through a busy main thread.
+// Jobs handed to one thread at once. Holding more than one message's worth, a thread finds the
+// next already there when one ends, without a round trip through a busy main thread.
 export const JOBS_PER_THREAD = 16;
 // A thread that stopped before it was ever ready is started again after this, not in a loop.
 const RESTART_AFTER_FAILED_START_MS = 1000;
