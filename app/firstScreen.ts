@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { dropDrawnField } from '../screens/onboarding/drawnField';
+
 // What draws nothing on the first screen (the toast and dialog hosts) is set up once it is drawn.
 let drawn = false;
 const listeners = new Set<() => void>();
@@ -8,6 +10,8 @@ const listeners = new Set<() => void>();
 export function firstScreenDrawn(): void {
   if (drawn) return;
   drawn = true;
+  // The app started elsewhere than onboarding: the page's field is not for a later visit.
+  dropDrawnField();
   for (const listener of listeners) listener();
 }
 

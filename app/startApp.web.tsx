@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18nReady } from '../localization/i18n';
+import { handOverDrawnField } from '../screens/onboarding/drawnField';
 import { store, storeRestored } from '../store/store';
 import { keepFirstScreenCookies } from './firstScreenCookies';
 import { registerFonts } from './webFonts';
@@ -24,7 +25,7 @@ function browserMetrics(): Metrics {
  * The app is first rendered once the stored state is read and the language detected: the first
  * screen in one pass, instead of an empty gate first and the whole tree again. Nothing is put in
  * the page before that, so the screen the page was built with stays until the app's own
- * replaces it, in the same frame.
+ * replaces it, in the same frame, carrying on with what was typed into the page's field.
  */
 export function startApp(App: ComponentType): void {
   registerFonts();
@@ -33,11 +34,13 @@ export function startApp(App: ComponentType): void {
     new Promise((resolve) => setTimeout(resolve, DRAW_AT_THE_LATEST_MS)),
   ]);
   void storeRestored.then(() => keepFirstScreenCookies(store));
-  void ready.then(() =>
+  void ready.then(() => {
+    // What was typed into the page's field before now goes on in the app's.
+    handOverDrawnField(document.querySelector<HTMLInputElement>('#root input'));
     registerRootComponent(() => (
       <SafeAreaProvider initialMetrics={browserMetrics()}>
         <App />
       </SafeAreaProvider>
-    )),
-  );
+    ));
+  });
 }

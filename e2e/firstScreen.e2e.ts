@@ -1,6 +1,12 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 
-import { appFieldFocused, differingShare, screenRects, watchTakeover } from './firstScreen';
+import {
+  differingShare,
+  fieldFocused,
+  focusedText,
+  screenRects,
+  watchTakeover,
+} from './firstScreen';
 import { signedInAccount } from './helpers';
 
 async function pageIn(browser: Browser, locale: string): Promise<Page> {
@@ -10,6 +16,17 @@ async function pageIn(browser: Browser, locale: string): Promise<Page> {
 
 // The page as the build drew it: the app's code never arrives.
 const withoutScripts = (page: Page) => page.route('**/*.js', (route) => route.abort());
+
+// The app's code held back until the test lets it through: the page's own screen meanwhile.
+async function holdScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route('**/*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
 
 const LANGUAGES = [
   { locale: 'en-US', lang: 'en', welcome: 'Welcome to', field: 'username' },
@@ -29,11 +46,75 @@ for (const { locale, lang, welcome, field } of LANGUAGES) {
     await expect(page.locator('html')).toHaveAttribute('lang', lang);
     await expect(page.getByText(welcome)).toBeVisible();
     await expect(page.getByAltText('Jestiva')).toBeVisible();
-    // What is typed or pressed before the app runs would be lost: the controls wait for it.
-    await expect(page.getByLabel(field, { exact: true })).toBeDisabled();
+    // The field takes typing at once, as the app's does; a press waits for the app, visibly.
+    await expect(page.getByLabel(field, { exact: true })).toBeFocused();
+    for (const button of await page.locator('#root button').all()) {
+      await expect(button).toBeDisabled();
+      await expect(button).toHaveCSS('opacity', '0.5');
+    }
     await page.context().close();
   });
 }
+
+test('a name typed before the app runs goes on in its field, with the caret and focus, and starts the roast', async ({
+  browser,
+}) => {
+  const page = await pageIn(browser, 'en-US');
+  const release = await holdScripts(page);
+  await page.addInitScript(watchTakeover);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(fieldFocused, 'drawn');
+  // A press before the app runs does nothing: the page's screen stays.
+  await page.getByRole('button', { name: 'Get Started' }).click({ force: true });
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeDisabled();
+  const field = page.getByLabel('username', { exact: true });
+  await field.focus();
+  await page.keyboard.type('@maya.sunsets');
+  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowLeft');
+
+  release();
+  await page.waitForFunction(fieldFocused, 'app');
+  expect(await page.evaluate(focusedText)).toEqual({ value: '@maya.sunsets', selection: [9, 9] });
+  expect(await page.evaluate(() => window.takeover)).toEqual({
+    fieldSeen: true,
+    gaps: 0,
+    shifts: 0,
+  });
+  // The name goes through the same tidying as one typed into the app's field.
+  const profile = page.waitForRequest('**/api/profile/**');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  expect(new URL((await profile).url()).pathname).toMatch(/\/maya\.sunsets$/);
+  await expect(page.getByText("We're getting your account details...")).toBeVisible();
+  await page.context().close();
+});
+
+test('nothing typed is lost while the app takes the page over', async ({ browser }) => {
+  const page = await pageIn(browser, 'en-US');
+  // Slowed down, so that the takeover falls between keys.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(fieldFocused, 'drawn');
+  const name = 'maya.sunsets.at.the.beach.every.evening.of.the.summer';
+  await page.keyboard.type(name.slice(0, 4));
+  release();
+  let typedBeforeTakeover = 0;
+  for (const [index, key] of [...name.slice(4)].entries()) {
+    await page.keyboard.type(key);
+    if (!typedBeforeTakeover && (await page.evaluate(fieldFocused, 'app')))
+      typedBeforeTakeover = index + 5;
+  }
+  await page.waitForFunction(fieldFocused, 'app');
+  expect(await page.evaluate(focusedText)).toEqual({
+    value: name,
+    selection: [name.length, name.length],
+  });
+  // Keys went to both fields: the test typed across the takeover.
+  expect(typedBeforeTakeover).toBeGreaterThan(4);
+  expect(typedBeforeTakeover).toBeLessThan(name.length);
+  await page.context().close();
+});
 
 test('the app takes the page over in place: the same picture, no bare frame, no shift', async ({
   browser,
@@ -49,7 +130,7 @@ test('the app takes the page over in place: the same picture, no bare frame, no 
   const page = await pageIn(browser, 'en-US');
   await page.addInitScript(watchTakeover);
   await page.goto('/');
-  await page.waitForFunction(appFieldFocused);
+  await page.waitForFunction(fieldFocused, 'app');
   await page.evaluate(() => document.fonts.ready);
   const after = await page.screenshot();
   test
@@ -88,7 +169,7 @@ test("a shared account's address shows its name in the field, before any script 
   const page = await pageIn(browser, 'en-US');
   await page.addInitScript(watchTakeover);
   await page.goto('/maya.sunsets');
-  await page.waitForFunction(appFieldFocused);
+  await page.waitForFunction(fieldFocused, 'app');
   await expect(page.getByLabel('username', { exact: true })).toHaveValue('maya.sunsets');
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeEnabled();
   expect(await page.evaluate(() => window.takeover)).toEqual({

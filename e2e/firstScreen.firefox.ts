@@ -1,4 +1,4 @@
-import { appFieldFocused, differingShare, screenRects, watchTakeover } from './firstScreen';
+import { differingShare, fieldFocused, screenRects, watchTakeover } from './firstScreen';
 import { expect, test } from './firefox';
 
 test('in Firefox the app takes the page over in place: the same picture and places', async ({
@@ -23,7 +23,7 @@ test('in Firefox the app takes the page over in place: the same picture and plac
   scripts = true;
   await firefox.beforeScripts(watchTakeover, null);
   await firefox.reload();
-  await firefox.until(appFieldFocused, null);
+  await firefox.until(fieldFocused, 'app');
   await firefox.until(() => document.fonts.status === 'loaded', null);
   const after = await page.screenshot({ encoding: 'base64' });
 

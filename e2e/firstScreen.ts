@@ -30,10 +30,24 @@ export function watchTakeover(): void {
   }
 }
 
-/** The app's own field: enabled and focused, as onboarding draws it. */
-export function appFieldFocused(): boolean {
+/**
+ * The username field enabled and focused: `'drawn'`, the page's own (it has `autofocus`), before
+ * the app runs; `'app'`, the app's, once it has taken over.
+ */
+export function fieldFocused(which: string): boolean {
   const field = document.activeElement;
-  return field instanceof HTMLInputElement && !field.disabled && field.closest('#root') !== null;
+  return (
+    field instanceof HTMLInputElement &&
+    !field.disabled &&
+    field.closest('#root') !== null &&
+    field.hasAttribute('autofocus') === (which === 'drawn')
+  );
+}
+
+/** The focused field's text and selection. */
+export function focusedText(): { value: string; selection: [number | null, number | null] } {
+  const field = document.activeElement as HTMLInputElement;
+  return { value: field.value, selection: [field.selectionStart, field.selectionEnd] };
 }
 
 /** Where the parts of the screen lie, to compare the page's drawing with the app's. */

@@ -91,9 +91,14 @@ async function renderScreens(webDir) {
   }
 }
 
-// Inputs and buttons wait for the app: what is typed or pressed before it runs would be lost.
-const inert = (markup) =>
-  markup.replace(/<(input|button)\b(?![^>]*\sdisabled)/g, '<$1 disabled=""');
+// The username field takes typing and focus at once, as the app's screen does; the app takes
+// over what was typed (app/startApp.web.tsx). A press needs the app, so the buttons wait for it.
+const live = (markup) =>
+  markup
+    .replace(/<input\b/g, '<input autofocus=""')
+    .replace(/<button\b(?![^>]*\sdisabled)/g, '<button disabled=""');
+// A button that waits for the app looks it, so a press is not lost unseen.
+const WAITING_BUTTONS = '#root button[disabled]{opacity:.5;cursor:default}';
 
 function fontLinks(fonts) {
   return PRELOADED_FONTS.map((family) => {
@@ -107,12 +112,12 @@ function fontLinks(fonts) {
 export async function writeFirstScreens(webDir) {
   const drawn = await renderScreens(webDir);
   const { styles, fonts, background } = drawn;
-  const inertAll = (markups) =>
-    Object.fromEntries(Object.entries(markups).map(([code, markup]) => [code, inert(markup)]));
-  const shown = inertAll(drawn.screens);
+  const liveAll = (markups) =>
+    Object.fromEntries(Object.entries(markups).map(([code, markup]) => [code, live(markup)]));
+  const shown = liveAll(drawn.screens);
   const first = {
     screens: shown,
-    shared: inertAll(drawn.shared),
+    shared: liveAll(drawn.shared),
     usernameToken: drawn.usernameToken,
     detected: drawn.detected,
   };
@@ -121,7 +126,7 @@ export async function writeFirstScreens(webDir) {
   const head = [
     ...fontLinks(fonts),
     `<style id="expo-generated-fonts">${fonts}</style>`,
-    `<style>html,body{background-color:${background}}</style>`,
+    `<style>html,body{background-color:${background}}${WAITING_BUTTONS}</style>`,
     styles,
   ].join('\n');
   const page = readFileSync(pageFile, 'utf8')

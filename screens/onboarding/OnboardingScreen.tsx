@@ -28,6 +28,7 @@ import { logFirebaseEvent } from '../../services/analytics/logFirebaseEvent';
 import { useSafePadding } from '../../utils/useSafePadding';
 import { LanguageSheet } from './LanguageSheet';
 import { normaliseUsername } from './normaliseUsername';
+import { useUsernameText } from './useUsernameText';
 import { logger } from '../../utils/logger';
 
 const logo = require('../../assets/icons/logo1.png');
@@ -48,12 +49,12 @@ export function OnboardingScreen() {
   const insets = useSafePadding();
   // A shared account's address arrives with its name filled in.
   const sharedUsername = useRoute<RouteProp<RootStackParamList, 'Onboarding'>>().params?.username;
-  const [text, setText] = useState(sharedUsername ?? '');
+  const field = useRef<TextInputInstance>(null);
+  const [text, setText] = useUsernameText(sharedUsername ?? '', field);
   const [sheetOpen, setSheetOpen] = useState(false);
   // Set up when first asked for: the first screen draws without it.
   const [sheetUsed, setSheetUsed] = useState(false);
   if (sheetOpen && !sheetUsed) setSheetUsed(true);
-  const field = useRef<TextInputInstance>(null);
 
   // The keyboard comes up with the screen.
   useEffect(() => {
