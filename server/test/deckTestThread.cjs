@@ -8,7 +8,7 @@ const DECK = JSON.stringify({
 });
 
 function outcomeOf(job) {
-  const { act, ms } = JSON.parse(job.body.json);
+  const { act, ms } = JSON.parse(new TextDecoder().decode(job.body.json));
   if (act === 'crash') throw new Error('the stand-in thread crashed');
   if (act === 'exit') process.exit(3);
   if (act === 'hang') for (;;);

@@ -42,13 +42,13 @@ export type DeckRoute = keyof typeof DECK_SCHEMAS;
 export const DECK_ROUTES = Object.keys(DECK_SCHEMAS) as DeckRoute[];
 
 /**
- * One written route's request as it arrived: the signed-in caller and the body, as the JSON text
+ * One written route's request as it arrived: the signed-in caller and the body, as the JSON bytes
  * or as the value another content type's parser made of it.
  */
 export interface DeckJob {
   route: DeckRoute;
   uid: string;
-  body: { json: string } | { value: unknown };
+  body: { json: Uint8Array } | { value: unknown };
 }
 
 export interface DeckSettings {
@@ -63,6 +63,10 @@ export type DeckAnswer = (job: DeckJob) => Promise<string>;
 type Validate = (data: unknown) => { error?: unknown; value?: unknown };
 
 type Body<R extends DeckRoute> = z.output<(typeof DECK_SCHEMAS)[R]['body']>;
+
+// Decoded as Fastify decodes a body it reads as text.
+const text = (bytes: Uint8Array) =>
+  Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('utf8');
 
 /**
  * The written routes from the body to the answer's JSON text: parse, validate, check, write,
@@ -152,7 +156,7 @@ export function deckAnswers(writer: Writer, settings: DeckSettings): DeckAnswer 
     };
 
   return async ({ route, uid, body }) => {
-    const value = 'json' in body ? parseJsonBody(body.json) : body.value;
+    const value = 'json' in body ? parseJsonBody(text(body.json)) : body.value;
     // As Fastify hands a missing body to its validators.
     const checked = validators[route](value === undefined ? null : value);
     if (checked.error)

@@ -44,6 +44,27 @@ export function inlineDecks(writer: Writer, settings: DeckSettings): Decks {
 }
 
 /**
+ * The JSON bodies of one message's jobs copied into one buffer of the message's own, which is
+ * moved to the thread rather than copied again. A body sits in Node's shared buffer pool, which
+ * cannot be moved; a buffer for each would cost more than the copy.
+ */
+function packBodies(jobs: readonly DeckJob[]): { jobs: DeckJob[]; transfer: ArrayBuffer[] } {
+  let size = 0;
+  for (const { body } of jobs) if ('json' in body) size += body.json.byteLength;
+  if (size === 0) return { jobs: [...jobs], transfer: [] };
+  const packed = Buffer.allocUnsafeSlow(size);
+  let at = 0;
+  const moved = jobs.map((job) => {
+    if (!('json' in job.body)) return job;
+    const { json } = job.body;
+    packed.set(json, at);
+    at += json.byteLength;
+    return { ...job, body: { json: packed.subarray(at - json.byteLength, at) } };
+  });
+  return { jobs: moved, transfer: [packed.buffer] };
+}
+
+/**
  * Offline decks written by a pool of worker threads, so the CPU-bound writing (and the body's
  * parse, validation and serialisation with it) leaves the main thread free for I/O.
  */
@@ -53,6 +74,7 @@ export function threadedDecks(settings: DeckSettings, options: DeckThreads): Dec
     size: options.threads,
     maxWaiting: options.maxWaiting,
     workerData: settings,
+    pack: packBodies,
     ...(options.onThreadStopped ? { onThreadStopped: options.onThreadStopped } : {}),
   });
   return {

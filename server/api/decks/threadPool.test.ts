@@ -9,7 +9,7 @@ const STAND_IN = path.join(__dirname, '../../test/deckTestThread.cjs');
 const job = (act: string, ms = 0): DeckJob => ({
   route: '/saveRoastData',
   uid: 'u',
-  body: { json: JSON.stringify({ act, ms }) },
+  body: { json: new TextEncoder().encode(JSON.stringify({ act, ms })) },
 });
 
 function pool(size: number, maxWaiting: number, onThreadStopped = jest.fn()) {

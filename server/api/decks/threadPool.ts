@@ -24,7 +24,7 @@ export class PoolBusy extends Error {
   }
 }
 
-export interface ThreadPoolOptions {
+export interface ThreadPoolOptions<J> {
   /**
    * The thread's script: it posts `{ ready: true }` once; for each message of jobs it is sent
    * (ThreadJobs), it posts their outcomes (ThreadMessage) in one or more messages.
@@ -36,6 +36,11 @@ export interface ThreadPoolOptions {
   /** Jobs one thread holds at once; JOBS_PER_THREAD unless told. */
   jobsPerThread?: number;
   workerData?: unknown;
+  /**
+   * The jobs of one message as they are sent, with the buffers the message moves rather than
+   * copies; they are sent as they are unless told.
+   */
+  pack?: (jobs: readonly J[]) => { jobs: readonly J[]; transfer: ArrayBuffer[] };
   /** A thread stopped while the pool was open; another is started in its place. */
   onThreadStopped?: ThreadStoppedHandler;
 }
@@ -78,7 +83,7 @@ const RESTART_AFTER_FAILED_START_MS = 1000;
  * A fixed number of worker threads sharing a bounded queue. A thread that stops (a crash, an
  * uncaught error) fails the jobs it held with ThreadStopped and is replaced.
  */
-export function createThreadPool<J, R>(options: ThreadPoolOptions): ThreadPool<J, R> {
+export function createThreadPool<J, R>(options: ThreadPoolOptions<J>): ThreadPool<J, R> {
   const threads = new Set<Thread<J, R>>();
   const waiting: Waiting<J, R>[] = [];
   let nextId = 0;
@@ -95,7 +100,13 @@ export function createThreadPool<J, R>(options: ThreadPoolOptions): ThreadPool<J
       const { outbox } = thread;
       if (outbox.length === 0) continue;
       thread.outbox = [];
-      thread.worker.postMessage({ jobs: outbox } satisfies ThreadJobs<J>);
+      if (!options.pack) {
+        thread.worker.postMessage({ jobs: outbox } satisfies ThreadJobs<J>);
+        continue;
+      }
+      const packed = options.pack(outbox.map((entry) => entry.job));
+      const jobs = outbox.map(({ id }, i) => ({ id, job: packed.jobs[i]! }));
+      thread.worker.postMessage({ jobs } satisfies ThreadJobs<J>, packed.transfer);
     }
   }
 

@@ -17,20 +17,19 @@ const SUMMARIES: Record<DeckRoute, string> = {
 // Fastify keeps the schema for the API document only.
 const checkedLater = () => (value: unknown) => ({ value });
 
-/** A JSON body's text as it arrived, so no other content type's body is ever read as JSON. */
-class JsonText {
-  constructor(readonly text: string) {}
+/** A JSON body as it arrived, so no other content type's bytes are ever read as JSON. */
+class JsonBytes {
+  constructor(readonly bytes: Buffer) {}
 }
 
 /** The routes the writer answers whole: the decks, the score, the daily reading and the coach. */
 export function registerWrittenRoutes(app: FastifyInstance, ctx: RouteContext): void {
   void app.register(async (decks) => {
-    // The JSON body goes on as text, which a thread takes in for less than bytes: it is parsed
-    // where the answer is written, in a writer thread when there are any. Other content types
-    // keep the parsers they have.
+    // The JSON body goes on as bytes: it is parsed where the answer is written, in a writer
+    // thread when there are any. Other content types keep the parsers they have.
     decks.removeContentTypeParser('application/json');
-    decks.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) =>
-      done(null, new JsonText(body as string)),
+    decks.addContentTypeParser('application/json', { parseAs: 'buffer' }, (_request, body, done) =>
+      done(null, new JsonBytes(body as Buffer)),
     );
     for (const url of DECK_ROUTES)
       decks.post(
@@ -50,7 +49,7 @@ export function registerWrittenRoutes(app: FastifyInstance, ctx: RouteContext): 
           const answer = await ctx.services.decks.answer({
             route: url,
             uid: request.uid!,
-            body: body instanceof JsonText ? { json: body.text } : { value: body },
+            body: body instanceof JsonBytes ? { json: body.bytes } : { value: body },
           });
           return reply.type('application/json; charset=utf-8').send(answer);
         },
