@@ -129,6 +129,26 @@ describe.each([
       expected.body,
     ]);
   });
+
+  // Sent together, they reach a thread as messages of many jobs, whose answers come back in
+  // several messages: each must still reach its own request.
+  it('answer requests sent all at once each with its own answer', async () => {
+    const send = (api: typeof inline) =>
+      Promise.all(
+        [...REQUESTS, ...REQUESTS].map(([, request]) =>
+          api.app.inject({
+            method: 'POST',
+            url: request.url,
+            headers: { ...authHeader(UID), ...(request.headers ?? JSON_TYPE) },
+            ...(request.payload !== undefined ? { payload: request.payload } : {}),
+          }),
+        ),
+      );
+    const seen = (answers: Awaited<ReturnType<typeof send>>) =>
+      answers.map((answer) => [answer.statusCode, answer.body]);
+    const [expected, actual] = await Promise.all([send(inline), send(threaded)]);
+    expect(seen(actual)).toEqual(seen(expected));
+  });
 });
 
 // With a stand-in thread that does what the body asks (see deckTestThread.cjs).
