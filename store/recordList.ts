@@ -45,6 +45,11 @@ export function indexOfRecord(list: List, username: string): number {
   return list.findIndex((record) => record.username === username);
 }
 
+/** The record filed under `username` in `list`, if any. */
+export function findRecord(list: List, username: string): ProfileRecord | undefined {
+  return list[indexOfRecord(list, username)];
+}
+
 /** The usernames in order, as JSON text. */
 export function orderText(list: List): string {
   let text = orderTexts.get(list);

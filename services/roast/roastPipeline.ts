@@ -1,5 +1,6 @@
 import { review } from '../../platform/review';
 import { recordsListed } from '../../store/createAppStore';
+import { findRecord } from '../../store/recordList';
 import type { AppDispatch, RootState } from '../../store/store';
 import type { ProfileRecord, ProfileSummary, RoastResult } from '../../store/types';
 import { setLastViewedProfile, setOnBoarding, setUserData, setUserId } from '../../store/userSlice';
@@ -95,7 +96,7 @@ export function createRoastPipeline() {
     // A start reads the stored accounts after its first screen; the look-up waits for them.
     await store.dispatch(recordsListed());
     const { user, remoteConfig } = store.getState();
-    const existing = user.userDataArray.find((record) => record.username === username);
+    const existing = findRecord(user.userDataArray, username);
     if (existing) {
       store.dispatch(setOnBoarding(true));
       store.dispatch(setLastViewedProfile(existing));
