@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   fixtureSummary,
+  logOut,
   seedStorage,
   signIn,
   storageItem,
@@ -57,8 +58,7 @@ test('1,000 stored accounts restore, take a new roast and survive a reload', asy
   await page.goto('/');
   await expect(homeTabs(page)).toBeVisible();
   await page.getByRole('tab', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+  await logOut(page);
   const field = page.getByLabel('username', { exact: true });
   await field.fill('nova.stage');
   await page.getByRole('button', { name: 'Get Started' }).click();

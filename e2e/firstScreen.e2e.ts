@@ -7,7 +7,7 @@ import {
   screenRects,
   watchTakeover,
 } from './firstScreen';
-import { signedInAccount } from './helpers';
+import { logOut, signedInAccount } from './helpers';
 
 async function pageIn(browser: Browser, locale: string): Promise<Page> {
   const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
@@ -218,11 +218,7 @@ test('after a logout the next visit draws onboarding again before any script', a
   await signedInAccount(page, request, baseURL ?? '');
   await page.goto('/');
   await page.getByRole('tab', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Logout' })
-    .getByRole('button', { name: 'Logout' })
-    .click();
+  await logOut(page);
   await expect(page.getByLabel('username', { exact: true })).toBeEnabled();
 
   await withoutScripts(page);

@@ -324,6 +324,15 @@ const TOUR_PROJECT = 'tour';
 
 type ScreenshotClip = NonNullable<Parameters<Page['screenshot']>[0]>['clip'];
 
+/** Logs out from the settings screen in view, confirming in its dialog. */
+export async function logOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Logout' })
+    .getByRole('button', { name: 'Logout' })
+    .click();
+}
+
 /**
  * A picture of the page for the screenshot tour, and nothing in the checking run. The tour
  * waits `settleMs` first so that animations have come to rest in the picture.

@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 
 import {
   clearEvents,
+  logOut,
   recordedEvents,
   signedInAccount,
   storedUser,
@@ -73,8 +74,7 @@ test('logout returns to onboarding, and the same username reopens the stored rec
   await expect(dialog).toBeHidden();
   expect((await storedUser(page)).onboarding).toBe(true);
 
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+  await logOut(page);
   await expect(page.getByText('Welcome to')).toBeVisible();
   await expect.poll(async () => (await storedUser(page)).onboarding).toBe(false);
 

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { signedInAccount, USERNAME } from './helpers';
+import { logOut, signedInAccount, USERNAME } from './helpers';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -127,8 +127,7 @@ test('Back after a logout does not bring the tabs back', async ({ page, request,
   await onboarded(page, request, baseURL ?? '');
   await page.goto('/');
   await tab(page, 'Settings').click();
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+  await logOut(page);
   await expect(page.getByText('Welcome to')).toBeVisible();
 
   await page.goBack();
