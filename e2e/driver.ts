@@ -93,6 +93,11 @@ declare global {
   }
 }
 
+/** In the page: whether `text` is shown on it. */
+export function textShown(text: string): boolean {
+  return document.body.innerText.includes(text);
+}
+
 /** Init script: keeps every error and rejection the page leaves uncaught. */
 export function watchUncaught(): void {
   window.uncaughtErrors = [];

@@ -7,6 +7,7 @@ import {
   screenRects,
   watchTakeover,
 } from './firstScreen';
+import { textShown } from './driver';
 import { expect, test } from './firefox';
 
 test('in Firefox the app takes the page over in place: the same picture and places', async ({
@@ -75,10 +76,7 @@ test('in Firefox a name typed before the app runs goes on in its field and start
   const profile = page.waitForRequest((request) => request.url().includes('/api/profile/'));
   await firefox.tap('button', 'Get Started');
   expect(new URL((await profile).url()).pathname).toMatch(/\/maya\.sunsets$/);
-  await firefox.until(
-    (text) => document.body.textContent?.includes(text) ?? false,
-    "We're getting your account details...",
-  );
+  await firefox.until(textShown, "We're getting your account details...");
 });
 
 test('in Firefox nothing typed is lost while the app takes the page over', async ({

@@ -1,15 +1,11 @@
 import type { HTTPResponse, Page } from 'puppeteer-core';
 
-import { picture, uncaughtErrors, watchUncaught } from './driver';
+import { picture, textShown, uncaughtErrors, watchUncaught } from './driver';
 import { expect, test } from './firefox';
 import { accountStorage, seedScript, signIn } from './helpers';
 
 // The flows that matter, again in Firefox: what the Chromium tests check in depth, here as a user
 // walks through them, with what differs between the engines (fonts, pictures, captures).
-
-function textShown(text: string): boolean {
-  return document.body.innerText.includes(text);
-}
 
 /** The next answer of the endpoint whose path ends the address, as JSON. */
 async function nextAnswer<T>(page: Page, path: string): Promise<T> {

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 
-import { type Driver, picture, uncaughtErrors, watchUncaught } from './driver';
+import { type Driver, picture, textShown, uncaughtErrors, watchUncaught } from './driver';
 import { seedScript } from './helpers';
 
 // The network drops that land on a screen, as a user on a poor connection meets them, written
@@ -21,10 +21,6 @@ function pictureLoaded(selector: string): boolean {
 
 function fontLoaded(family: string): boolean {
   return [...document.fonts].some((f) => f.family === family && f.status === 'loaded');
-}
-
-function textShown(text: string): boolean {
-  return document.body.innerText.includes(text);
 }
 
 // What the first screen does not use (the later code, the remote values asked for by it) comes
