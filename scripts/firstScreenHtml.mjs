@@ -84,8 +84,16 @@ async function renderScreens(webDir) {
       },
       plugins: [exportedAssets(webDir)],
     });
-    const { renderFirstScreens } = await import(pathToFileURL(outfile).href);
-    return await renderFirstScreens();
+    // The app's normal log lines (the language a browser would detect, say) are not the build's
+    // to print; its warnings and errors still are.
+    const log = console.log;
+    console.log = () => undefined;
+    try {
+      const { renderFirstScreens } = await import(pathToFileURL(outfile).href);
+      return await renderFirstScreens();
+    } finally {
+      console.log = log;
+    }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
